@@ -1,0 +1,208 @@
+import { PersonInfoEntity } from '../entity/person_info_entity.ts';
+import { databasesDirectory, openDatabase, type Database } from '../platform/sqlite/index.ts';
+import { ErrorUtils } from './error_utils.ts';
+
+export const DATABASE_NAME = 'db_tavo';
+export const DATABASE_VERSION = 4;
+
+/** The tables of the first schema, in the order of creation. */
+const FIRST_SCHEMA: ReadonlyArray<readonly [string, string]> = [
+  [
+    'person_info',
+    'CREATE TABLE IF NOT EXISTS person_info (id TEXT PRIMARY KEY, name TEXT, birthday TEXT, address TEXT, city TEXT, ' +
+      'isSelf INTEGER, profilePicture BLOB, sex TEXT, isBirthdayNoYear INTEGER, isShowBirthdayNotice INTEGER, ' +
+      'isSolarToLunar INTEGER, isNotice INTEGER, notes TEXT, state INTEGER, firstMeet TEXT, school TEXT, company TEXT, ' +
+      'occupation TEXT, originPersonID TEXT, isBan INTEGER DEFAULT 0, `index` INTEGER DEFAULT 0, leaveLastDate TEXT, ' +
+      'mbti TEXT, updateTime TEXT, createTime TEXT)',
+  ],
+  [
+    'person_phone',
+    'CREATE TABLE IF NOT EXISTS person_phone (id TEXT PRIMARY KEY, personId TEXT, phone TEXT, createTime TEXT)',
+  ],
+  [
+    'person_relationship',
+    'CREATE TABLE IF NOT EXISTS person_relationship (id TEXT PRIMARY KEY, personId TEXT, relationShipId TEXT, createTime TEXT)',
+  ],
+  [
+    'relationship',
+    'CREATE TABLE IF NOT EXISTS relationship (id TEXT PRIMARY KEY, name TEXT, `index` INTEGER, createTime TEXT)',
+  ],
+  [
+    'memorial_date',
+    'CREATE TABLE IF NOT EXISTS memorial_date (id TEXT PRIMARY KEY, name TEXT, `index` INTEGER, createTime TEXT, ' +
+      'noticeDate TEXT, personId TEXT, memorialDate TEXT, isNotice INTEGER, isShowNotice INTEGER, isSolarToLunar INTEGER)',
+  ],
+  [
+    'speech',
+    'CREATE TABLE IF NOT EXISTS speech (id TEXT PRIMARY KEY, content TEXT, createTime TEXT, isNotice INTEGER, ' +
+      'lastUpDatetime TEXT, noticeDate TEXT, occurTime TEXT, personId TEXT, sentimentScore REAL, speechType TEXT, ' +
+      'otherPersonId TEXT)',
+  ],
+  [
+    'speech_tag',
+    'CREATE TABLE IF NOT EXISTS speech_tag (id TEXT PRIMARY KEY, speechId TEXT, tagId TEXT, createTime TEXT)',
+  ],
+  [
+    'tag',
+    'CREATE TABLE IF NOT EXISTS tag (id TEXT PRIMARY KEY, name TEXT, `index` INTEGER, createTime TEXT)',
+  ],
+  [
+    'imagine',
+    'CREATE TABLE IF NOT EXISTS imagine (id TEXT PRIMARY KEY, data BLOB, lowData BLOB, speechId TEXT, `index` INTEGER, ' +
+      'type TEXT, createTime TEXT)',
+  ],
+  [
+    'event',
+    'CREATE TABLE IF NOT EXISTS event (id TEXT PRIMARY KEY, title TEXT, content TEXT, eventTime TEXT, location TEXT, ' +
+      'notes TEXT, initiatorType TEXT, initiatorPerson TEXT, personList TEXT, `type` TEXT, templateType TEXT, ' +
+      'customType TEXT, occurTime TEXT, isOccurJustDate INTEGER, sourceSpeechId TEXT, isNotice INTEGER, ' +
+      'noticeDate TEXT, state TEXT, updateTime TEXT, createTime TEXT)',
+  ],
+  [
+    'event_type_custom',
+    'CREATE TABLE IF NOT EXISTS event_type_custom (id TEXT PRIMARY KEY, `index` INTEGER, name TEXT, emoji TEXT, createTime TEXT)',
+  ],
+  [
+    'notification',
+    'CREATE TABLE IF NOT EXISTS notification (id INTEGER PRIMARY KEY, title TEXT, body TEXT, businessName TEXT, ' +
+      'businessId TEXT, businessTime TEXT, toPerson TEXT, isSolarToLunar INTEGER, occurTime TEXT, createTime TEXT)',
+  ],
+];
+
+/** The tables that came with the version-3 step, in the order of creation. */
+const VERSION3_TABLES: ReadonlyArray<readonly [string, string]> = [
+  [
+    'configuration',
+    'CREATE TABLE IF NOT EXISTS configuration (id TEXT PRIMARY KEY, name TEXT, type TEXT, value TEXT, updateTime TEXT)',
+  ],
+  [
+    'person_tag',
+    'CREATE TABLE IF NOT EXISTS person_tag (id TEXT PRIMARY KEY, name TEXT, `index` INTEGER, createTime TEXT)',
+  ],
+  [
+    'person_tag_connect',
+    'CREATE TABLE IF NOT EXISTS person_tag_connect (id TEXT PRIMARY KEY, personId TEXT, tagId TEXT, createTime TEXT)',
+  ],
+  [
+    'gift',
+    'CREATE TABLE IF NOT EXISTS gift (id TEXT PRIMARY KEY, emoji BLOB, name TEXT, personId TEXT, sendType TEXT, ' +
+      'state TEXT, cost TEXT, amount NUMERIC, notes TEXT, getMood TEXT, getMoodNote TEXT, expectTime TEXT, ' +
+      'occurTime TEXT, updateTime TEXT, createTime TEXT)',
+  ],
+];
+
+const VERSION3_PERSON_COLUMNS = [
+  'ALTER TABLE person_info ADD COLUMN firstMeet TEXT;',
+  'ALTER TABLE person_info ADD COLUMN school TEXT;',
+  'ALTER TABLE person_info ADD COLUMN company TEXT;',
+  'ALTER TABLE person_info ADD COLUMN occupation TEXT;',
+  'ALTER TABLE person_info ADD COLUMN isBan INTEGER DEFAULT 0;',
+  'ALTER TABLE person_info ADD COLUMN `index` INTEGER DEFAULT 0;',
+  'ALTER TABLE person_info ADD COLUMN leaveLastDate TEXT;',
+  'ALTER TABLE person_info ADD COLUMN originPersonID TEXT;',
+  'ALTER TABLE person_info ADD COLUMN mbti TEXT;',
+].join('\n');
+
+const VERSION3_SPEECH_COLUMNS = 'ALTER TABLE speech ADD COLUMN otherPersonId TEXT;';
+
+const isDuplicateColumn = (error: unknown): boolean =>
+  error instanceof Error && error.message.includes('duplicate column name');
+
+/** Owns the one database file: opened once, created or upgraded to version 4 on the way. */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | undefined;
+
+  static get instance(): DatabaseHelper {
+    return (DatabaseHelper._instance ??= new DatabaseHelper());
+  }
+
+  private database: Database | null = null;
+  private opening: Promise<Database> | null = null;
+
+  private constructor() {}
+
+  async getDatabase(): Promise<Database> {
+    return this.database ?? this.initDatabase();
+  }
+
+  /** Opens the file once; a failed open is retried by the next call. */
+  initDatabase(): Promise<Database> {
+    if (this.database) return Promise.resolve(this.database);
+    this.opening ??= this.open().then(
+      (db) => {
+        this.database = db;
+        this.opening = null;
+        return db;
+      },
+      (error: unknown) => {
+        this.opening = null;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+
+  /** Closes the file; the next use opens it again. */
+  async close(): Promise<void> {
+    const db = this.database ?? (await this.opening?.catch(() => null)) ?? null;
+    this.database = null;
+    await db?.close();
+  }
+
+  private async open(): Promise<Database> {
+    ErrorUtils.outError('获取的SqlLite数据库文件的路径为：path=' + databasesDirectory);
+    return openDatabase(DATABASE_NAME, {
+      version: DATABASE_VERSION,
+      onCreate: (db) => DatabaseHelper.initTable(db),
+      onUpgrade: (db) => DatabaseHelper.version3(db, false),
+    });
+  }
+
+  private static async initTable(db: Database): Promise<void> {
+    for (const [name, sql] of FIRST_SCHEMA) await DatabaseHelper.tableCreate(db, name, sql);
+    await DatabaseHelper.version3(db, true);
+  }
+
+  /** Creates a table that does not exist yet; an existing table is never touched. */
+  static async tableCreate(db: Database, name: string, sql: string): Promise<void> {
+    try {
+      const found = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table' AND name = ?", [
+        name,
+      ]);
+      if (found.length > 0) return;
+      await db.execute(sql);
+      if (name === 'person_info') await DatabaseHelper.initUser(db);
+    } catch (error) {
+      ErrorUtils.outError(`创建数据表失败：${name}`);
+      ErrorUtils.outError(error);
+      throw error;
+    }
+  }
+
+  /** Runs one statement per line; a column that exists already is expected and skipped. */
+  static async tableUpdate(db: Database, statements: string): Promise<void> {
+    for (const line of statements.split('\n')) {
+      if (line.trim() === '') continue;
+      try {
+        await db.execute(line);
+      } catch (error) {
+        if (!isDuplicateColumn(error)) throw error;
+        ErrorUtils.outError(`跳过已存在的字段：${line}`);
+      }
+    }
+  }
+
+  static async version3(db: Database, atCreation: boolean): Promise<void> {
+    for (const [name, sql] of VERSION3_TABLES) await DatabaseHelper.tableCreate(db, name, sql);
+    if (atCreation) return;
+    await DatabaseHelper.tableUpdate(db, VERSION3_PERSON_COLUMNS);
+    await DatabaseHelper.tableUpdate(db, VERSION3_SPEECH_COLUMNS);
+  }
+
+  private static async initUser(db: Database): Promise<void> {
+    const me = PersonInfoEntity.initCreate({ name: '我' });
+    me.id = crypto.randomUUID();
+    me.isSelf = true;
+    await db.insert('person_info', me.toMap());
+  }
+}

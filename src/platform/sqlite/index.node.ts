@@ -1,0 +1,51 @@
+import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { createDatabase, openWithVersion } from './client.ts';
+import { EngineCore, registerLocalizedCollation } from './core.ts';
+import type { Database, OpenOptions } from './index.ts';
+import type { Transport } from './protocol.ts';
+
+export * from './index.ts';
+
+export const databasesDirectory = ':memory:';
+
+// In memory: a named database lives until it is deleted, so closing and
+// opening it again behaves like a file.
+const files = new Map<string, EngineDb>();
+let engine: Promise<Sqlite3Static> | undefined;
+
+const loadEngine = (): Promise<Sqlite3Static> => (engine ??= sqlite3InitModule());
+
+/** The locale of the collation; tests pin it. */
+export let collationLocale = Intl.DateTimeFormat().resolvedOptions().locale;
+export function setCollationLocale(locale: string): void {
+  collationLocale = locale;
+}
+
+async function transportFor(name: string): Promise<Transport> {
+  const sqlite3 = await loadEngine();
+  let db = files.get(name);
+  if (!db) {
+    db = new sqlite3.oo1.DB(':memory:', 'c');
+    files.set(name, db);
+  }
+  registerLocalizedCollation(sqlite3, db, collationLocale);
+  const core = new EngineCore(sqlite3, db);
+  return {
+    send: (request) => core.submit(request),
+    close: async () => core.release(),
+  };
+}
+
+export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
+  return openWithVersion(await transportFor(name), options);
+}
+
+/** The database without version handling, as a test sets up an older file. */
+export async function openRawDatabase(name: string): Promise<Database> {
+  return createDatabase(await transportFor(name));
+}
+
+export async function deleteDatabase(name: string): Promise<void> {
+  files.get(name)?.close();
+  files.delete(name);
+}

@@ -1,0 +1,4 @@
+import { setCollationLocale } from '../src/platform/sqlite/index.node.ts';
+
+// Names sort as on a phone set to Chinese.
+setCollationLocale('zh-CN');
