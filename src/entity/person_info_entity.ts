@@ -3,7 +3,7 @@ import { FileUtils } from '../helper/file_utils.ts';
 import { NumberUtils } from '../helper/number_utils.ts';
 import { RowReader } from '../helper/row_reader.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import type { Row, SqlValue } from '../platform/sqlite/index.ts';
+import type { Row, SqlValue } from '../platform/sqlite';
 
 /** State of a person that was removed by the repair check or cannot be read. */
 export const PERSON_STATE_DAMAGED = 3;

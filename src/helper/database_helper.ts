@@ -1,5 +1,5 @@
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
-import { databasesDirectory, openDatabase, type Database } from '../platform/sqlite/index.ts';
+import { databasesDirectory, openDatabase, type Database } from '../platform/sqlite';
 import { ErrorUtils } from './error_utils.ts';
 
 export const DATABASE_NAME = 'db_tavo';

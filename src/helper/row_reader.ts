@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from '../platform/sqlite/index.ts';
+import type { Row, SqlValue } from '../platform/sqlite';
 import { TimeUtils } from './time_utils.ts';
 
 /** A row that cannot be read as its record: the read fails with this. */

@@ -1,4 +1,4 @@
-import type { SqlValue } from '../../platform/sqlite/index.ts';
+import type { SqlValue } from '../../platform/sqlite';
 
 /** "column in (?,?,…)" with one placeholder per element. */
 export const inCondition = (column: string, count: number): string =>
