@@ -29,6 +29,13 @@ export default defineConfig({
   resolve: { extensions: webExtensions },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2048 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2048,
+    // The browser tests add a probe page that reads the database file.
+    rollupOptions: process.env.TAVO_PROBE
+      ? { input: { main: 'index.html', probe: 'tests/browser/probe/index.html' } }
+      : undefined,
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });

@@ -15,4 +15,12 @@ export class StringUtils {
   static getEmojiStr(bytes: Uint8Array): string {
     return strictDecoder.decode(bytes);
   }
+
+  /** The initial an avatar shows: the first character, both halves of a surrogate pair kept. */
+  static getFirstChineseChar(text: string): string {
+    if (text === '') return '';
+    const first = text.charCodeAt(0);
+    const isHighSurrogate = first >= 0xd800 && first <= 0xdbff;
+    return text.slice(0, isHighSurrogate && text.length >= 2 ? 2 : 1);
+  }
 }

@@ -39,6 +39,7 @@ export class EngineCore {
   private queue: Pending[] = [];
   private scheduled = false;
   private explicitTransaction = false;
+  private closed = false;
   private readonly cache = new Map<string, PreparedStatement>();
 
   constructor(
@@ -47,6 +48,7 @@ export class EngineCore {
   ) {}
 
   submit(request: EngineRequest): Promise<EngineResult> {
+    if (this.closed) return Promise.reject(new Error('database is closed'));
     return new Promise((resolve, reject) => {
       this.queue.push({ request, resolve, reject });
       if (!this.scheduled) {
@@ -54,12 +56,6 @@ export class EngineCore {
         setTimeout(() => this.drain(), 0);
       }
     });
-  }
-
-  /** Finalizes the cached statements; the engine database itself stays with its owner. */
-  release(): void {
-    for (const statement of this.cache.values()) statement.finalize();
-    this.cache.clear();
   }
 
   private drain(): void {
@@ -90,6 +86,10 @@ export class EngineCore {
 
     for (const pending of batch) {
       const { request } = pending;
+      if (this.closed) {
+        settled.push([pending, { ok: false, error: new Error('database is closed') }]);
+        continue;
+      }
       if (request.kind !== 'statement') {
         finishImplicit();
         settled.push([pending, this.control(request.kind)]);
@@ -113,7 +113,16 @@ export class EngineCore {
     finishImplicit();
   }
 
-  private control(kind: 'begin' | 'commit' | 'rollback'): Outcome {
+  private control(kind: 'begin' | 'commit' | 'rollback' | 'close'): Outcome {
+    if (kind === 'close') {
+      // Runs after everything sent before it; the engine database stays with its owner.
+      if (this.explicitTransaction) this.tryExec('ROLLBACK');
+      this.explicitTransaction = false;
+      for (const statement of this.cache.values()) statement.finalize();
+      this.cache.clear();
+      this.closed = true;
+      return { ok: true, value: null };
+    }
     if (kind === 'begin') {
       if (this.explicitTransaction) return { ok: false, error: new Error('transaction already open') };
       const error = this.tryExec('BEGIN IMMEDIATE');
@@ -129,10 +138,10 @@ export class EngineCore {
   }
 
   private runInSavepoint(statement: Statement): Outcome {
-    this.db.exec('SAVEPOINT tavo_statement');
+    this.prepare('SAVEPOINT tavo_statement').stepReset();
     const outcome = this.runSafely(statement);
-    if (!outcome.ok) this.db.exec('ROLLBACK TO tavo_statement');
-    this.db.exec('RELEASE tavo_statement');
+    if (!outcome.ok) this.prepare('ROLLBACK TO tavo_statement').stepReset();
+    this.prepare('RELEASE tavo_statement').stepReset();
     return outcome;
   }
 

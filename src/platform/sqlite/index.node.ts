@@ -32,7 +32,7 @@ async function transportFor(name: string): Promise<Transport> {
   const core = new EngineCore(sqlite3, db);
   return {
     send: (request) => core.submit(request),
-    close: async () => core.release(),
+    close: () => core.submit({ kind: 'close' }).then(() => undefined),
   };
 }
 

@@ -10,7 +10,11 @@ export interface Statement {
 }
 
 export type EngineRequest =
-  { kind: 'statement'; statement: Statement } | { kind: 'begin' } | { kind: 'commit' } | { kind: 'rollback' };
+  | { kind: 'statement'; statement: Statement }
+  | { kind: 'begin' }
+  | { kind: 'commit' }
+  | { kind: 'rollback' }
+  | { kind: 'close' };
 
 export type EngineResult = Row[] | number | null;
 

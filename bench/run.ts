@@ -1,0 +1,47 @@
+// npm run bench: prints figures, never fails on them.
+import { execFileSync } from 'node:child_process';
+import type { Timing } from './measure.ts';
+
+interface CaseResult {
+  timings: Timing[];
+  peakMiB: number;
+}
+
+function runCase(script: string, variant: string): CaseResult {
+  const out = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', '--import', './bench/node_variants.mjs', script, variant],
+    {
+      encoding: 'utf8',
+      env: { ...process.env, TZ: 'Asia/Shanghai' },
+    },
+  );
+  const lastLine = out.trim().split('\n').pop() ?? '{}';
+  return JSON.parse(lastLine) as CaseResult;
+}
+
+const pad = (text: string, width: number): string => text.padEnd(width);
+const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(12);
+
+function compare(title: string, script: string, left: [string, string], right: [string, string]): void {
+  const a = runCase(script, left[1]);
+  const b = runCase(script, right[1]);
+  console.log(`\n${title}`);
+  console.log(`${pad('step', 34)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
+  a.timings.forEach((timing, i) => {
+    const other = b.timings[i]?.ms ?? NaN;
+    console.log(
+      `${pad(timing.label, 34)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
+    );
+  });
+  console.log(
+    `${pad('peak memory', 34)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
+  );
+}
+
+compare(
+  'Person rows: our engine (wasm, in memory) against better-sqlite3',
+  'bench/person_rows.ts',
+  ['ours', 'ours'],
+  ['reference', 'reference'],
+);

@@ -1,0 +1,33 @@
+import { EmojiEntity, malformed } from '../../entity/emoji_entity.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { loadAssetText } from '../../platform/assets';
+
+const emojiAsset = 'assets/emoji.json';
+
+function parseCatalogue(text: string): EmojiEntity[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw malformed(`表情数据无法解析: ${String(error)}`);
+  }
+  const list =
+    typeof decoded === 'object' && decoded !== null ? (decoded as { emoji?: unknown }).emoji : undefined;
+  if (!Array.isArray(list)) throw malformed('表情数据缺少 emoji 列表');
+  return list.map((item: unknown) => EmojiEntity.formatMap(item));
+}
+
+/** The packaged emoji catalogue, read anew on every call. */
+export class EmojiModel {
+  /** Gives [] when the asset cannot be loaded; fails when it is malformed. */
+  static async list(): Promise<EmojiEntity[]> {
+    let text: string;
+    try {
+      text = await loadAssetText(emojiAsset);
+    } catch (error) {
+      ErrorUtils.outError(error);
+      return [];
+    }
+    return parseCatalogue(text);
+  }
+}

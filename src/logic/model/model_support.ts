@@ -1,0 +1,84 @@
+import { DatabaseHelper } from '../../helper/database_helper.ts';
+import type { Database, Row, WhereOptions } from '../../platform/sqlite';
+
+/**
+ * What every data-access class does the same way:
+ *
+ * - `database()`: the one open database.
+ * - `newId()`: a new random UUID version 4 text.
+ * - `byId(id)`: the "id = ?" condition with its argument.
+ * - `insertRecord(table, record, idRule)`: gives the record its id (by `idRule`) and its
+ *   `createTime` (now) at once, before anything is awaited, so a caller that does not await
+ *   can read the id; inserts `toMap()`; resolves to the id, or "" when SQLite reports a row
+ *   id below 1. When the insert fails, the id and createTime go back to what they were before
+ *   the call (blank for a new record) and the error is rethrown, so saving again inserts again.
+ * - `insertStamped(table, record, stamp)`: the same for inserts that stamp other fields
+ *   (an updateTime, no id at all): `stamp` runs at once and returns the undo for a failure;
+ *   resolves to SQLite's row id.
+ * - `updateRecord(table, record)`: every column of `toMap()`, "id = ?"; rows changed.
+ * - `updateById(table, id, values)`: only the given columns, "id = ?"; rows changed.
+ * - `deleteById(table, id)`: DELETE "id = ?"; rows deleted.
+ */
+
+export const database = (): Promise<Database> => DatabaseHelper.instance.getDatabase();
+
+export const newId = (): string => crypto.randomUUID();
+
+export const byId = (id: string): WhereOptions => ({ where: 'id = ?', whereArgs: [id] });
+
+/** 'new': always a new id; 'ifEmpty': a new id only when the record has none; 'keep': the caller's id. */
+export type IdRule = 'new' | 'ifEmpty' | 'keep';
+
+export interface InsertableRecord {
+  id: string;
+  createTime: Date;
+  toMap(): Row;
+}
+
+/** Runs `stamp` at once, then inserts; a failure runs the undo `stamp` returned and rethrows. */
+export async function insertStamped(
+  table: string,
+  record: { toMap(): Row },
+  stamp: () => () => void,
+): Promise<number> {
+  const undo = stamp();
+  try {
+    const db = await database();
+    return await db.insert(table, record.toMap());
+  } catch (error) {
+    undo();
+    throw error;
+  }
+}
+
+export async function insertRecord(
+  table: string,
+  record: InsertableRecord,
+  idRule: IdRule = 'new',
+): Promise<string> {
+  const rowId = await insertStamped(table, record, () => {
+    const { id, createTime } = record;
+    if (idRule === 'new' || (idRule === 'ifEmpty' && id === '')) record.id = newId();
+    record.createTime = new Date();
+    return () => {
+      record.id = id;
+      record.createTime = createTime;
+    };
+  });
+  return rowId >= 1 ? record.id : '';
+}
+
+export async function updateRecord(table: string, record: { id: string; toMap(): Row }): Promise<number> {
+  const db = await database();
+  return db.update(table, record.toMap(), byId(record.id));
+}
+
+export async function deleteById(table: string, id: string): Promise<number> {
+  const db = await database();
+  return db.delete(table, byId(id));
+}
+
+export async function updateById(table: string, id: string, values: Row): Promise<number> {
+  const db = await database();
+  return db.update(table, values, byId(id));
+}

@@ -1,0 +1,154 @@
+import { PERSON_STATE_DAMAGED, PersonInfoEntity } from '../../entity/person_info_entity.ts';
+import { TimeUtils } from '../../helper/time_utils.ts';
+import type { Row, WhereOptions } from '../../platform/sqlite';
+import { byId, database, deleteById, insertRecord, newId, updateById } from './model_support.ts';
+import { WhereBuilder } from './where_builder.ts';
+
+const TABLE = 'person_info';
+const STATE_NORMAL = 0;
+const STATE_LEFT = 1;
+const LATIN_FIRST = "`name` GLOB '[A-Za-z]*'";
+const LATIN_NOT_FIRST = "`name` NOT GLOB '[A-Za-z]*'";
+
+export interface PersonListArgs {
+  hasBirthday?: boolean;
+  ids?: readonly string[];
+  includeMine?: boolean;
+  limit?: number;
+  nameLike?: string;
+  orderBy?: string;
+  state?: readonly number[];
+}
+
+function personConditions({
+  hasBirthday,
+  ids,
+  includeMine = false,
+  nameLike,
+  state,
+}: PersonListArgs): WhereBuilder {
+  const where = new WhereBuilder();
+  if (!includeMine) where.add('isSelf = ?', 0);
+  if (ids && ids.length > 0) where.addIn('id', ids, true);
+  if (state && state.length > 0) where.addIn('state', state);
+  else where.add('state = ?', STATE_NORMAL);
+  if (nameLike) where.addLike('name', nameLike);
+  if (hasBirthday) where.add("birthday != '' ");
+  return where;
+}
+
+/**
+ * Writes of one person by id. A blank person (empty id) is no row: the write
+ * does nothing, so an empty id can never reach the table.
+ */
+async function changePerson(id: string, values: Row): Promise<number> {
+  return id === '' ? 0 : updateById(TABLE, id, values);
+}
+
+export class PersonInfoModel {
+  /** Keeps an id the caller gave the person (the form makes it before saving). */
+  static insert(person: PersonInfoEntity): Promise<string> {
+    return insertRecord(TABLE, person, 'ifEmpty');
+  }
+
+  /**
+   * Every column but the state, which only leave, retrieve and delete change:
+   * a person read forgivingly as damaged must not be stored as damaged by a save.
+   */
+  static async update(person: PersonInfoEntity): Promise<number> {
+    if (person.id === '') person.id = newId();
+    person.updateTime = new Date();
+    const values = person.toMap();
+    delete values.state;
+    const db = await database();
+    return db.update(TABLE, values, byId(person.id));
+  }
+
+  /** The person in the normal state, else a blank person. */
+  static async find(id: string): Promise<PersonInfoEntity> {
+    if (id === '') return PersonInfoEntity.initCreate();
+    return PersonInfoModel.first({ where: 'state = ? and id = ?', whereArgs: [STATE_NORMAL, id] });
+  }
+
+  /** The user's own record in any state, else a blank one marked as the user's own. */
+  static async findMine(): Promise<PersonInfoEntity> {
+    const mine = await PersonInfoModel.first({ where: 'isSelf = ?', whereArgs: [1] });
+    if (mine.id === '') mine.isSelf = true;
+    return mine;
+  }
+
+  /**
+   * An order naming "name" lists the names that begin with a Latin letter
+   * first, then all others, each part in that order; the limit applies to each part.
+   */
+  static async listWhere(args: PersonListArgs = {}): Promise<PersonInfoEntity[]> {
+    const { orderBy, limit } = args;
+    const order = { orderBy: orderBy ?? 'createTime desc', limit };
+    const db = await database();
+    if (!orderBy?.includes('name')) {
+      return PersonInfoEntity.formatMapList(
+        await db.query(TABLE, { ...personConditions(args).options, ...order }),
+      );
+    }
+    const latin = db.query(TABLE, { ...personConditions(args).add(LATIN_FIRST).options, ...order });
+    const others = db.query(TABLE, { ...personConditions(args).add(LATIN_NOT_FIRST).options, ...order });
+    const [latinRows, otherRows] = await Promise.all([latin, others]);
+    return PersonInfoEntity.formatMapList([...latinRows, ...otherRows]);
+  }
+
+  static leave(id: string): Promise<number> {
+    return changePerson(id, { state: STATE_LEFT, updateTime: TimeUtils.now() });
+  }
+
+  static retrieve(id: string): Promise<number> {
+    return changePerson(id, { state: STATE_NORMAL, updateTime: TimeUtils.now() });
+  }
+
+  /** Marks the person deleted; the row stays. */
+  static delete(id: string): Promise<number> {
+    return changePerson(id, { state: PERSON_STATE_DAMAGED, updateTime: TimeUtils.now() });
+  }
+
+  static async deleteForever(id: string): Promise<number> {
+    return id === '' ? 0 : deleteById(TABLE, id);
+  }
+
+  /** Clears the birthday and its switches; the year-less flag and the update time stay. */
+  static removeBirthday(id: string): Promise<number> {
+    return changePerson(id, { birthday: '', isShowBirthdayNotice: 0, isSolarToLunar: 0, isNotice: 0 });
+  }
+
+  static cleanAvatar(id: string): Promise<number> {
+    return changePerson(id, { profilePicture: new Uint8Array(), updateTime: TimeUtils.now() });
+  }
+
+  /** Writes the custom order position only; the update time stays. */
+  static updateIndex(person: PersonInfoEntity): Promise<number> {
+    return changePerson(person.id, { index: person.index });
+  }
+
+  /** The person in any state, read in full: fails for a row that cannot be read whole. */
+  static async bugOne(id: string): Promise<PersonInfoEntity> {
+    if (id === '') return PersonInfoEntity.initCreate();
+    return PersonInfoModel.first(byId(id));
+  }
+
+  static async bugAll(): Promise<PersonInfoEntity[]> {
+    const db = await database();
+    return PersonInfoEntity.formatMapList(await db.query(TABLE));
+  }
+
+  /** Only the columns that identify a row, so rows whose other columns are broken still read. */
+  static async bugList(): Promise<PersonInfoEntity[]> {
+    const db = await database();
+    const rows = await db.query(TABLE, { columns: ['id', 'name', 'isSelf', 'createTime', 'updateTime'] });
+    return PersonInfoEntity.formatMapList(rows);
+  }
+
+  private static async first(where: WhereOptions): Promise<PersonInfoEntity> {
+    const db = await database();
+    const rows = await db.query(TABLE, { ...where, limit: 1 });
+    const [person] = await PersonInfoEntity.formatMapList(rows, { first: true });
+    return person ?? PersonInfoEntity.initCreate();
+  }
+}

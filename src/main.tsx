@@ -1,0 +1,59 @@
+import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import type { CSSProperties, ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { DatabaseHelper } from './helper/database_helper.ts';
+import { NotifyHelper } from './helper/notification_helper.ts';
+import { IndexPage } from './pages/index/index_page.tsx';
+import { StartupErrorPage } from './pages/startup_error_page.tsx';
+import { TavoTheme } from './widget/tavo_theme.ts';
+import './main.css';
+
+const THEME_ANIMATION_MS = 200;
+
+/** The application root: title, theme, locale and the main frame. */
+export function MyApp() {
+  const style = {
+    ...TavoTheme.toStyle(TavoTheme.getThemeData()),
+    '--tavo-theme-duration': `${THEME_ANIMATION_MS}ms`,
+  } as CSSProperties;
+  return (
+    <ConfigProvider locale={enUS}>
+      <div className="tavo-app" style={style}>
+        <IndexPage />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+
+/** antd-mobile's imperative dialogs and toasts render through React 19 roots. */
+function bindToolkit(): void {
+  unstableSetRender((node: ReactElement, container) => {
+    const root = roots.get(container) ?? createRoot(container);
+    roots.set(container, root);
+    root.render(node);
+    return async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      roots.delete(container);
+    };
+  });
+}
+
+export async function main(): Promise<void> {
+  bindToolkit();
+  document.title = '塔沃记';
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    await DatabaseHelper.instance.initDatabase();
+  } catch (error) {
+    root.render(<StartupErrorPage error={error} />);
+    return;
+  }
+  void NotifyHelper.instance.getPlugin();
+  root.render(<MyApp />);
+}
+
+void main();

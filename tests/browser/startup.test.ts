@@ -1,0 +1,40 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
+
+/** Reads the database file from a fresh tab, once no other tab holds it. */
+async function readDatabase(page: Page) {
+  const context = page.context();
+  await page.close();
+  const probe = await context.newPage();
+  await probe.goto('/tests/browser/probe/index.html');
+  const result = probe.locator('#result[data-done="true"]');
+  await expect(result).toBeVisible();
+  const text = (await result.textContent()) ?? '';
+  expect(text).not.toMatch(/^error/);
+  return JSON.parse(text) as { own: number; tables: number; version: number };
+}
+
+test('the app shows its frame on a new database file', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('塔沃记');
+  await expect(frameTitle(page)).toBeVisible();
+});
+
+test('after a reload the database still holds exactly one own person', async ({ page }) => {
+  await page.goto('/');
+  await expect(frameTitle(page)).toBeVisible();
+  await page.reload();
+  await expect(frameTitle(page)).toBeVisible();
+  expect(await readDatabase(page)).toEqual({ own: 1, tables: 16, version: 4 });
+});
+
+test('a second tab says the app is open elsewhere and touches nothing', async ({ page }) => {
+  await page.goto('/');
+  await expect(frameTitle(page)).toBeVisible();
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await expect(frameTitle(second)).toHaveCount(0);
+  await expect(frameTitle(page)).toBeVisible();
+});
