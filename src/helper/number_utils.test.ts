@@ -24,7 +24,7 @@ describe('NumberUtils.toInt', () => {
     ['-8', -8],
     [' 42 ', 42],
     ['-0', 0],
-  ])('reads %j as %j without a log line', (value, expected) => {
+  ])('reads %o as %o without a log line', (value, expected) => {
     const log = logInDevMode();
     expect(NumberUtils.toInt(value)).toBe(expected);
     expect(log).not.toHaveBeenCalled();
@@ -45,7 +45,7 @@ describe('NumberUtils.toInt', () => {
     true,
     {},
     Object.create(null),
-  ])('reads %j as 0 and logs the failure', (value) => {
+  ])('reads %o as 0 and logs the failure', (value) => {
     const log = logInDevMode();
     expect(NumberUtils.toInt(value)).toBe(0);
     expect(String(log.mock.calls[0]?.[0])).toContain('无法转换为整数');

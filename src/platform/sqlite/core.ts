@@ -14,6 +14,11 @@ const STATEMENT_CACHE_SIZE = 64;
 
 const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
+/** Failed statements reach their callers as errors; the engine's own console warnings would repeat them. */
+export function silenceEngineWarnings(sqlite3: Sqlite3Static): void {
+  sqlite3.config.warn = () => undefined;
+}
+
 /** Registers LOCALIZED: text order by the given locale, as the device shows names. */
 export function registerLocalizedCollation(sqlite3: Sqlite3Static, db: EngineDb, locale: string): void {
   const { capi, wasm } = sqlite3;

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createDatabase, openWithVersion } from './client.ts';
-import { EngineCore, registerLocalizedCollation } from './core.ts';
+import { EngineCore, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
 import type { Database, OpenOptions } from './index.ts';
 import type { Transport } from './protocol.ts';
 
@@ -13,7 +13,11 @@ export const databasesDirectory = ':memory:';
 const files = new Map<string, EngineDb>();
 let engine: Promise<Sqlite3Static> | undefined;
 
-const loadEngine = (): Promise<Sqlite3Static> => (engine ??= sqlite3InitModule());
+const loadEngine = (): Promise<Sqlite3Static> =>
+  (engine ??= sqlite3InitModule().then((sqlite3) => {
+    silenceEngineWarnings(sqlite3);
+    return sqlite3;
+  }));
 
 /** The locale of the collation; tests pin it. */
 export let collationLocale = Intl.DateTimeFormat().resolvedOptions().locale;

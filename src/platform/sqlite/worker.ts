@@ -6,7 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { EngineCore, registerLocalizedCollation } from './core.ts';
+import { EngineCore, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
 import type { EngineRequest, EngineResult } from './protocol.ts';
 
 export type WorkerMessage =
@@ -26,6 +26,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const ready: Promise<Engine> = (async () => {
   const sqlite3 = await sqlite3InitModule();
+  silenceEngineWarnings(sqlite3);
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
   return { sqlite3, pool };
 })();
