@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
-  /** Address of the online chat-group document; empty hides the entry's target. */
+  /** Address of the online chat-group document; unset or empty when the build has none. */
   readonly VITE_HELP_CONCAT_URL?: string;
   /** Address of the online feedback document. */
   readonly VITE_HELP_SUGGEST_URL?: string;

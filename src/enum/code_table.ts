@@ -12,7 +12,7 @@ export class CodeTable {
     pairs: readonly (readonly [code: string, label: string])[],
     private readonly fallback = '',
   ) {
-    this.codes = pairs.map(([code]) => code);
+    this.codes = Object.freeze(pairs.map(([code]) => code));
     for (const [code, label] of pairs) {
       this.both.set(code, label);
       this.both.set(label, code);
