@@ -45,3 +45,10 @@ compare(
   ['ours', 'ours'],
   ['reference', 'reference'],
 );
+
+compare(
+  'Persons of one relationship in name order (LOCALIZED): through the Models against one raw SELECT',
+  'bench/person_list.ts',
+  ['models', 'models'],
+  ['raw', 'raw'],
+);

@@ -9,7 +9,10 @@ export class PersonPhoneEntity {
   phone = '';
   createTime: Date = TimeUtils.def;
 
-  static initCreate({ personId = '', phone = '' }: { personId?: string; phone?: string } = {}): PersonPhoneEntity {
+  static initCreate({
+    personId = '',
+    phone = '',
+  }: { personId?: string; phone?: string } = {}): PersonPhoneEntity {
     const record = new PersonPhoneEntity();
     record.personId = personId;
     record.phone = phone;

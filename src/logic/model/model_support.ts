@@ -1,12 +1,18 @@
 import { DatabaseHelper } from '../../helper/database_helper.ts';
-import type { Database, Row, WhereOptions } from '../../platform/sqlite';
+import { TimeUtils } from '../../helper/time_utils.ts';
+import { WhereBuilder } from './where_builder.ts';
+import type { Database, QueryOptions, Row, WhereOptions } from '../../platform/sqlite';
 
 /**
  * What every data-access class does the same way:
  *
  * - `database()`: the one open database.
  * - `newId()`: a new random UUID version 4 text.
+ * - `currentTime()`: now, to the whole second (what the text column keeps).
  * - `byId(id)`: the "id = ?" condition with its argument.
+ * - `NEWEST_FIRST`: the order of lists unless a table names another.
+ * - `queryRecords(table, read, options)`: the rows of a query read into records.
+ * - `queryFirst(table, read, blank, options)`: the first matching record, else `blank()`.
  * - `insertRecord(table, record, idRule)`: gives the record its id (by `idRule`) and its
  *   `createTime` (now) at once, before anything is awaited, so a caller that does not await
  *   can read the id; inserts `toMap()`; resolves to the id, or "" when SQLite reports a row
@@ -18,13 +24,41 @@ import type { Database, Row, WhereOptions } from '../../platform/sqlite';
  * - `updateRecord(table, record)`: every column of `toMap()`, "id = ?"; rows changed.
  * - `updateById(table, id, values)`: only the given columns, "id = ?"; rows changed.
  * - `deleteById(table, id)`: DELETE "id = ?"; rows deleted.
+ * - `deleteInIds(table, ids)`: DELETE "id in (…)", repeats kept; rows deleted.
  */
 
 export const database = (): Promise<Database> => DatabaseHelper.instance.getDatabase();
 
 export const newId = (): string => crypto.randomUUID();
 
+/** Now, to the whole second, so a stamped record equals what is read back. */
+export const currentTime = (): Date => TimeUtils.parse(TimeUtils.now());
+
 export const byId = (id: string): WhereOptions => ({ where: 'id = ?', whereArgs: [id] });
+
+export const NEWEST_FIRST = 'createTime desc';
+
+/** Reads rows into records: an entity's `formatMapList`. */
+export type RowsReader<T> = (rows: readonly Row[]) => T[] | Promise<T[]>;
+
+export async function queryRecords<T>(
+  table: string,
+  read: RowsReader<T>,
+  options: QueryOptions = {},
+): Promise<T[]> {
+  const db = await database();
+  return read(await db.query(table, options));
+}
+
+export async function queryFirst<T>(
+  table: string,
+  read: RowsReader<T>,
+  blank: () => T,
+  options: QueryOptions,
+): Promise<T> {
+  const [first] = await queryRecords(table, read, { ...options, limit: 1 });
+  return first ?? blank();
+}
 
 /** 'new': always a new id; 'ifEmpty': a new id only when the record has none; 'keep': the caller's id. */
 export type IdRule = 'new' | 'ifEmpty' | 'keep';
@@ -59,7 +93,7 @@ export async function insertRecord(
   const rowId = await insertStamped(table, record, () => {
     const { id, createTime } = record;
     if (idRule === 'new' || (idRule === 'ifEmpty' && id === '')) record.id = newId();
-    record.createTime = new Date();
+    record.createTime = currentTime();
     return () => {
       record.id = id;
       record.createTime = createTime;
@@ -76,6 +110,11 @@ export async function updateRecord(table: string, record: { id: string; toMap():
 export async function deleteById(table: string, id: string): Promise<number> {
   const db = await database();
   return db.delete(table, byId(id));
+}
+
+export async function deleteInIds(table: string, ids: readonly string[]): Promise<number> {
+  const db = await database();
+  return db.delete(table, new WhereBuilder().addIn('id', ids).options);
 }
 
 export async function updateById(table: string, id: string, values: Row): Promise<number> {

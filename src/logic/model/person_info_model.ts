@@ -1,7 +1,18 @@
 import { PERSON_STATE_DAMAGED, PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { Row, WhereOptions } from '../../platform/sqlite';
-import { byId, database, deleteById, insertRecord, newId, updateById } from './model_support.ts';
+import type { QueryOptions, Row } from '../../platform/sqlite';
+import {
+  byId,
+  currentTime,
+  database,
+  deleteById,
+  insertRecord,
+  NEWEST_FIRST,
+  newId,
+  queryFirst,
+  queryRecords,
+  updateById,
+} from './model_support.ts';
 import { WhereBuilder } from './where_builder.ts';
 
 const TABLE = 'person_info';
@@ -37,12 +48,16 @@ function personConditions({
   return where;
 }
 
+const readAll = (rows: readonly Row[]): Promise<PersonInfoEntity[]> => PersonInfoEntity.formatMapList(rows);
+const readFirst = (rows: readonly Row[]): Promise<PersonInfoEntity[]> =>
+  PersonInfoEntity.formatMapList(rows, { first: true });
+
 /**
  * Writes of one person by id. A blank person (empty id) is no row: the write
  * does nothing, so an empty id can never reach the table.
  */
-async function changePerson(id: string, values: Row): Promise<number> {
-  return id === '' ? 0 : updateById(TABLE, id, values);
+function changePerson(id: string, values: Row): Promise<number> {
+  return id === '' ? Promise.resolve(0) : updateById(TABLE, id, values);
 }
 
 export class PersonInfoModel {
@@ -57,7 +72,7 @@ export class PersonInfoModel {
    */
   static async update(person: PersonInfoEntity): Promise<number> {
     if (person.id === '') person.id = newId();
-    person.updateTime = new Date();
+    person.updateTime = currentTime();
     const values = person.toMap();
     delete values.state;
     const db = await database();
@@ -65,8 +80,8 @@ export class PersonInfoModel {
   }
 
   /** The person in the normal state, else a blank person. */
-  static async find(id: string): Promise<PersonInfoEntity> {
-    if (id === '') return PersonInfoEntity.initCreate();
+  static find(id: string): Promise<PersonInfoEntity> {
+    if (id === '') return Promise.resolve(PersonInfoEntity.initCreate());
     return PersonInfoModel.first({ where: 'state = ? and id = ?', whereArgs: [STATE_NORMAL, id] });
   }
 
@@ -83,17 +98,15 @@ export class PersonInfoModel {
    */
   static async listWhere(args: PersonListArgs = {}): Promise<PersonInfoEntity[]> {
     const { orderBy, limit } = args;
-    const order = { orderBy: orderBy ?? 'createTime desc', limit };
-    const db = await database();
+    const order = { orderBy: orderBy ?? NEWEST_FIRST, limit };
     if (!orderBy?.includes('name')) {
-      return PersonInfoEntity.formatMapList(
-        await db.query(TABLE, { ...personConditions(args).options, ...order }),
-      );
+      return queryRecords(TABLE, readAll, { ...personConditions(args).options, ...order });
     }
+    const db = await database();
     const latin = db.query(TABLE, { ...personConditions(args).add(LATIN_FIRST).options, ...order });
     const others = db.query(TABLE, { ...personConditions(args).add(LATIN_NOT_FIRST).options, ...order });
     const [latinRows, otherRows] = await Promise.all([latin, others]);
-    return PersonInfoEntity.formatMapList([...latinRows, ...otherRows]);
+    return readAll([...latinRows, ...otherRows]);
   }
 
   static leave(id: string): Promise<number> {
@@ -109,8 +122,8 @@ export class PersonInfoModel {
     return changePerson(id, { state: PERSON_STATE_DAMAGED, updateTime: TimeUtils.now() });
   }
 
-  static async deleteForever(id: string): Promise<number> {
-    return id === '' ? 0 : deleteById(TABLE, id);
+  static deleteForever(id: string): Promise<number> {
+    return id === '' ? Promise.resolve(0) : deleteById(TABLE, id);
   }
 
   /** Clears the birthday and its switches; the year-less flag and the update time stay. */
@@ -128,27 +141,21 @@ export class PersonInfoModel {
   }
 
   /** The person in any state, read in full: fails for a row that cannot be read whole. */
-  static async bugOne(id: string): Promise<PersonInfoEntity> {
-    if (id === '') return PersonInfoEntity.initCreate();
+  static bugOne(id: string): Promise<PersonInfoEntity> {
+    if (id === '') return Promise.resolve(PersonInfoEntity.initCreate());
     return PersonInfoModel.first(byId(id));
   }
 
-  static async bugAll(): Promise<PersonInfoEntity[]> {
-    const db = await database();
-    return PersonInfoEntity.formatMapList(await db.query(TABLE));
+  static bugAll(): Promise<PersonInfoEntity[]> {
+    return queryRecords(TABLE, readAll);
   }
 
   /** Only the columns that identify a row, so rows whose other columns are broken still read. */
-  static async bugList(): Promise<PersonInfoEntity[]> {
-    const db = await database();
-    const rows = await db.query(TABLE, { columns: ['id', 'name', 'isSelf', 'createTime', 'updateTime'] });
-    return PersonInfoEntity.formatMapList(rows);
+  static bugList(): Promise<PersonInfoEntity[]> {
+    return queryRecords(TABLE, readAll, { columns: ['id', 'name', 'isSelf', 'createTime', 'updateTime'] });
   }
 
-  private static async first(where: WhereOptions): Promise<PersonInfoEntity> {
-    const db = await database();
-    const rows = await db.query(TABLE, { ...where, limit: 1 });
-    const [person] = await PersonInfoEntity.formatMapList(rows, { first: true });
-    return person ?? PersonInfoEntity.initCreate();
+  private static first(options: QueryOptions): Promise<PersonInfoEntity> {
+    return queryFirst(TABLE, readFirst, () => PersonInfoEntity.initCreate(), options);
   }
 }

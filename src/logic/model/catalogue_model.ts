@@ -1,0 +1,73 @@
+import type { CatalogueClass, CatalogueEntity } from '../../entity/catalogue_entity.ts';
+import type { Row } from '../../platform/sqlite';
+import {
+  deleteById,
+  insertRecord,
+  NEWEST_FIRST,
+  queryFirst,
+  queryRecords,
+  updateRecord,
+} from './model_support.ts';
+import { WhereBuilder } from './where_builder.ts';
+
+/** A catalogue entity class with its readers. */
+export interface CatalogueType<T extends CatalogueEntity> extends CatalogueClass<T> {
+  initCreate(): T;
+  formatMapList(rows: readonly Row[]): T[];
+}
+
+/** Where the catalogues' orders differ: each is "createTime desc" or none. */
+export interface CatalogueOrders {
+  inIdsNewestFirst: boolean;
+  findByNameNewestFirst: boolean;
+}
+
+const orderOf = (newestFirst: boolean): string | undefined => (newestFirst ? NEWEST_FIRST : undefined);
+
+/** The operations of a name catalogue (relationships, person tags, speech tags) on its table. */
+export function catalogueModel<T extends CatalogueEntity>(type: CatalogueType<T>, orders: CatalogueOrders) {
+  const { table } = type;
+  const read = (rows: readonly Row[]): T[] => type.formatMapList(rows);
+
+  return class CatalogueModel {
+    static list(): Promise<T[]> {
+      return queryRecords(table, read, { orderBy: NEWEST_FIRST });
+    }
+
+    static listLikeName(text: string): Promise<T[]> {
+      return queryRecords(table, read, {
+        ...new WhereBuilder().addLike('name', text).options,
+        orderBy: NEWEST_FIRST,
+      });
+    }
+
+    /** Repeated ids are asked for once. */
+    static inIds(ids: readonly string[]): Promise<T[]> {
+      return queryRecords(table, read, {
+        ...new WhereBuilder().addIn('id', ids, true).options,
+        orderBy: orderOf(orders.inIdsNewestFirst),
+      });
+    }
+
+    /** Exactly that name; a blank record when there is none. */
+    static findByName(name: string): Promise<T> {
+      return queryFirst(table, read, () => type.initCreate(), {
+        where: 'name = ?',
+        whereArgs: [name],
+        orderBy: orderOf(orders.findByNameNewestFirst),
+      });
+    }
+
+    static insert(record: T): Promise<string> {
+      return insertRecord(table, record);
+    }
+
+    static update(record: T): Promise<number> {
+      return updateRecord(table, record);
+    }
+
+    static delete(id: string): Promise<number> {
+      return deleteById(table, id);
+    }
+  };
+}

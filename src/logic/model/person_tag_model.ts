@@ -1,0 +1,7 @@
+import { PersonTagEntity } from '../../entity/person_tag_entity.ts';
+import { catalogueModel } from './catalogue_model.ts';
+
+export class PersonTagModel extends catalogueModel(PersonTagEntity, {
+  inIdsNewestFirst: true,
+  findByNameNewestFirst: false,
+}) {}
