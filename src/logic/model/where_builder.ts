@@ -34,6 +34,19 @@ export class WhereBuilder {
     return this.add(`${column} LIKE ?`, likeArg(text));
   }
 
+  /**
+   * Text found in `column` OR one of `values` in `inColumn`, as one conjunct;
+   * an empty list leaves the LIKE alone.
+   */
+  addLikeOrIn(column: string, text: string, inColumn: string, values: readonly SqlValue[]): this {
+    if (values.length === 0) return this.addLike(column, text);
+    return this.add(
+      `(${column} LIKE ? OR ${inCondition(inColumn, values.length)})`,
+      likeArg(text),
+      ...values,
+    );
+  }
+
   /** Options for a query, update or delete; no condition means no WHERE clause. */
   get options(): { where?: string; whereArgs?: SqlValue[] } {
     return this.conditions.length === 0

@@ -1,0 +1,76 @@
+import { ImagineEntity } from '../../entity/imagine_entity.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { FileUtils } from '../../helper/file_utils.ts';
+import {
+  byId,
+  database,
+  deleteById,
+  insertRecord,
+  queryFirst,
+  queryRecords,
+  updateById,
+} from './model_support.ts';
+import { WhereBuilder } from './where_builder.ts';
+
+const TABLE = 'imagine';
+const read = ImagineEntity.formatMapList;
+
+/** Lists carry the reduced copy only; `data` is read one row at a time. */
+const LIST_COLUMNS = ['id', 'speechId', 'lowData', 'index', 'type', 'createTime'];
+const BY_POSITION = '`index` asc';
+
+export class ImagineModel {
+  static listBySpeechId(speechId: string): Promise<ImagineEntity[]> {
+    return queryRecords(TABLE, read, {
+      columns: LIST_COLUMNS,
+      where: 'speechId = ?',
+      whereArgs: [speechId],
+      orderBy: BY_POSITION,
+    });
+  }
+
+  /** Repeated owner ids are asked as they come. */
+  static async listInSpeechId(speechIds: readonly string[]): Promise<ImagineEntity[]> {
+    if (speechIds.length === 0) return [];
+    return queryRecords(TABLE, read, {
+      columns: LIST_COLUMNS,
+      ...new WhereBuilder().addIn('speechId', speechIds).options,
+      orderBy: BY_POSITION,
+    });
+  }
+
+  static find(id: string): Promise<ImagineEntity> {
+    return queryFirst(TABLE, read, () => ImagineEntity.initCreate(), byId(id));
+  }
+
+  static insert(picture: ImagineEntity): Promise<string> {
+    return insertRecord(TABLE, picture);
+  }
+
+  static updateIndex(picture: ImagineEntity): Promise<number> {
+    return updateById(TABLE, picture.id, { index: picture.index });
+  }
+
+  /** Deletes the row even when its picture file cannot be read or removed. */
+  static async delete(id: string): Promise<number> {
+    try {
+      const picture = await ImagineModel.find(id);
+      void FileUtils.removeImage(picture.data).catch(ErrorUtils.outError);
+    } catch (error) {
+      ErrorUtils.outError(error);
+    }
+    return deleteById(TABLE, id);
+  }
+
+  /** The picture files stay. An empty owner id deletes nothing. */
+  static async deleteBySpeechId(speechId: string): Promise<void> {
+    if (speechId === '') return;
+    const db = await database();
+    await db.delete(TABLE, { where: 'speechId = ?', whereArgs: [speechId] });
+  }
+
+  /** Only the columns that tie a picture to its owner, for the repair check. */
+  static testAll(): Promise<ImagineEntity[]> {
+    return queryRecords(TABLE, read, { columns: ['id', 'speechId', 'createTime'] });
+  }
+}
