@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Times are local: every test runs in the same zone, set before any worker starts.
+process.env.TZ = 'Asia/Shanghai';
+
 // Under test the platform layers resolve to their in-memory variants (index.node.ts).
 export default defineConfig({
   plugins: [react()],
@@ -11,7 +14,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['tests/setup.ts'],
-    env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
   },
 });
