@@ -43,6 +43,7 @@ function ensureBrowser() {
 if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci']);
 run('npx', ['tsc', '-p', '.']);
 run('npx', ['eslint', '.']);
+run('npx', ['prettier', '--check', '.']);
 run('npx', ['vitest', 'run']);
 ensureBrowser();
 run('npx', ['playwright', 'test']);
