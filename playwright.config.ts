@@ -26,6 +26,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     baseURL: `http://127.0.0.1:${port}`,
+    // The app's service worker answers every navigation with the app itself,
+    // which would hide the probe page; a test of offline use opts back in.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: [

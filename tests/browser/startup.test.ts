@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { probe } from './probe.ts';
 
 const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
 
@@ -6,13 +7,7 @@ const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' }
 async function readDatabase(page: Page) {
   const context = page.context();
   await page.close();
-  const probe = await context.newPage();
-  await probe.goto('/tests/browser/probe/index.html');
-  const result = probe.locator('#result[data-done="true"]');
-  await expect(result).toBeVisible();
-  const text = (await result.textContent()) ?? '';
-  expect(text).not.toMatch(/^error/);
-  return JSON.parse(text) as { own: number; tables: number; version: number };
+  return probe<{ own: number; tables: number; version: number }>(await context.newPage(), 'database');
 }
 
 test('the app shows its frame on a new database file', async ({ page }) => {
