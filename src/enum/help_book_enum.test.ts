@@ -28,6 +28,20 @@ describe('HelpBookEnum', () => {
     expect(help.suggest.url).toBe('https://example.com/feedback');
   });
 
+  it.each([
+    ['http://example.com/group'],
+    ['javascript:alert(1)'],
+    ['example.com/group'],
+    ['//example.com/group'],
+    ['   '],
+  ])('takes no address from the setting %j, which is not https', async (setting) => {
+    vi.stubEnv('VITE_HELP_CONCAT_URL', setting);
+    vi.stubEnv('VITE_HELP_SUGGEST_URL', setting);
+    const help = await freshHelpBook();
+    expect(help.concat.url).toBe('');
+    expect(help.suggest.url).toBe('');
+  });
+
   it('gives the list pages their tips and the pickers the blank entry', async () => {
     const help = await freshHelpBook();
     expect(help.gifts.tip).toBe('你可以为你的亲朋好友等人物，添加礼物～');

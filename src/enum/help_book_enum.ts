@@ -1,7 +1,19 @@
 import { HelpBookEntity } from '../entity/help_book_entity.ts';
 
-/** A document address set at build time; "" when the build sets none. */
-const buildUrl = (value: string | undefined): string => value?.trim() ?? '';
+/** A document address set at build time; "" when the build sets none or one that is not https. */
+function buildUrl(value: string | undefined): string {
+  const text = value?.trim() ?? '';
+  return isHttps(text) ? text : '';
+}
+
+// Only https documents are opened, so any other setting leaves the entry disabled.
+function isHttps(text: string): boolean {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 export class HelpBookEnum {
   static readonly personInfo = new HelpBookEntity({
