@@ -11,28 +11,9 @@ const read = (file) => JSON.parse(readFileSync(require.resolve(`emojibase-data/$
 const output = resolve(dirname(fileURLToPath(import.meta.url)), '../public/assets/emoji.json');
 
 // Names the application looks emoji up by: the gift default, the sex, constellation and zodiac badges.
-const constellations = [
-  '白羊',
-  '金牛',
-  '双子',
-  '巨蟹',
-  '狮子',
-  '处女',
-  '天秤',
-  '天蝎',
-  '射手',
-  '摩羯',
-  '水瓶',
-  '双鱼',
-];
-const zodiac = ['老鼠', '公牛', '老虎', '兔子', '龙', '蛇', '马', '山羊', '猴子', '公鸡', '狗', '猪'];
-const requiredNames = [
-  '礼物',
-  '女性符号',
-  '男性符号',
-  ...constellations.map((name) => `${name}座`),
-  ...zodiac,
-];
+const requiredNames = JSON.parse(
+  readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), 'required-emoji-names.json'), 'utf8'),
+);
 
 function namesByOrder(messages) {
   return new Map(messages.map(({ order, message }) => [order, message]));

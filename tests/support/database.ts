@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { DATABASE_NAME, DatabaseHelper } from '../../src/helper/database_helper.ts';
 import { deleteDatabase } from '../../src/platform/sqlite/index.node.ts';
 
@@ -5,4 +6,17 @@ import { deleteDatabase } from '../../src/platform/sqlite/index.node.ts';
 export async function resetDatabase(): Promise<void> {
   await DatabaseHelper.instance.close();
   await deleteDatabase(DATABASE_NAME);
+}
+
+/** Each test of the file starts on a fresh database with the clock stopped at `now`. */
+export function freshDatabaseEachTestAt(now: Date = new Date(2024, 5, 1, 12, 0, 0)): void {
+  beforeEach(async () => {
+    await resetDatabase();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }

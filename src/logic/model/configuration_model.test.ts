@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { ConfigurationEntity } from '../../entity/configuration_entity.ts';
 import { RowReadError } from '../../helper/row_reader.ts';
@@ -25,15 +25,7 @@ const navigation = (value: string): ConfigurationEntity => {
   return setting;
 };
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+freshDatabaseEachTestAt();
 
 describe('the navigation setting', () => {
   it('find on a new file gives the blank record', async () => {

@@ -4,6 +4,7 @@ import { EmojiEntity } from '../../entity/emoji_entity.ts';
 import { ErrorUtils } from '../../helper/error_utils.ts';
 import { clearAssetOverrides, overrideAsset } from '../../platform/assets/index.node.ts';
 import { EmojiModel } from './emoji_model.ts';
+import requiredNames from '../../../scripts/required-emoji-names.json';
 
 const asset = 'assets/emoji.json';
 
@@ -63,27 +64,10 @@ describe('EmojiModel.list', () => {
 });
 
 describe('the packaged emoji catalogue', () => {
-  const constellations = [
-    '白羊',
-    '金牛',
-    '双子',
-    '巨蟹',
-    '狮子',
-    '处女',
-    '天秤',
-    '天蝎',
-    '射手',
-    '摩羯',
-    '水瓶',
-    '双鱼',
-  ];
-  const zodiac = ['老鼠', '公牛', '老虎', '兔子', '龙', '蛇', '马', '山羊', '猴子', '公鸡', '狗', '猪'];
-  const required = ['礼物', '女性符号', '男性符号', ...constellations.map((name) => `${name}座`), ...zodiac];
-
   it('reads and holds an emoji for every name the badges and gifts look up', async () => {
     const list = await EmojiModel.list();
     const byName = new Map(list.map((entry) => [entry.emojiCH, entry.emoji]));
-    const missing = required.filter((name) => !byName.get(name));
+    const missing = requiredNames.filter((name) => !byName.get(name));
     expect(missing).toEqual([]);
     expect(byName.get('礼物')).toBe('🎁');
     expect(byName.get('双鱼座')).toBe('\u2653\uFE0F');

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { EventEntity } from '../../entity/event_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -34,16 +34,7 @@ const SOUND: Row = {
 const put = (values: Row) => putRow('event', { ...SOUND, ...values });
 const ids = (events: EventEntity[]) => events.map((e) => e.id);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('writing events', () => {
   it('insert sets id and creation time at once, keeps the update time the record holds, and round-trips', async () => {

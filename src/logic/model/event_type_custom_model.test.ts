@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { EventTypeCustomEntity } from '../../entity/event_type_custom_entity.ts';
 import { RowReadError } from '../../helper/row_reader.ts';
@@ -26,15 +26,7 @@ const newType = (name: string, emoji: string): EventTypeCustomEntity => {
   return type;
 };
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+freshDatabaseEachTestAt();
 
 describe('custom event types', () => {
   it('stores a four-byte emoji as its text and reads back its four bytes', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { GiftEntity } from '../../entity/gift_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -30,16 +30,7 @@ const SOUND: Row = {
 const put = (values: Row) => putRow('gift', { ...SOUND, ...values });
 const ids = (gifts: GiftEntity[]) => gifts.map((g) => g.id);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('writing gifts', () => {
   it('insert gives the gift its id and creation time before anything is awaited, and round-trips', async () => {

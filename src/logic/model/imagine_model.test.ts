@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -26,16 +26,7 @@ const SOUND: Row = {
 const put = (values: Row) => putRow('imagine', { ...SOUND, ...values });
 const ids = (pictures: ImagineEntity[]) => pictures.map((p) => p.id);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('listing pictures', () => {
   beforeEach(async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { PersonRelationshipEntity } from '../../entity/person_relationship_entity.ts';
 import { PersonTagConnectEntity } from '../../entity/person_tag_connect_entity.ts';
 import { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
@@ -27,16 +27,7 @@ const relation = (id: string, personId: string, relationShipId: string, createTi
 
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('inserting links', () => {
   // Starts the insert of a link whose id the service made.

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { MemorialEntity } from '../../entity/memorial_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -24,16 +24,7 @@ const SOUND: Row = {
 const put = (values: Row) => putRow('memorial_date', { ...SOUND, ...values });
 const ids = (memorials: MemorialEntity[]) => memorials.map((m) => m.id);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('writing memorial dates', () => {
   it('insert gives the date its id and creation time before anything is awaited, and round-trips', async () => {

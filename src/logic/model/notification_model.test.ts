@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import { RowReadError } from '../../helper/row_reader.ts';
@@ -33,15 +33,7 @@ const reminder = (): NotificationEntity =>
     occurTime: new Date(2024, 5, 2, 9, 0, 0),
   });
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+freshDatabaseEachTestAt();
 
 describe('writing reminders', () => {
   it('insert stamps the creation time at once and gives the row id, leaving the record id to the caller', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
@@ -55,16 +55,7 @@ async function storedRow(id: string): Promise<Row | undefined> {
 
 const names = (persons: PersonInfoEntity[]) => persons.map((p) => p.name);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('reading person rows', () => {
   it.each<[string, number, Row[string]]>([

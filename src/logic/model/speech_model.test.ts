@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { SpeechEntity } from '../../entity/speech_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -27,16 +27,7 @@ const SOUND: Row = {
 const put = (values: Row) => putRow('speech', { ...SOUND, ...values });
 const ids = (speeches: SpeechEntity[]) => speeches.map((s) => s.id);
 
-beforeEach(async () => {
-  await resetDatabase();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+freshDatabaseEachTestAt();
 
 describe('writing speeches', () => {
   it('insert gives the speech its id and creation time before anything is awaited and stores every column', async () => {
