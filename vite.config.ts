@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import svgr from 'vite-plugin-svgr';
 
 // Platform layers pick their browser variant (index.web.ts) by extension order.
 export const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
@@ -8,6 +9,8 @@ export const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts
 export default defineConfig({
   plugins: [
     react(),
+    // Material icons as components: `import Add from '@material-design-icons/svg/filled/add.svg?react'`.
+    svgr(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
