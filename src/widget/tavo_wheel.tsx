@@ -11,8 +11,11 @@ const CLICK_SLOP = 4;
 export interface TavoWheelProps {
   /** The labels, one item each. */
   items: readonly string[];
-  /** The item selected when the wheel is made; a new position needs a new wheel (a new key). */
-  initialIndex: number;
+  /**
+   * The item the owner has selected. The wheel moves there whenever the owner redraws while the wheel is at rest;
+   * a wheel the user is still moving keeps to the finger and reports instead.
+   */
+  index: number;
   /** Visible height; the selected item sits in the middle. */
   height: number;
   /** Accessible name of the wheel, such as "年". */
@@ -21,8 +24,16 @@ export interface TavoWheelProps {
   onSelectedItemChanged?: (index: number) => void;
   /** The wheel came to rest after the user moved it, on this item. */
   onScrollEnd?: (index: number) => void;
+  /** The band behind the middle row; an owner of several wheels side by side may draw one across them. */
+  band?: boolean;
   className?: string;
   style?: CSSProperties;
+}
+
+/** The band behind the middle row of wheels of a given height. */
+export function WheelBand({ height }: { height: number }) {
+  const top = (height - WHEEL_ITEM_HEIGHT) / 2;
+  return <div className="tavo-wheel-band" style={{ top, height: WHEEL_ITEM_HEIGHT }} aria-hidden />;
 }
 
 interface WheelCallbacks {
@@ -32,8 +43,8 @@ interface WheelCallbacks {
 
 interface WheelControl {
   scrollToItem(index: number): void;
-  /** Marks the item in the middle again once the items were drawn anew. */
-  resync(): void;
+  /** Shows the item at rest; nothing while the user moves the wheel. */
+  sync(index: number): void;
   detach(): void;
 }
 
@@ -44,13 +55,17 @@ const options = (el: HTMLElement) => el.querySelectorAll<HTMLElement>('[role="op
  * finger; a mouse drags it with snapping paused (snapping would pull it back at every step) and it glides to the
  * nearest item on release. Only moves of the user end in a report of rest: placing the wheel does not.
  */
-function attachWheel(el: HTMLElement, start: number, callbacks: () => WheelCallbacks): WheelControl {
+function attachWheel(el: HTMLElement, callbacks: () => WheelCallbacks): WheelControl {
   const count = () => options(el).length;
   const hasScrollEnd = 'onscrollend' in window;
   let selected = -1;
+  /** The user moved the wheel and it has not come to rest since. */
   let moved = false;
+  /** A finger is down, anywhere: a touch may start on a neighbour yet scroll this wheel. */
   let touching = false;
   let dragging = false;
+  /** Where the wheel was placed; the scroll event that placing sends is not the user's. */
+  let placedTop: number | null = null;
   let restTimer: ReturnType<typeof setTimeout> | undefined;
   let drag = { startY: 0, startTop: 0, distance: 0 };
 
@@ -83,6 +98,9 @@ function attachWheel(el: HTMLElement, start: number, callbacks: () => WheelCallb
 
   const onScroll = () => {
     clearTimeout(restTimer);
+    const placed = placedTop !== null && Math.abs(el.scrollTop - placedTop) < 1;
+    placedTop = null;
+    if (!placed) moved = true;
     if (count() === 0) return;
     const index = indexAt(el.scrollTop);
     if (index !== selected) {
@@ -94,14 +112,10 @@ function attachWheel(el: HTMLElement, start: number, callbacks: () => WheelCallb
   const onUserMove = () => {
     moved = true;
   };
-  const onTouchStart = () => {
-    touching = true;
-    moved = true;
-  };
-  const onTouchEnd = () => {
-    touching = false;
+  const onTouches = (event: TouchEvent) => {
+    touching = event.touches.length > 0;
     // A scroll that ended under a resting finger sends no end event after the lift; any later scroll clears this.
-    restLater();
+    if (!touching && moved) restLater();
   };
   const onPointerMove = (event: PointerEvent) => {
     const dy = event.clientY - drag.startY;
@@ -127,23 +141,18 @@ function attachWheel(el: HTMLElement, start: number, callbacks: () => WheelCallb
     window.addEventListener('pointercancel', onPointerUp);
   };
 
-  if (count() > 0) {
-    const index = Math.min(Math.max(start, 0), count() - 1);
-    el.scrollTop = index * WHEEL_ITEM_HEIGHT;
-    select(index);
-  }
-
   const listeners: [string, EventListener, AddEventListenerOptions?][] = [
     ['scroll', onScroll, { passive: true }],
-    ['touchstart', onTouchStart, { passive: true }],
-    ['touchend', onTouchEnd, { passive: true }],
-    ['touchcancel', onTouchEnd, { passive: true }],
     ['wheel', onUserMove, { passive: true }],
     ['keydown', onUserMove],
     ['pointerdown', onPointerDown as EventListener],
   ];
   if (hasScrollEnd) listeners.push(['scrollend', rest]);
   for (const [type, listener, opts] of listeners) el.addEventListener(type, listener, opts);
+  const touchOptions = { capture: true, passive: true };
+  for (const type of ['touchstart', 'touchend', 'touchcancel']) {
+    window.addEventListener(type, onTouches as EventListener, touchOptions);
+  }
 
   return {
     scrollToItem(index: number) {
@@ -152,13 +161,20 @@ function attachWheel(el: HTMLElement, start: number, callbacks: () => WheelCallb
       drag.distance = 0;
       if (!wasDrag) glideTo(index);
     },
-    resync() {
-      if (count() > 0) select(indexAt(el.scrollTop));
+    sync(index: number) {
+      if (touching || dragging || moved || count() === 0) return;
+      const target = Math.min(Math.max(index, 0), count() - 1);
+      placedTop = target * WHEEL_ITEM_HEIGHT;
+      if (Math.abs(el.scrollTop - placedTop) >= 1) el.scrollTop = placedTop;
+      select(target);
     },
     detach() {
       clearTimeout(restTimer);
       onPointerUp();
       for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+      for (const type of ['touchstart', 'touchend', 'touchcancel']) {
+        window.removeEventListener(type, onTouches as EventListener, touchOptions);
+      }
     },
   };
 }
@@ -169,7 +185,7 @@ function attachWheel(el: HTMLElement, start: number, callbacks: () => WheelCallb
  * can follow the turn and rebuild its wheels once it ends.
  */
 export const TavoWheel = memo(function TavoWheel(props: TavoWheelProps) {
-  const { items, initialIndex, height, label, className, style } = props;
+  const { items, index, height, label, band = true, className, style } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const control = useRef<WheelControl | null>(null);
   // The latest callbacks, so the listeners set up once always reach the owner's current ones.
@@ -179,12 +195,11 @@ export const TavoWheel = memo(function TavoWheel(props: TavoWheelProps) {
   });
 
   useLayoutEffect(() => {
-    control.current = attachWheel(scroller.current!, initialIndex, () => latest.current);
+    control.current = attachWheel(scroller.current!, () => latest.current);
     return () => control.current?.detach();
-    // Made once per wheel: a new start position comes with a new key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useLayoutEffect(() => control.current?.resync(), [items]);
+  // After every redraw: the owner's item, and the mark on it even when the items were drawn anew.
+  useLayoutEffect(() => control.current?.sync(index));
 
   const pad = (height - WHEEL_ITEM_HEIGHT) / 2;
   return (
@@ -198,21 +213,21 @@ export const TavoWheel = memo(function TavoWheel(props: TavoWheelProps) {
         style={{ height }}
       >
         <div style={{ height: pad }} aria-hidden />
-        {items.map((text, index) => (
+        {items.map((text, i) => (
           <div
-            key={index}
+            key={i}
             role="option"
             aria-selected={false}
             className="tavo-wheel-item"
             style={{ height: WHEEL_ITEM_HEIGHT, lineHeight: `${WHEEL_ITEM_HEIGHT}px` }}
-            onClick={() => control.current?.scrollToItem(index)}
+            onClick={() => control.current?.scrollToItem(i)}
           >
             {text}
           </div>
         ))}
         <div style={{ height: pad }} aria-hidden />
       </div>
-      <div className="tavo-wheel-band" style={{ top: pad, height: WHEEL_ITEM_HEIGHT }} aria-hidden />
+      {band && <WheelBand height={height} />}
     </div>
   );
 });

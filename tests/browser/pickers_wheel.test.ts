@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { calls } from './pickers.ts';
 import { touchDrag, turnWheel } from './touch.ts';
-
-async function calls(page: Page): Promise<[string, number][]> {
-  const text = (await page.locator('#calls').textContent()) ?? '';
-  return text
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => JSON.parse(line) as [string, number]);
-}
 
 const selected = (page: Page) => page.getByRole('listbox', { name: '数' }).locator('[aria-selected="true"]');
 
@@ -22,7 +15,7 @@ test('a touch drag reports each change of the middle item, then its rest once', 
   await expect
     .poll(async () => (await calls(page)).filter(([name]) => name === 'end'))
     .toEqual([['end', 14]]);
-  const changes = (await calls(page)).filter(([name]) => name === 'change').map(([, i]) => i);
+  const changes = (await calls(page)).filter(([name]) => name === 'change').map(([, i]) => i as number);
   expect(changes).toEqual([11, 12, 13, 14]);
   await expect(selected(page)).toHaveText('14号');
   // The change reports all came before the rest.

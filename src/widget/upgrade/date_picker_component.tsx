@@ -1,0 +1,194 @@
+import { useState, type CSSProperties } from 'react';
+import { ColorUtils } from '../../helper/color_utils.ts';
+import { TavoWheel, WheelBand } from '../tavo_wheel.tsx';
+import type { CommonPickerModel } from './common_picker_model.ts';
+import { DatePickerModel } from './date_picker_model.ts';
+import { LunarPickerModel } from './lunar_picker_model.ts';
+import './date_picker.css';
+
+/** The picker's input: where it starts (now when none) and the bounds. */
+export interface DateInitTime {
+  currentTime: Date | null;
+  maxTime: Date;
+  minTime: Date;
+}
+
+/** The one look of the date-time picker. */
+export const DatePickerTheme = Object.freeze({
+  cancelColor: 0x8a000000,
+  cancelSize: 16,
+  doneColor: ColorUtils.blueBg,
+  doneSize: 16,
+  itemColor: 0xff000046,
+  itemSize: 18,
+  backgroundColor: ColorUtils.white,
+  containerHeight: 210,
+  titleHeight: 44,
+  itemHeight: 36,
+});
+
+export interface DatePickerComponentProps {
+  init: DateInitTime;
+  /** Lunar wheels at the start; Gregorian when not given. */
+  isLunar?: boolean;
+  /** Hour and minute wheels; shown when not given. */
+  showTime?: boolean;
+  /** "取消" was pressed. */
+  onCancelPressed: () => void;
+  /** "完成" was pressed: the picked Gregorian moment and whether the lunar wheels were showing. */
+  onDonePressed: (time: Date, isLunar: boolean) => void;
+}
+
+function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
+  return lunar
+    ? new LunarPickerModel(current, init.maxTime, init.minTime)
+    : new DatePickerModel(current, init.maxTime, init.minTime);
+}
+
+/** A wheel's labels, read from the model until it gives none. */
+function labels(at: (index: number) => string | null): string[] {
+  const list: string[] = [];
+  for (let label = at(0); label !== null; label = at(list.length)) list.push(label);
+  return list;
+}
+
+const css = ColorUtils.toCss;
+
+/**
+ * The content of the date-time popup: the title bar with the calendar switch over the five wheels. Each change
+ * of a wheel's item goes to the model at once; once a wheel comes to rest the picker redraws and every wheel at
+ * rest moves to the model's position, so a day moved into a shorter month or a date clamped to a bound shows on
+ * every wheel. A wheel still under the finger is left alone; its own rest redraws again.
+ */
+export function DatePickerComponent(props: DatePickerComponentProps) {
+  const { init, showTime = true, onCancelPressed, onDonePressed } = props;
+  // The model changes in place as the wheels turn; the picker redraws only when a wheel comes to rest.
+  const [picker, setPicker] = useState(() => {
+    const lunar = props.isLunar ?? false;
+    return { lunar, model: makeModel(lunar, init.currentTime, init) };
+  });
+  const [, setRedraws] = useState(0);
+  const { lunar, model: m } = picker;
+
+  const redraw = () => setRedraws((n) => n + 1);
+  const switchTo = (toLunar: boolean) =>
+    setPicker({ lunar: toLunar, model: makeModel(toLunar, m.finalTime(), init) });
+
+  const theme = DatePickerTheme;
+  const itemStyle: CSSProperties = { color: css(theme.itemColor), fontSize: theme.itemSize };
+  const [left, middle, right, hour, minute] = [
+    m.currentLeftIndex(),
+    m.currentMiddleIndex(),
+    m.currentRightIndex(),
+    m.currentHourIndex(),
+    m.currentMinuteIndex(),
+  ];
+  const [pLeft, pMiddle, pRight, pHour, pMinute] = m.layoutProportions();
+  const wheel = (name: string, flex: number, items: string[], index: number, onChange: (i: number) => void) =>
+    flex >= 1 && (
+      <div className="tavo-date-picker-column" style={{ flex }}>
+        <TavoWheel
+          label={name}
+          items={items}
+          index={index}
+          height={theme.containerHeight}
+          style={itemStyle}
+          band={false}
+          onSelectedItemChanged={onChange}
+          onScrollEnd={redraw}
+        />
+      </div>
+    );
+
+  return (
+    <div
+      className="tavo-date-picker"
+      style={{ background: css(theme.backgroundColor) }}
+      data-testid="date-picker"
+    >
+      <div className="tavo-date-picker-title" style={{ height: theme.titleHeight }}>
+        <button
+          type="button"
+          className="tavo-date-picker-action"
+          style={{ color: css(theme.cancelColor), fontSize: theme.cancelSize }}
+          onClick={onCancelPressed}
+        >
+          取消
+        </button>
+        <div className="tavo-date-picker-switch" role="radiogroup" aria-label="历法">
+          {(['公历', '阴历'] as const).map((text, i) => {
+            const active = lunar === (i === 1);
+            return (
+              <button
+                key={text}
+                type="button"
+                role="radio"
+                aria-checked={active}
+                className={active ? 'active' : undefined}
+                onClick={() => switchTo(i === 1)}
+              >
+                {text}
+              </button>
+            );
+          })}
+        </div>
+        <button
+          type="button"
+          className="tavo-date-picker-action"
+          style={{ color: css(theme.doneColor), fontSize: theme.doneSize }}
+          onClick={() => onDonePressed(m.finalTime(), lunar)}
+        >
+          完成
+        </button>
+      </div>
+      <div className="tavo-date-picker-wheels" style={{ height: theme.containerHeight }}>
+        <WheelBand height={theme.containerHeight} />
+        {wheel(
+          '年',
+          pLeft,
+          labels((i) => m.leftStringAtIndex(i)),
+          left,
+          (i) => m.setLeftIndex(i),
+        )}
+        <div className="tavo-date-picker-spacer" />
+        {wheel(
+          '月',
+          pMiddle,
+          labels((i) => m.middleStringAtIndex(i)),
+          middle,
+          (i) => m.setMiddleIndex(i),
+        )}
+        <div className="tavo-date-picker-spacer" />
+        {wheel(
+          '日',
+          pRight,
+          labels((i) => m.rightStringAtIndex(i)),
+          right,
+          (i) => m.setRightIndex(i),
+        )}
+        {showTime && (
+          <>
+            <div className="tavo-date-picker-spacer" />
+            {wheel(
+              '时',
+              pHour,
+              labels((i) => m.hourStringAtIndex(i)),
+              hour,
+              (i) => m.setHourIndex(i),
+            )}
+            <div className="tavo-date-picker-colon" style={itemStyle}>
+              :
+            </div>
+            {wheel(
+              '分',
+              pMinute,
+              labels((i) => m.minuteStringAtIndex(i)),
+              minute,
+              (i) => m.setMinuteIndex(i),
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
