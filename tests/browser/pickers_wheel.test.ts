@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { calls } from './pickers.ts';
-import { touchDrag, turnWheel } from './touch.ts';
+import { calls, touchDrag, turnWheel } from './pickers.ts';
 
 const selected = (page: Page) => page.getByRole('listbox', { name: '数' }).locator('[aria-selected="true"]');
 
