@@ -92,6 +92,15 @@ export async function turnWheel(page: Page, wheel: Locator, items: number, itemH
     const step = Math.min(rest, room);
     await touchDrag(page, { x, y }, { x, y: y - Math.sign(items) * step * itemHeight });
     rest -= step;
-    if (rest > 0) await page.waitForTimeout(250);
+    await settled(wheel, itemHeight);
   }
+}
+
+/** Waits until a wheel has snapped onto an item. */
+async function settled(wheel: Locator, itemHeight: number): Promise<void> {
+  await expect
+    .poll(() =>
+      wheel.evaluate((el, h) => Math.abs(el.scrollTop / h - Math.round(el.scrollTop / h)) < 0.02, itemHeight),
+    )
+    .toBe(true);
 }

@@ -3,6 +3,8 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TimeUtils } from '../../../src/helper/time_utils.ts';
+import { DatePickerNoYear } from '../../../src/widget/tavo_date_picker_no_year.tsx';
+import { TavoTimePicker } from '../../../src/widget/tavo_time_picker.tsx';
 import { TavoWheel } from '../../../src/widget/tavo_wheel.tsx';
 import { DatePickerComponent } from '../../../src/widget/upgrade/date_picker_component.tsx';
 import '../../../src/main.css';
@@ -73,6 +75,31 @@ const mounts: Record<string, () => React.ReactElement> = {
             close();
             record('confirm', TimeUtils.format(picked), lunar);
           }}
+        />
+      )}
+    </SheetHost>
+  ),
+  noyear: () => (
+    <SheetHost>
+      {(close) => (
+        <DatePickerNoYear
+          def={time('def')}
+          isLunar={params.has('lunar') ? params.get('lunar') === '1' : null}
+          onConfirm={(date, lunar) => record('confirm', TimeUtils.format(date), lunar)}
+          onCancel={() => record('cancel')}
+          close={close}
+        />
+      )}
+    </SheetHost>
+  ),
+  time: () => (
+    <SheetHost>
+      {(close) => (
+        <TavoTimePicker
+          time={time('time') ?? new Date()}
+          onConfirm={(picked) => record('confirm', TimeUtils.format(picked))}
+          onCancel={() => record('cancel')}
+          close={close}
         />
       )}
     </SheetHost>
