@@ -9,6 +9,7 @@ import { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { localDate } from '../../../helper/time_utils.ts';
 import { clearAssetOverrides, overrideAsset } from '../../../platform/assets/index.node.ts';
+import { resetPreferences } from '../../../platform/preferences/index.node.ts';
 import { PersonInfoModel } from '../../model/person_info_model.ts';
 import { PersonPhoneModel } from '../../model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
@@ -25,9 +26,9 @@ import { PersonQueryService } from './person_query_service.ts';
 freshDatabaseEachTestAt();
 
 let clock: number;
-beforeEach(async () => {
+beforeEach(() => {
   clock = localDate(2024, 1, 1, 8).getTime();
-  await SettingService.cleanSetting();
+  resetPreferences();
   clearAssetOverrides();
 });
 
