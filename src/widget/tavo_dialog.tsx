@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
+import { ErrorUtils } from '../helper/error_utils.ts';
 import { TavoButton, TavoDivider } from './tavo_div.tsx';
 import { useTavoRoute } from './tavo_route_host.tsx';
 import { routeStack } from './tavo_route_stack.ts';
@@ -59,6 +60,20 @@ export class TavoDialog {
       { kind: 'dialog', element: <MessageBox message={message} showConfirm={showConfirm} /> },
       () => {},
     );
+  }
+
+  /**
+   * A failure in the message box: the system's error shows its own message;
+   * anything else is logged and shown as `fallback`.
+   */
+  static showError(error: unknown, fallback = '操作失败，请重试'): void {
+    if (error instanceof ErrorUtils) {
+      TavoDialog.show(error.message);
+      return;
+    }
+    ErrorUtils.outError(error);
+    ErrorUtils.outError(error instanceof Error ? error.message : String(error));
+    TavoDialog.show(fallback);
   }
 
   /** A white dialog around a ready column. */

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './shots.ts';
 import { drag, tapAt } from './touch.ts';
-
-const SHOTS = process.env.TAVO_SHOTS ?? '/work/shots/kit';
 
 async function openKit(page: Page) {
   await page.goto('/tests/browser/probe/kit.html');
@@ -75,7 +74,7 @@ test.describe('sheets', () => {
     await openKit(page);
     await open(page, 'select');
     await page.waitForTimeout(450);
-    await page.screenshot({ path: `${SHOTS}/choice-sheet.png` });
+    await shot(page, 'choice-sheet');
     const veil = page.locator('.adm-mask').last();
     await expect(veil).toHaveCSS('background-color', 'rgb(242, 242, 247)');
     await page.evaluate(() => history.back());
@@ -150,7 +149,7 @@ test.describe('menus and dialogs', () => {
     await expect(page.getByRole('menuitem')).toHaveText(['不再往来', '排序', '删除']);
     const place = (await menu.boundingBox())!;
     expect(place.y).toBeCloseTo(box.y + 10, 0);
-    await page.screenshot({ path: `${SHOTS}/menu-press.png` });
+    await shot(page, 'menu-press');
     await page.getByRole('menuitem', { name: '不再往来' }).tap();
     await expect(menu).toHaveCount(0);
     expect(await settledLog(page)).toEqual(['menu 不再往来', 'menu closed']);
@@ -172,7 +171,7 @@ test.describe('menus and dialogs', () => {
     await open(page, 'confirm');
     await expect(dialog).toHaveCSS('height', '120px');
     await page.waitForTimeout(200);
-    await page.screenshot({ path: `${SHOTS}/dialog-confirm.png` });
+    await shot(page, 'dialog-confirm');
     await dialog.getByText('取消').tap();
     await expect(dialog).toHaveCount(0);
     await open(page, 'confirm');
@@ -191,7 +190,7 @@ test.describe('menus and dialogs', () => {
     await open(page, 'show');
     await expect(dialog).toHaveCSS('min-height', '110px');
     await page.waitForTimeout(200);
-    await page.screenshot({ path: `${SHOTS}/dialog-show.png` });
+    await shot(page, 'dialog-show');
     await dialog.getByText('好 的').tap();
     await expect(dialog).toHaveCount(0);
     await open(page, 'showBare');
