@@ -12,10 +12,7 @@ const PROBE_DIR = 'tests/browser/probe';
 function probePages(): Record<string, string> {
   const pages = readdirSync(PROBE_DIR).filter((name) => name.endsWith('.html'));
   return Object.fromEntries(
-    pages.map((name) => [
-      name === 'index.html' ? 'probe' : `probe_${name.slice(0, -5)}`,
-      `${PROBE_DIR}/${name}`,
-    ]),
+    pages.map((name) => [name === 'index.html' ? 'probe' : name.slice(0, -5), `${PROBE_DIR}/${name}`]),
   );
 }
 

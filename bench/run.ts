@@ -52,3 +52,10 @@ compare(
   ['models', 'models'],
   ['raw', 'raw'],
 );
+
+compare(
+  'Person list page of 5,000 persons (badges, relationships): PersonQueryService against the raw SELECTs it needs',
+  'bench/person_query.ts',
+  ['service', 'service'],
+  ['raw', 'raw'],
+);
