@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { ColorUtils } from '../helper/color_utils.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { NoYearPick } from './tavo_date_picker_no_year_pick.ts';
+import { useTavoRoute } from './tavo_route_host.tsx';
+import { TavoText, TavoTextHelper } from './tavo_text.tsx';
 import { WheelPairSheet } from './tavo_wheel_sheet.tsx';
 
 export interface DatePickerNoYearProps {
@@ -11,27 +14,31 @@ export interface DatePickerNoYearProps {
   /** "完 成": the Gregorian date of the pick and whether the lunar calendar was selected. */
   onConfirm: (date: Date, isLunar: boolean) => void;
   /** "取 消". */
-  onCancel?: () => void;
-  close: () => void;
+  onCancel?: (() => void) | null;
 }
 
-/** The month-day sheet of a birthday without a year, on the Gregorian or the lunar calendar. */
-export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel, close }: DatePickerNoYearProps) {
+/**
+ * The month-day sheet of a birthday without a year, on the Gregorian or the lunar calendar, opened with
+ * `TavoPage.popBottomSelectV2`. The conversion to a date runs on "完 成" only; the sheet closes itself after
+ * either callback.
+ */
+export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel }: DatePickerNoYearProps) {
+  const route = useTavoRoute();
   const [pick, setPick] = useState(() => NoYearPick.start(def, isLunar));
   const done = () => {
     onConfirm(pick.toDate(), pick.isLunar);
-    close();
+    route.pop();
   };
   const cancel = () => {
     onCancel?.();
-    close();
+    route.pop();
   };
   return (
     <WheelPairSheet
       testId="date-picker-no-year"
       start={
-        <button type="button" className="tavo-wheel-sheet-action grey" onClick={cancel}>
-          取 消
+        <button type="button" className="tavo-text-button" onClick={cancel}>
+          <TavoText text="取 消" size={18} color={ColorUtils.grey} />
         </button>
       }
       middle={
@@ -40,11 +47,7 @@ export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel, close }: D
           onSelect={(code) => setPick(pick.withLunar(code === 'lunar'))}
         />
       }
-      end={
-        <button type="button" className="tavo-wheel-sheet-action" onClick={done}>
-          完 成
-        </button>
-      }
+      end={TavoTextHelper.button('完 成', done)}
       wheels={[
         {
           label: '月',

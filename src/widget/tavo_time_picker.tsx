@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { localDate } from '../helper/time_utils.ts';
+import { useTavoRoute } from './tavo_route_host.tsx';
+import { TavoTextHelper } from './tavo_text.tsx';
 import { numbersFrom } from './upgrade/common_picker_model.ts';
 import { WheelPairSheet } from './tavo_wheel_sheet.tsx';
 
@@ -18,38 +20,33 @@ export interface TavoTimePickerProps {
   time: Date;
   onConfirm: (time: Date) => void;
   onCancel: () => void;
-  close: () => void;
 }
 
-/** A sheet of an hour and a minute wheel; "完 成" gives the day of `time` at the picked hour and minute. */
-export function TavoTimePicker({ time, onConfirm, onCancel, close }: TavoTimePickerProps) {
+/**
+ * A sheet of an hour and a minute wheel, opened with `TavoPage.popBottomSelectV2`; "完 成" gives the day of `time`
+ * at the picked hour and minute. The sheet closes itself after either callback.
+ */
+export function TavoTimePicker({ time, onConfirm, onCancel }: TavoTimePickerProps) {
+  const route = useTavoRoute();
   const [hour, setHour] = useState(time.getHours());
   const [minute, setMinute] = useState(time.getMinutes());
   const done = () => {
     onConfirm(localDate(time.getFullYear(), time.getMonth() + 1, time.getDate(), hour, minute));
-    close();
+    route.pop();
   };
   const cancel = () => {
     onCancel();
-    close();
+    route.pop();
   };
   return (
     <WheelPairSheet
       testId="time-picker"
-      start={<SheetAction text="取 消" onPressed={cancel} />}
-      end={<SheetAction text="完 成" onPressed={done} />}
+      start={TavoTextHelper.button('取 消', cancel)}
+      end={TavoTextHelper.button('完 成', done)}
       wheels={[
         { label: '时', items: HOURS, index: hour, onChange: setHour },
         { label: '分', items: MINUTES, index: minute, onChange: setMinute },
       ]}
     />
-  );
-}
-
-function SheetAction({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <button type="button" className="tavo-wheel-sheet-action" onClick={onPressed}>
-      {text}
-    </button>
   );
 }

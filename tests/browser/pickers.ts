@@ -1,4 +1,5 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { drag } from './touch.ts';
 
 /** The callbacks the probe page recorded, in order: [name, ...arguments]. */
 export async function calls(page: Page): Promise<unknown[][]> {
@@ -9,11 +10,32 @@ export async function calls(page: Page): Promise<unknown[][]> {
     .map((line) => JSON.parse(line) as unknown[]);
 }
 
-/** Opens the probe page with one picker mounted. */
+/** Waits until the recorded callbacks are exactly these (a popup's own result arrives a moment after). */
+export async function expectCalls(page: Page, expected: unknown[][]): Promise<void> {
+  await expect.poll(() => calls(page)).toEqual(expected);
+  // Nothing more follows.
+  await page.waitForTimeout(100);
+  expect(await calls(page)).toEqual(expected);
+}
+
+/** Opens the probe page and on it one picker (or the bare wheel), as the application opens it. */
 export async function mount(page: Page, name: string, params: Record<string, string> = {}): Promise<void> {
   const query = new URLSearchParams({ mount: name, ...params });
   await page.goto(`/tests/browser/probe/pickers.html?${query.toString()}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  if (name === 'wheel') return;
+  await page.locator(`[data-open="${name}"]`).tap();
+  // The sheet has slid up and the wheels have been placed.
+  await expect(page.getByRole('listbox').first()).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+}
+
+/** A tap on the veil above the sheet. */
+export async function tapOutside(page: Page): Promise<void> {
+  await page
+    .locator('.adm-mask')
+    .last()
+    .tap({ position: { x: 195, y: 120 } });
 }
 
 export const wheel = (page: Page, name: string): Locator => page.getByRole('listbox', { name, exact: true });
@@ -39,43 +61,6 @@ export async function shown(page: Page, ...names: string[]): Promise<string> {
   return texts.join(' ');
 }
 
-interface Point {
-  x: number;
-  y: number;
-}
-
-const sessions = new WeakMap<Page, CDPSession>();
-
-async function cdp(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = await page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-/**
- * A finger drag through the DevTools protocol: down at `from`, moved in even steps to `to`, held there still for
- * `holdMs` (so no fling follows the lift), then lifted.
- */
-export async function touchDrag(page: Page, from: Point, to: Point, holdMs = 120, steps = 12): Promise<void> {
-  const session = await cdp(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
-  await touch('touchStart', [from]);
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await touch('touchMove', [p]);
-    await page.waitForTimeout(16);
-  }
-  for (let t = 0; t < holdMs; t += 40) {
-    await touch('touchMove', [to]);
-    await page.waitForTimeout(40);
-  }
-  await touch('touchEnd', []);
-}
-
 /**
  * Turns a wheel by a number of items (positive: on to later items, the finger moving up), in as many drags as
  * the screen needs; each drag starts at the wheel's edge and may run on beyond the wheel.
@@ -85,12 +70,13 @@ export async function turnWheel(page: Page, wheel: Locator, items: number, itemH
   const viewport = page.viewportSize();
   if (!box || !viewport) throw new Error('wheel not visible');
   const x = box.x + box.width / 2;
-  const y = items > 0 ? box.y + box.height - 6 : box.y + 6;
+  // Well inside the wheel: a touch near the title bar would go to its buttons (the browser's touch adjustment).
+  const y = items > 0 ? box.y + box.height - 6 : box.y + 24;
   const room = Math.floor((items > 0 ? y - 6 : viewport.height - 6 - y) / itemHeight);
   let rest = Math.abs(items);
   while (rest > 0) {
     const step = Math.min(rest, room);
-    await touchDrag(page, { x, y }, { x, y: y - Math.sign(items) * step * itemHeight });
+    await drag(page, { x, y }, { x, y: y - Math.sign(items) * step * itemHeight });
     rest -= step;
     await settled(wheel, itemHeight);
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { calls, expectShown, mount, picked, turn, wheel } from './pickers.ts';
+import { expectCalls, expectShown, mount, picked, tapOutside, turn, wheel } from './pickers.ts';
 
 const DATE = ['年', '月', '日'];
 const ALL = [...DATE, '时', '分'];
@@ -19,7 +19,7 @@ test('picks a Gregorian date and time by dragging every wheel', async ({ page })
   await turn(page, '分', -3, '05');
   await page.getByTestId('date-picker').screenshot({ path: '/work/shots/pickers/date_time_gregorian.png' });
   await confirm(page);
-  expect(await calls(page)).toEqual([['closed'], ['confirm', '2026-06-03 12:05:00', false]]);
+  await expectCalls(page, [['confirm', '2026-06-03 12:05:00', false], ['closed']]);
 });
 
 test('switching to the lunar calendar and back keeps the date and time', async ({ page }) => {
@@ -30,7 +30,7 @@ test('switching to the lunar calendar and back keeps the date and time', async (
   await expectShown(page, ALL, '2023年 4月 5日 18 45');
   await page.getByRole('radio', { name: '阴历' }).tap();
   await confirm(page);
-  expect((await calls(page)).at(-1)).toEqual(['confirm', '2023-04-05 18:45:00', true]);
+  await expectCalls(page, [['confirm', '2023-04-05 18:45:00', true], ['closed']]);
 });
 
 test('a lunar pick into a leap month returns its Gregorian date with the lunar flag', async ({ page }) => {
@@ -44,7 +44,7 @@ test('a lunar pick into a leap month returns its Gregorian date with the lunar f
   await turn(page, '月', 1, '三月');
   await turn(page, '月', -1, '闰二月');
   await confirm(page);
-  expect((await calls(page)).at(-1)).toEqual(['confirm', '2023-04-05 09:00:00', true]);
+  await expectCalls(page, [['confirm', '2023-04-05 09:00:00', true], ['closed']]);
 });
 
 test('31 January turned to February shows and returns the last day of February', async ({ page }) => {
@@ -58,7 +58,7 @@ test('31 January turned to February shows and returns the last day of February',
   await expect(wheel(page, '日').getByRole('option')).toHaveCount(29);
   await confirm(page);
   // Without the time wheels the start's time of day stays.
-  expect((await calls(page)).at(-1)).toEqual(['confirm', '2024-02-28 10:00:00', false]);
+  await expectCalls(page, [['confirm', '2024-02-28 10:00:00', false], ['closed']]);
 });
 
 test('the wheels end at the bounds and a turn past them stops on the bound', async ({ page }) => {
@@ -84,7 +84,10 @@ test('the wheels end at the bounds and a turn past them stops on the bound', asy
   await turn(page, '月', 9, '10月');
   await expect(wheel(page, '日').getByRole('option').last()).toHaveText('20日');
   await confirm(page);
-  expect((await calls(page)).at(-1)).toEqual(['confirm', '2025-10-15 08:30:00', false]);
+  await expectCalls(page, [
+    ['confirm', '2025-10-15 08:30:00', false],
+    ['closed', '2025-10-15 08:30:00'],
+  ]);
 });
 
 test('on the lunar wheels the last year from a later month gives the upper bound', async ({ page }) => {
@@ -95,18 +98,26 @@ test('on the lunar wheels the last year from a later month gives the upper bound
   await expect(wheel(page, '年').getByRole('option').last()).toHaveText('2222年');
   await expect(wheel(page, '年').getByRole('option').first()).toHaveText('1年');
   await confirm(page);
-  expect((await calls(page)).at(-1)).toEqual(['confirm', '2222-12-31 00:00:00', true]);
+  await expectCalls(page, [['confirm', '2222-12-31 00:00:00', true], ['closed']]);
 });
 
-test('cancel closes and calls only its callback; a tap outside calls neither', async ({ page }) => {
+test('cancel closes and calls only its callback; a tap outside or the back gesture calls neither', async ({
+  page,
+}) => {
   await mount(page, 'datetime', { start: '2024-03-05 07:08:00' });
   await page.getByRole('button', { name: '取消', exact: true }).tap();
-  expect(await calls(page)).toEqual([['closed'], ['cancel']]);
+  await expectCalls(page, [['cancel'], ['closed']]);
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
 
   await mount(page, 'datetime', { start: '2024-03-05 07:08:00' });
-  await page.getByTestId('veil').tap({ position: { x: 100, y: 100 } });
-  expect(await calls(page)).toEqual([['closed']]);
+  await tapOutside(page);
+  await expectCalls(page, [['closed']]);
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+
+  await mount(page, 'datetime', { start: '2024-03-05 07:08:00' });
+  await page.evaluate(() => history.back());
+  await expectCalls(page, [['closed']]);
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
 });
 
 test('without a start it opens on now', async ({ page }) => {

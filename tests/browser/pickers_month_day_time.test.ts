@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { calls, expectShown, mount, picked, turn, wheel } from './pickers.ts';
+import { expectCalls, expectShown, mount, picked, tapOutside, turn, wheel } from './pickers.ts';
 
 const MONTH_DAY = ['月', '日'];
 
@@ -20,7 +20,8 @@ test.describe('DatePickerNoYear', () => {
     await turn(page, '月', -4, '3月');
     await turn(page, '日', 5, '21日');
     await press(page, '完 成');
-    expect(await calls(page)).toEqual([['confirm', '2024-03-21 00:00:00', false], ['closed']]);
+    await expectCalls(page, [['confirm', '2024-03-21 00:00:00', false]]);
+    await expect(page.getByTestId('date-picker-no-year')).toHaveCount(0);
   });
 
   test('31 January turned to February ends on the last day, as long as in the year of the date', async ({
@@ -31,7 +32,7 @@ test.describe('DatePickerNoYear', () => {
     await expect(picked(page, '日')).toHaveText('28日');
     await expect(wheel(page, '日').getByRole('option')).toHaveCount(28);
     await press(page, '完 成');
-    expect((await calls(page))[0]).toEqual(['confirm', '2023-02-28 00:00:00', false]);
+    await expectCalls(page, [['confirm', '2023-02-28 00:00:00', false]]);
   });
 
   test('a year-less lunar birthday in 腊月 confirmed twice keeps its date', async ({ page }) => {
@@ -44,13 +45,13 @@ test.describe('DatePickerNoYear', () => {
       .screenshot({ path: '/work/shots/pickers/no_year_lunar.png' });
     await press(page, '完 成');
     // Lunar 2024's 腊月初八 would be 2025-01-07, after this year: the birthday is taken in lunar 2023.
-    expect((await calls(page))[0]).toEqual(['confirm', '2024-01-18 00:00:00', true]);
+    await expectCalls(page, [['confirm', '2024-01-18 00:00:00', true]]);
 
     await mount(page, 'noyear', { def: '2024-01-18 00:00:00', lunar: '1' });
     await expectShown(page, MONTH_DAY, '腊月 初八');
     await expect(page.getByRole('radio', { name: '阴历' })).toHaveAttribute('aria-checked', 'true');
     await press(page, '完 成');
-    expect((await calls(page))[0]).toEqual(['confirm', '2024-01-18 00:00:00', true]);
+    await expectCalls(page, [['confirm', '2024-01-18 00:00:00', true]]);
   });
 
   test('the first lunar month, day 初一, is lunar new year of the year kept', async ({ page }) => {
@@ -60,7 +61,7 @@ test.describe('DatePickerNoYear', () => {
     await turn(page, '日', -20, '初九');
     await turn(page, '日', -8, '初一');
     await press(page, '完 成');
-    expect((await calls(page))[0]).toEqual(['confirm', '2023-01-22 00:00:00', true]);
+    await expectCalls(page, [['confirm', '2023-01-22 00:00:00', true]]);
   });
 
   test('a change of calendar keeps the numbers and labels them anew', async ({ page }) => {
@@ -78,11 +79,13 @@ test.describe('DatePickerNoYear', () => {
     await mount(page, 'noyear', { lunar: '1' });
     await turn(page, '月', 1, '八月');
     await press(page, '取 消');
-    expect(await calls(page)).toEqual([['cancel'], ['closed']]);
+    await expectCalls(page, [['cancel']]);
+    await expect(page.getByTestId('date-picker-no-year')).toHaveCount(0);
 
     await mount(page, 'noyear');
-    await page.getByTestId('veil').tap({ position: { x: 100, y: 100 } });
-    expect(await calls(page)).toEqual([['closed']]);
+    await tapOutside(page);
+    await expect(page.getByTestId('date-picker-no-year')).toHaveCount(0);
+    await expectCalls(page, []);
   });
 });
 
@@ -92,7 +95,8 @@ test.describe('TavoTimePicker', () => {
     await expectShown(page, ['时', '分'], '09 时 05 分');
     await page.getByTestId('time-picker').screenshot({ path: '/work/shots/pickers/time_picker.png' });
     await press(page, '完 成');
-    expect(await calls(page)).toEqual([['confirm', '2024-01-18 09:05:00'], ['closed']]);
+    await expectCalls(page, [['confirm', '2024-01-18 09:05:00']]);
+    await expect(page.getByTestId('time-picker')).toHaveCount(0);
   });
 
   test('the wheels pick the time of day on the day given', async ({ page }) => {
@@ -100,15 +104,17 @@ test.describe('TavoTimePicker', () => {
     await turn(page, '时', 14, '23 时');
     await turn(page, '分', -5, '00 分');
     await press(page, '完 成');
-    expect((await calls(page))[0]).toEqual(['confirm', '2024-01-18 23:00:00']);
+    await expectCalls(page, [['confirm', '2024-01-18 23:00:00']]);
   });
 
   test('"取 消" calls only its callback; a tap outside calls nothing', async ({ page }) => {
     await mount(page, 'time', { time: '2024-01-18 09:05:00' });
     await press(page, '取 消');
-    expect(await calls(page)).toEqual([['cancel'], ['closed']]);
+    await expectCalls(page, [['cancel']]);
+    await expect(page.getByTestId('time-picker')).toHaveCount(0);
     await mount(page, 'time', { time: '2024-01-18 09:05:00' });
-    await page.getByTestId('veil').tap({ position: { x: 100, y: 100 } });
-    expect(await calls(page)).toEqual([['closed']]);
+    await tapOutside(page);
+    await expect(page.getByTestId('time-picker')).toHaveCount(0);
+    await expectCalls(page, []);
   });
 });

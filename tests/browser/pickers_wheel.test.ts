@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { calls, touchDrag, turnWheel } from './pickers.ts';
+import { calls, turnWheel } from './pickers.ts';
+import { drag } from './touch.ts';
 
 const selected = (page: Page) => page.getByRole('listbox', { name: '数' }).locator('[aria-selected="true"]');
 
@@ -35,7 +36,7 @@ test('a wheel stops at its ends and placing it reports nothing', async ({ page }
   await page.waitForTimeout(300);
   expect(await calls(page)).toEqual([]);
   const box = (await wheel.boundingBox())!;
-  await touchDrag(page, { x: box.x + 20, y: box.y + 20 }, { x: box.x + 20, y: 830 });
+  await drag(page, { x: box.x + 20, y: box.y + 20 }, { x: box.x + 20, y: 830 });
   await expect.poll(async () => (await calls(page)).at(-1)).toEqual(['end', 0]);
   await expect(selected(page)).toHaveText('0号');
 });

@@ -71,7 +71,7 @@ export abstract class CommonPickerModel implements BasePickerModel {
   protected _currentMinuteIndex = 0;
 
   /**
-   * Starts from `current` (now when none), moved onto the nearer bound when its day lies outside them. The
+   * Starts from `current` (now when none or invalid), moved onto the nearer bound when its day lies outside them. The
    * bounds are days: a time of day on the last day stays, so a picked moment reopens unchanged.
    */
   protected constructor(
@@ -79,7 +79,8 @@ export abstract class CommonPickerModel implements BasePickerModel {
     readonly maxTime: Date,
     readonly minTime: Date,
   ) {
-    const start = current ?? new Date();
+    // An invalid date counts as none.
+    const start = current && !Number.isNaN(current.getTime()) ? current : new Date();
     this.currentTime = this.clamp(start);
     this._currentHourIndex = this.currentTime.getHours();
     this._currentMinuteIndex = this.currentTime.getMinutes();

@@ -1,5 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { ColorUtils } from '../../helper/color_utils.ts';
+import { useTavoRoute } from '../tavo_route_host.tsx';
+import { routeStack } from '../tavo_route_stack.ts';
 import { TavoWheel, WheelBand } from '../tavo_wheel.tsx';
 import type { CommonPickerModel } from './common_picker_model.ts';
 import { DatePickerModel } from './date_picker_model.ts';
@@ -27,16 +29,18 @@ export const DatePickerTheme = Object.freeze({
   itemHeight: 36,
 });
 
+/** Called after "完成", once the popup has closed: the picked Gregorian moment and the calendar showing. */
+export type DatePickerConfirm = (time: Date, isLunar: boolean) => void;
+
 export interface DatePickerComponentProps {
   init: DateInitTime;
   /** Lunar wheels at the start; Gregorian when not given. */
-  isLunar?: boolean;
+  isLunar?: boolean | null;
   /** Hour and minute wheels; shown when not given. */
-  showTime?: boolean;
-  /** "取消" was pressed. */
-  onCancelPressed: () => void;
-  /** "完成" was pressed: the picked Gregorian moment and whether the lunar wheels were showing. */
-  onDonePressed: (time: Date, isLunar: boolean) => void;
+  showTime?: boolean | null;
+  /** Called after "取消", once the popup has closed. */
+  onCancel?: (() => void) | null;
+  onConfirm?: DatePickerConfirm | null;
 }
 
 function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
@@ -61,7 +65,9 @@ const css = ColorUtils.toCss;
  * every wheel. A wheel still under the finger is left alone; its own rest redraws again.
  */
 export function DatePickerComponent(props: DatePickerComponentProps) {
-  const { init, showTime = true, onCancelPressed, onDonePressed } = props;
+  const { init, onCancel, onConfirm } = props;
+  const showTime = props.showTime ?? true;
+  const route = useTavoRoute<Date>();
   // The model changes in place as the wheels turn; the picker redraws only when a wheel comes to rest.
   const [picker, setPicker] = useState(() => {
     const lunar = props.isLunar ?? false;
@@ -111,7 +117,10 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
           type="button"
           className="tavo-date-picker-action"
           style={{ color: css(theme.cancelColor), fontSize: theme.cancelSize }}
-          onClick={onCancelPressed}
+          onClick={() => {
+            route.pop();
+            onCancel?.();
+          }}
         >
           取消
         </button>
@@ -136,7 +145,11 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
           type="button"
           className="tavo-date-picker-action"
           style={{ color: css(theme.doneColor), fontSize: theme.doneSize }}
-          onClick={() => onDonePressed(m.finalTime(), lunar)}
+          onClick={() => {
+            const time = m.finalTime();
+            route.pop(time);
+            onConfirm?.(time, lunar);
+          }}
         >
           完成
         </button>
@@ -191,4 +204,33 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
       </div>
     </div>
   );
+}
+
+export class DatePicker {
+  /**
+   * Opens the date-time popup from the bottom, over a dark veil. Resolves with the picked moment after "完成", or
+   * with none after "取消", a tap outside or the back gesture; the callbacks carry the result as well.
+   */
+  static showDatePicker(
+    init: DateInitTime,
+    isLunar: boolean | null | undefined,
+    onCancel: (() => void) | null | undefined,
+    onConfirm: DatePickerConfirm | null | undefined,
+    showTime: boolean | null | undefined,
+  ): Promise<Date | null> {
+    return new Promise((resolve) => {
+      const page = (
+        <DatePickerComponent
+          init={init}
+          isLunar={isLunar}
+          showTime={showTime}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
+      );
+      routeStack.push({ kind: 'sheet', element: page }, (value) =>
+        resolve(value instanceof Date ? value : null),
+      );
+    });
+  }
 }
