@@ -6,6 +6,7 @@ import { DatabaseHelper } from './helper/database_helper.ts';
 import { NotifyHelper } from './helper/notification_helper.ts';
 import { IndexPage } from './pages/index/index_page.tsx';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
+import { registerPickers } from './widget/tavo_pickers.tsx';
 import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
@@ -46,6 +47,7 @@ function bindToolkit(): void {
 
 export async function main(): Promise<void> {
   bindToolkit();
+  registerPickers();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
   try {

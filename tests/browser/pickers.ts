@@ -23,9 +23,13 @@ export async function mount(page: Page, name: string, params: Record<string, str
   const query = new URLSearchParams({ mount: name, ...params });
   await page.goto(`/tests/browser/probe/pickers.html?${query.toString()}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  if (name === 'wheel') return;
+  if (name === 'wheel' || name === 'inputs') return;
   await page.locator(`[data-open="${name}"]`).tap();
-  // The sheet has slid up and the wheels have been placed.
+  await sheetUp(page);
+}
+
+/** Waits until a picker's sheet has slid up and its wheels have been placed. */
+export async function sheetUp(page: Page): Promise<void> {
   await expect(page.getByRole('listbox').first()).toBeInViewport({ ratio: 1 });
   await page.waitForTimeout(400);
 }

@@ -1,11 +1,18 @@
 // Built only for the browser tests: opens one picker of the kit over the kit's route host, chosen by `?mount=`,
 // and lists every callback it makes in #calls (one JSON line each) for the test to read.
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AvatarColorEnum } from '../../../src/enum/avatar_color_enum.ts';
+import { PersonSortEnum } from '../../../src/enum/person_sort_enum.ts';
+import { SpeechTypeEnum } from '../../../src/enum/speech_type_enum.ts';
 import { TimeUtils } from '../../../src/helper/time_utils.ts';
 import { DatePickerNoYear } from '../../../src/widget/tavo_date_picker_no_year.tsx';
 import { TavoDatePicker } from '../../../src/widget/tavo_date_picker.tsx';
+import { TavoNumber, TavoStack, TavoSwitch } from '../../../src/widget/tavo_inputs.tsx';
 import { TavoPage } from '../../../src/widget/tavo_page.tsx';
 import { TavoRouteHost } from '../../../src/widget/tavo_route_host.tsx';
+import { TavoSelect } from '../../../src/widget/tavo_select.tsx';
+import { TavoTime } from '../../../src/widget/tavo_time.tsx';
 import { TavoTimePicker } from '../../../src/widget/tavo_time_picker.tsx';
 import { TavoWheel } from '../../../src/widget/tavo_wheel.tsx';
 import { DatePicker } from '../../../src/widget/upgrade/date_picker.tsx';
@@ -66,6 +73,49 @@ const opens: Record<string, () => void> = {
   },
 };
 
+/** A settings page of the small inputs, each owned as a settings page owns it. */
+function Inputs() {
+  const [days, setDays] = useState(10);
+  const [on, setOn] = useState(true);
+  const [sort, setSort] = useState('name');
+  const [colour, setColour] = useState('teal');
+  const [speech, setSpeech] = useState('heSayMe');
+  return (
+    <div style={{ padding: '0 16px', background: '#f2f2f7', minHeight: '100vh' }}>
+      <TavoStack title="纪念日">
+        <TavoSwitch
+          title="显示已过天数"
+          value={on}
+          onChanged={(value) => (setOn(value), record('switch', value))}
+        />
+        <TavoNumber title={`纪念日前 ${days} 天提醒`} onChange={(step) => setDays((d) => d + step)} />
+        <TavoTime
+          title="纪念推送提醒的时间"
+          time={time('time')}
+          onChange={(picked) => record('time', format(picked))}
+        />
+      </TavoStack>
+      <TavoStack title="外观">
+        <TavoSelect title="排序" enumObject={new PersonSortEnum()} onSelect={setSort} def={sort} />
+        <TavoSelect
+          title="头像"
+          enumObject={new AvatarColorEnum()}
+          onSelect={setColour}
+          def={colour}
+          showType="buildCircularColor"
+        />
+        <TavoSelect
+          title="类型"
+          enumObject={new SpeechTypeEnum()}
+          onSelect={setSpeech}
+          def={speech}
+          sex="M"
+        />
+      </TavoStack>
+    </div>
+  );
+}
+
 function Probe() {
   const mount = params.get('mount') ?? '';
   if (mount === 'wheel') {
@@ -80,6 +130,14 @@ function Probe() {
           onScrollEnd={(i) => record('end', i)}
         />
       </div>
+    );
+  }
+  if (mount === 'inputs') {
+    return (
+      <>
+        <Inputs />
+        <TavoRouteHost />
+      </>
     );
   }
   return (
