@@ -35,9 +35,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file.
+    // The browser tests add a probe page that reads the database file and one
+    // that shows the picture and emoji screens alone.
     rollupOptions: process.env.TAVO_PROBE
-      ? { input: { main: 'index.html', probe: 'tests/browser/probe/index.html' } }
+      ? {
+          input: {
+            main: 'index.html',
+            probe: 'tests/browser/probe/index.html',
+            pictures: 'tests/browser/probe/pictures.html',
+          },
+        }
       : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
