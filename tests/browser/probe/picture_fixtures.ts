@@ -29,6 +29,35 @@ export async function noisePng(width: number, height: number, clearRows = 0): Pr
   return bytesOf(await canvas.convertToBlob({ type: 'image/png' }));
 }
 
+/** A photo-like JPEG: soft gradients and shapes with a little grain, at quality 92 as cameras write. */
+export async function photoJpeg(width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  const sky = context.createLinearGradient(0, 0, width, height);
+  sky.addColorStop(0, '#5b8fd6');
+  sky.addColorStop(0.6, '#f3d9a4');
+  sky.addColorStop(1, '#3d6b3a');
+  context.fillStyle = sky;
+  context.fillRect(0, 0, width, height);
+  for (let i = 0; i < 60; i++) {
+    context.fillStyle = `hsl(${(i * 37) % 360} 55% ${30 + (i % 5) * 10}% / 0.5)`;
+    context.beginPath();
+    context.arc((i * 211) % width, (i * 137) % height, 40 + ((i * 53) % 400), 0, Math.PI * 2);
+    context.fill();
+  }
+  const image = context.getImageData(0, 0, width, height);
+  let seed = 2463534242;
+  for (let i = 0; i < image.data.length; i++) {
+    if ((i & 3) === 3) continue;
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    image.data[i] = Math.min(255, Math.max(0, image.data[i] + ((seed & 15) - 8)));
+  }
+  context.putImageData(image, 0, 0);
+  return bytesOf(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 }));
+}
+
 /** The JPEG with an EXIF block that says "rotate 90° clockwise to show" (orientation 6). */
 export function withOrientation6(jpeg: Uint8Array): Uint8Array {
   const exif = [
