@@ -1,6 +1,7 @@
 import {
   DndContext,
   DragOverlay,
+  MeasuringStrategy,
   MouseSensor,
   TouchSensor,
   pointerWithin,
@@ -13,7 +14,7 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
 import './tavo_imagine.css';
@@ -44,6 +45,8 @@ function keyOf(picture: ImagineEntity): string {
 
 // A short move starts the drag, so a tap on the close icon never does.
 const ACTIVATION = { activationConstraint: { distance: 4 } };
+// The cells move while the finger does, so their places are measured anew all the time.
+const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
 
 export interface TavoImagineNineGridProps {
   /** The form's own list: removing and reordering change it in place. */
@@ -55,11 +58,14 @@ export interface TavoImagineNineGridProps {
 export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [dragged, setDragged] = useState<ImagineEntity | null>(null);
+  // The cell last passed over: the drop may still name it after the grid has moved.
+  const passed = useRef<UniqueIdentifier | null>(null);
   const sensors = useSensors(useSensor(TouchSensor, ACTIVATION), useSensor(MouseSensor, ACTIVATION));
   const byKey = (key: UniqueIdentifier | undefined) => list.find((picture) => keyOf(picture) === key);
 
   // The list follows the finger: over another cell, the dragged picture takes its place.
   const moveOver = ({ active, over }: DragOverEvent | DragEndEvent) => {
+    passed.current = over?.id ?? null;
     const from = byKey(active.id);
     const to = byKey(over?.id);
     if (!from || !to || from === to) return;
@@ -77,14 +83,19 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
   return (
     <DndContext
       sensors={sensors}
+      measuring={MEASURING}
       collisionDetection={pointerWithin}
-      onDragStart={({ active }) => setDragged(byKey(active.id) ?? null)}
+      onDragStart={({ active }) => {
+        passed.current = null;
+        setDragged(byKey(active.id) ?? null);
+      }}
       onDragOver={moveOver}
       onDragEnd={(event) => {
         setDragged(null);
         // Ending outside every cell reports nothing.
         if (!event.over) return;
-        moveOver(event);
+        // Dropped on the cell it was last moved onto, the picture is already in place.
+        if (event.over.id !== passed.current) moveOver(event);
         onComplete(list);
       }}
       onDragCancel={() => setDragged(null)}
