@@ -54,6 +54,13 @@ compare(
   ['raw', 'raw'],
 );
 
+compare(
+  'Person list page of 5,000 persons (badges, relationships): PersonQueryService against the raw SELECTs it needs',
+  'bench/person_query.ts',
+  ['service', 'service'],
+  ['raw', 'raw'],
+);
+
 // Needs Chromium; when it cannot run here the other figures still stand.
 function reducePhoto(): void {
   console.log('\nReducing a 12-megapixel photo (4000×3000 JPEG) to the reduced copy, in Chromium');
