@@ -48,6 +48,14 @@ const ACTIVATION = { activationConstraint: { distance: 4 } };
 // The cells move while the finger does, so their places are measured anew all the time.
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
 
+// A drag on a cell moves the picture, never the sheet the form is shown in.
+function keepSheetStill(grid: HTMLDivElement | null) {
+  if (!grid) return;
+  const keep = (event: TouchEvent) => event.stopPropagation();
+  grid.addEventListener('touchmove', keep);
+  return () => grid.removeEventListener('touchmove', keep);
+}
+
 export interface TavoImagineNineGridProps {
   /** The form's own list: removing and reordering change it in place. */
   list: ImagineEntity[];
@@ -100,7 +108,7 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
       }}
       onDragCancel={() => setDragged(null)}
     >
-      <div className="tavo-nine-grid">
+      <div ref={keepSheetStill} className="tavo-nine-grid">
         {list.map((picture) => (
           <GridCell
             key={keyOf(picture)}

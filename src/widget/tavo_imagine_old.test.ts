@@ -11,7 +11,13 @@ import {
   writeFile,
 } from '../platform/files/index.node.ts';
 import { boundedSize } from '../platform/picker/jpeg_size.ts';
-import { pickRequests, queuePick, resetPicker, setJpegEncoder } from '../platform/picker/index.node.ts';
+import {
+  pickRequests,
+  queuePick,
+  resetPicker,
+  setJpegEncoder,
+  stagePicture,
+} from '../platform/picker/index.node.ts';
 import {
   LOW_DATA_LIMIT,
   pictureFileName,
@@ -263,5 +269,55 @@ describe('TavoImagineOld.imageCopyToAppInner', () => {
       /^源文件不存在$/,
     );
     vi.restoreAllMocks();
+  });
+});
+
+describe('TavoImagineOld.pickImage', () => {
+  const cropped = bytes(12, 9);
+  let handed: string[];
+  const onPick = (path: Uint8Array) => handed.push(StringUtils.getEmojiStr(path));
+
+  beforeEach(() => {
+    resetFiles();
+    resetPicker();
+    handed = [];
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores the cropped picture under the name of the picked file and hands over its path', async () => {
+    let stagedCrop = '';
+    const crop = vi.spyOn(TavoImagineOld, 'cropImage').mockImplementation(async () => {
+      stagedCrop = await stagePicture(new Blob([cropped.slice()]));
+      return stagedCrop;
+    });
+    queuePick([{ name: 'DCIM/头像.png', bytes: bytes(30) }]);
+
+    await TavoImagineOld.pickImage(onPick);
+
+    expect(pickRequests).toEqual([false]);
+    expect(crop.mock.calls[0][0].name).toBe('DCIM/头像.png');
+    expect(handed).toEqual([`${IMAGES}/1700000000000-头像.png`]);
+    expect(await readFile(handed[0])).toEqual(cropped);
+    expect(await exists(stagedCrop)).toBe(false);
+  });
+
+  it.each([
+    ['the chooser is cancelled', false],
+    ['the crop screen is left without a result', true],
+  ])('hands over nothing when %s', async (_, picked) => {
+    const crop = vi.spyOn(TavoImagineOld, 'cropImage').mockResolvedValue(null);
+    if (picked) queuePick([{ name: 'a.jpg', bytes: bytes(3) }]);
+    await TavoImagineOld.pickImage(onPick);
+    expect(crop).toHaveBeenCalledTimes(picked ? 1 : 0);
+    expect(handed).toEqual([]);
+  });
+
+  it('never fails outward, here for want of a storage folder', async () => {
+    resetFiles({ storage: false });
+    vi.spyOn(TavoImagineOld, 'cropImage').mockImplementation(() => stagePicture(new Blob([cropped.slice()])));
+    queuePick([{ name: 'a.jpg', bytes: bytes(3) }]);
+    await expect(TavoImagineOld.pickImage(onPick)).resolves.toBeUndefined();
+    expect(handed).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
+import { createElement } from 'react';
 import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { ErrorUtils } from '../helper/error_utils.ts';
 import { FileUtils } from '../helper/file_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import * as files from '../platform/files';
 import * as picker from '../platform/picker';
+import { TavoImagineCrop } from './tavo_imagine_crop.tsx';
+import { TavoPage } from './tavo_page.tsx';
 
 /** The most pictures one record holds, and so one pick. */
 export const MAX_PICTURES = 9;
@@ -13,6 +16,7 @@ export const LOW_DATA_LIMIT = 921_600;
 const REDUCED_MIN_WIDTH = 1920;
 const REDUCED_MIN_HEIGHT = 1080;
 const QUALITY_STEP = 5;
+const CROP_QUALITY = 90;
 
 export type QualityEncoder = (bytes: Uint8Array, quality: number) => Promise<Uint8Array>;
 
@@ -51,6 +55,44 @@ export class TavoImagineOld {
     // One after another, so the copies' millisecond stamps follow the pick order.
     for (const image of picked) list.push(await TavoImagineOld.storePicked(image));
     onPick(list);
+  }
+
+  /**
+   * Lets the user pick one picture and crop it, stores the cropped copy under
+   * the name of the picked file and hands over the UTF-8 bytes of its path.
+   * Never fails: a failure is logged and nothing is handed over.
+   */
+  static async pickImage(onPick: (path: Uint8Array) => void): Promise<void> {
+    try {
+      const [picked] = await picker.pickImages(false);
+      if (!picked) return;
+      const cropped = await TavoImagineOld.cropImage(picked);
+      if (cropped === null) return;
+      try {
+        const path = await TavoImagineOld.imageCopyToAppInner(cropped, pictureFileName(picked.name));
+        onPick(StringUtils.getEmoji(path));
+      } finally {
+        await picker.discardStaged(cropped).catch(ErrorUtils.outError);
+      }
+    } catch (error) {
+      ErrorUtils.outError(error);
+    }
+  }
+
+  /** Opens the crop screen; gives the path of the cropped JPEG, or null when the user leaves it. */
+  static async cropImage(picked: picker.PickedImage): Promise<string | null> {
+    const image = URL.createObjectURL(picked.data);
+    try {
+      const area = await new Promise<picker.CropArea | null>((resolve) =>
+        TavoPage.showPage(createElement(TavoImagineCrop, { image, onResult: resolve })),
+      );
+      if (area === null) return null;
+      const bytes = new Uint8Array(await picked.data.arrayBuffer());
+      const jpeg = await picker.encodeJpeg(bytes, { quality: CROP_QUALITY, crop: area });
+      return await picker.stagePicture(new Blob([jpeg.slice()]));
+    } finally {
+      URL.revokeObjectURL(image);
+    }
   }
 
   /** The reduced copy of a picture; empty when no quality brings it within the limit. */

@@ -29,6 +29,25 @@ export async function noisePng(width: number, height: number, clearRows = 0): Pr
   return bytesOf(await canvas.convertToBlob({ type: 'image/png' }));
 }
 
+/** A small JPEG of one colour with a big label, to tell pictures apart on screen. */
+export async function labelledJpeg(
+  label: string,
+  hue: number,
+  width = 300,
+  height = 400,
+): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = `hsl(${hue} 60% 55%)`;
+  context.fillRect(0, 0, width, height);
+  context.fillStyle = '#ffffff';
+  context.font = `bold ${Math.round(height / 3)}px sans-serif`;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(label, width / 2, height / 2);
+  return bytesOf(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 }));
+}
+
 /** A photo-like JPEG: soft gradients and shapes with a little grain, at quality 92 as cameras write. */
 export async function photoJpeg(width: number, height: number): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);
