@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
+import { shot } from './shots.ts';
 
 test.beforeEach(async ({ page }) => {
   await openPictures(page, 'emoji');
@@ -25,7 +26,7 @@ test('the chooser starts on 全部 with the catalogue from its first entry, five
   );
   expect(new Set(tops.slice(0, 5)).size).toBe(1);
   expect(tops[5]).toBeGreaterThan(tops[0]);
-  await page.screenshot({ path: '/work/shots/pictures/emoji_all.png' });
+  await shot(page, 'emoji_all');
 });
 
 test('a search by Chinese or English name across groups, then a tap, chooses the entry', async ({ page }) => {
@@ -37,7 +38,7 @@ test('a search by Chinese or English name across groups, then a tap, chooses the
   await search.press('Enter');
   await expect(entries(page)).toHaveCount(2);
   await expect(entries(page).filter({ hasText: '😺' })).toHaveCount(1);
-  await page.screenshot({ path: '/work/shots/pictures/emoji_search.png' });
+  await shot(page, 'emoji_search');
   await entries(page).filter({ hasText: '😺' }).tap();
   await expect(page.getByTestId('chosen')).toContainText('😺');
   await expect(page.locator('.emoji-page-entry')).toHaveCount(0);
@@ -51,7 +52,7 @@ test('a group label clears the search and lists that group only', async ({ page 
   await page.getByText('野生动物', { exact: true }).tap();
   await expect(search).toHaveValue('');
   await expect(entries(page)).toHaveCount(160);
-  await page.screenshot({ path: '/work/shots/pictures/emoji_group.png' });
+  await shot(page, 'emoji_group');
   await entries(page).first().tap();
   await expect(page.getByTestId('chosen')).toContainText('野生动物');
 });

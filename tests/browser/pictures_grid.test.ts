@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
 import { atRest, centreOf, Fingers, swipe } from './pictures_touch.ts';
+import { shot } from './shots.ts';
 
 const cellsOf = (page: Page) => page.getByTestId('nine-grid-cell');
 
@@ -23,7 +24,7 @@ test('dragging a picture by touch reorders the grid while the finger moves', asy
   await finger.moveTo([await cell(1)]);
   await finger.moveTo([await cell(2)]);
   await expect.poll(order).toBe('2,3,1,4');
-  await page.screenshot({ path: '/work/shots/pictures/grid_while_dragging.png' });
+  await shot(page, 'grid_while_dragging');
   await finger.up();
   await expect(page.getByTestId('reported')).toHaveText('2,3,1,4');
 
@@ -49,7 +50,7 @@ test('in a bottom sheet, dragging a picture down moves the picture, not the shee
   await atRest(sheet);
   const finger = await Fingers.down(page, [await centreOf(cellsOf(page).nth(0))]);
   await finger.moveTo([await centreOf(cellsOf(page).nth(3))]);
-  await page.screenshot({ path: '/work/shots/pictures/grid_sheet_drag.png' });
+  await shot(page, 'grid_sheet_drag');
   await expect.poll(order).toBe('2,3,4,1');
   expect(await sheet.evaluate((panel) => getComputedStyle(panel).transform)).toBe('none');
   await finger.up();

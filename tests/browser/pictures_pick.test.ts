@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
 import { centreOf, pinch } from './pictures_touch.ts';
+import { shot } from './shots.ts';
 
 /** A small labelled JPEG made in the page, as a file for the chooser. */
 async function photo(page: Page, name: string, label: string) {
@@ -61,7 +62,7 @@ test('picking two pictures stores two files and shows two thumbnails', async ({ 
     .locator('.tavo-imagine-line img')
     .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).naturalWidth));
   expect(decoded).toEqual([300, 300]);
-  await page.screenshot({ path: '/work/shots/pictures/pick_two.png' });
+  await shot(page, 'pick_two');
 });
 
 test('more than nine pictures at once are refused with the message, before anything is stored', async ({
@@ -84,7 +85,7 @@ test('an avatar is cropped round on the crop screen and stored under the picked 
   await choose(page, '选择头像', [await photo(page, '头像.jpg', 'Z')]);
   await expect(page.getByRole('heading', { name: '塔沃记' })).toBeVisible();
   await expect(page.locator('.reactEasyCrop_CropAreaRound')).toBeVisible();
-  await page.screenshot({ path: '/work/shots/pictures/crop.png' });
+  await shot(page, 'crop');
 
   // A pinch zooms the picture under the frame.
   const c = await centreOf(page.locator('.tavo-crop-area'));
@@ -98,7 +99,7 @@ test('an avatar is cropped round on the crop screen and stored under the picked 
   // Square by default, and zoomed in: smaller than the picture's 300 px width.
   expect(size[0]).toBe(size[1]);
   expect(size[0]).toBeLessThan(300);
-  await page.screenshot({ path: '/work/shots/pictures/avatar.png' });
+  await shot(page, 'avatar');
 });
 
 test('leaving the crop screen stores nothing', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
 import { atRest, centreOf, pinch, swipe } from './pictures_touch.ts';
+import { shot } from './shots.ts';
 
 const TIP = '图片无法显示，请重新编辑';
 
@@ -11,7 +12,7 @@ test('the strip opens the viewer at the tapped picture and a swipe turns to one 
 }) => {
   const thumbs = page.getByRole('button', { name: /^图片/ });
   await expect(thumbs).toHaveCount(3);
-  await page.screenshot({ path: '/work/shots/pictures/strip.png' });
+  await shot(page, 'strip');
 
   await thumbs.nth(0).tap();
   const picture = page.locator('.imagine-page-picture');
@@ -19,14 +20,14 @@ test('the strip opens the viewer at the tapped picture and a swipe turns to one 
   await atRest(picture);
   await expect(page.locator('.imagine-page-dots span.is-current')).toHaveCount(1);
   await expect(page.locator('.imagine-page-dots span').nth(0)).toHaveClass('is-current');
-  await page.screenshot({ path: '/work/shots/pictures/viewer_first.png' });
+  await shot(page, 'viewer_first');
 
   const pager = await centreOf(page.getByTestId('imagine-pager'));
   await swipe(page, { x: pager.x + 150, y: pager.y }, { x: pager.x - 150, y: pager.y });
   await expect(page.getByText(TIP)).toBeVisible();
   await expect(page.locator('.imagine-page-dots span').nth(1)).toHaveClass('is-current');
   await atRest(page.getByText(TIP));
-  await page.screenshot({ path: '/work/shots/pictures/viewer_missing.png' });
+  await shot(page, 'viewer_missing');
 
   // Back on the first page the picture loads again.
   await swipe(page, { x: pager.x - 150, y: pager.y }, { x: pager.x + 150, y: pager.y });
@@ -55,7 +56,7 @@ test('pinching zooms the picture between half and four times, and a swipe then m
 
   await pinch(page, c, 20, 180);
   await expect.poll(scale).toBe(4);
-  await page.screenshot({ path: '/work/shots/pictures/viewer_zoomed.png' });
+  await shot(page, 'viewer_zoomed');
 
   // Zoomed in, a swipe moves the picture and keeps the page.
   await swipe(page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y });
