@@ -35,10 +35,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file.
+    // The browser tests add a probe page that reads the database file; the benchmark builds its own page.
     rollupOptions: process.env.TAVO_PROBE
       ? { input: { main: 'index.html', probe: 'tests/browser/probe/index.html' } }
-      : undefined,
+      : process.env.TAVO_BENCH
+        ? { input: { bench: 'bench/browser/index.html' } }
+        : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });
