@@ -1,5 +1,6 @@
 // npm run bench: prints figures, never fails on them.
 import { execFileSync } from 'node:child_process';
+import { browserBursts } from './browser_bursts.ts';
 import type { Timing } from './measure.ts';
 
 interface CaseResult {
@@ -59,3 +60,15 @@ compare(
   ['service', 'service'],
   ['raw', 'raw'],
 );
+console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
+try {
+  const figures = await browserBursts();
+  console.log(`${pad('writes', 40)}${'commits'.padStart(9)}${'total'.padStart(12)}${'per row'.padStart(12)}`);
+  for (const figure of figures) {
+    console.log(
+      `${pad(figure.label, 40)}${String(figure.commits).padStart(9)}${ms(figure.ms)}${ms(figure.ms / figure.rows)}`,
+    );
+  }
+} catch (error) {
+  console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
+}
