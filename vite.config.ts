@@ -35,9 +35,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file; the benchmark builds its own page.
+    // The browser tests add a probe page that reads the database file and one of the screen kit;
+    // the benchmark builds a page of its own.
     rollupOptions: process.env.TAVO_PROBE
-      ? { input: { main: 'index.html', probe: 'tests/browser/probe/index.html' } }
+      ? {
+          input: {
+            main: 'index.html',
+            probe: 'tests/browser/probe/index.html',
+            kit: 'tests/browser/probe/kit.html',
+          },
+        }
       : process.env.TAVO_BENCH
         ? { input: { bench: 'bench/browser/index.html' } }
         : undefined,

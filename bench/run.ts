@@ -54,6 +54,13 @@ compare(
   ['raw', 'raw'],
 );
 
+compare(
+  'Person list page of 5,000 persons (badges, relationships): PersonQueryService against the raw SELECTs it needs',
+  'bench/person_query.ts',
+  ['service', 'service'],
+  ['raw', 'raw'],
+);
+
 console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
 try {
   const figures = await browserBursts();

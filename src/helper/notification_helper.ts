@@ -1,4 +1,4 @@
-import { permissionState, requestPermission } from '../platform/notifications';
+import { initialize, permissionState, requestPermission } from '../platform/notifications';
 import { ErrorUtils } from './error_utils.ts';
 
 /** The process-wide notification set-up. */
@@ -13,10 +13,11 @@ export class NotifyHelper {
 
   private constructor() {}
 
-  /** Asks for the notification permission when it is not granted; failures stay here. */
+  /** Arms the scheduled notifications, then asks for the permission when it is not granted; failures stay here. */
   getPlugin(): Promise<void> {
     this.setUp ??= (async () => {
       try {
+        await initialize({ smallIcon: 'app_icon' });
         if (permissionState() === 'default') await requestPermission();
       } catch (error) {
         ErrorUtils.outError(error);

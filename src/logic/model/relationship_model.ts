@@ -1,7 +1,7 @@
 import { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import { catalogueModel } from './catalogue_model.ts';
 
-export class RelationshipModel extends catalogueModel(RelationshipEntity, {
+export class RelationshipModel extends catalogueModel<RelationshipEntity>(RelationshipEntity, {
   inIdsNewestFirst: false,
   findByNameNewestFirst: true,
 }) {

@@ -1,7 +1,7 @@
 import { TagEntity } from '../../entity/tag_entity.ts';
 import { catalogueModel } from './catalogue_model.ts';
 
-export class TagModel extends catalogueModel(TagEntity, {
+export class TagModel extends catalogueModel<TagEntity>(TagEntity, {
   inIdsNewestFirst: true,
   findByNameNewestFirst: false,
 }) {

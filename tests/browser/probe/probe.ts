@@ -12,6 +12,8 @@ import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
 import { PersonPhoneModel } from '../../../src/logic/model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../../src/logic/model/person_relationship_model.ts';
 import * as files from '../../../src/platform/files';
+import * as notifications from '../../../src/platform/notifications';
+import { preferences } from '../../../src/platform/preferences';
 import {
   DatabaseBusyError,
   deleteDatabase,
@@ -73,6 +75,12 @@ async function savePerson(n: number): Promise<string> {
 }
 
 type Check = () => Promise<unknown>;
+
+declare global {
+  interface Window {
+    tavoNotifications: typeof notifications;
+  }
+}
 
 const checks: Record<string, Check> = {
   async database() {
@@ -170,6 +178,26 @@ const checks: Record<string, Check> = {
     );
     const [integrity] = await db.rawQuery('PRAGMA integrity_check');
     return { persons, orphans: orphans.n, integrity: integrity.integrity_check };
+  },
+
+  /** Hands the notification layer to the test, which drives it from the page. */
+  async notifications() {
+    window.tavoNotifications = notifications;
+    return 'ready';
+  },
+
+  async preferences() {
+    localStorage.setItem('other', 'kept');
+    await preferences.setInt('days', 3);
+    await preferences.setStringList('ids', ['r1', 'r2']);
+    await preferences.setString('text', 'x');
+    const read = [
+      await preferences.getInt('days'),
+      await preferences.getStringList('ids'),
+      await preferences.getBool('text'),
+    ];
+    await preferences.clear();
+    return { read, afterClear: await preferences.getInt('days'), keys: Object.keys(localStorage).sort() };
   },
 
   async emoji() {

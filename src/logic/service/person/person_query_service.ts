@@ -1,0 +1,339 @@
+import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
+import type { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
+import type { PersonRelationshipEntity } from '../../../entity/person_relationship_entity.ts';
+import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
+import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import { ErrorUtils } from '../../../helper/error_utils.ts';
+import { PersonInfoModel, type PersonListArgs } from '../../model/person_info_model.ts';
+import { PersonPhoneModel } from '../../model/person_phone_model.ts';
+import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
+import { PersonTagConnectModel } from '../../model/person_tag_connect_model.ts';
+import { PersonTagModel } from '../../model/person_tag_model.ts';
+import { RelationshipModel } from '../../model/relationship_model.ts';
+import type { PersonCtr } from '../../view/person/person_ctr.ts';
+import type { PersonListView } from '../../view/person/person_list_view.ts';
+import type { PersonSelectView } from '../../view/person/person_select_view.ts';
+import { PersonView } from '../../view/person/person_view.ts';
+import { PersonVo } from '../../view/person/person_vo.ts';
+import { BaseService } from '../base_service.ts';
+import { EmojiService } from '../emoji_service.ts';
+import { SettingService } from '../setting_service.ts';
+import { BadgeCatalogue } from './person_badges.ts';
+
+/** A person's (or several persons') relationship links and the relationships they name. */
+export interface PersonRelations {
+  relationList: RelationshipEntity[];
+  personRelationList: PersonRelationshipEntity[];
+}
+
+/** The colour of an avatar by the person's own flag, sex and first relationship. */
+type AvatarColorOf = (person: PersonInfoEntity, relations: readonly RelationshipEntity[]) => Promise<string>;
+
+/** The settings answer the same within one load, so a list asks once per kind of avatar. */
+function avatarColors(): AvatarColorOf {
+  const known = new Map<string, Promise<string>>();
+  return (person, relations) => {
+    const relationId = relations[0]?.id ?? '';
+    const key = `${person.isSelf}\u0000${person.sex}\u0000${relationId}`;
+    let color = known.get(key);
+    if (!color)
+      known.set(key, (color = SettingService.getAvatarColor(person.isSelf, person.sex, relationId)));
+    return color;
+  };
+}
+
+interface PersonVoParts {
+  relations: RelationshipEntity[];
+  catalogue?: BadgeCatalogue;
+  nameAsAvatar?: boolean;
+  originPerson?: PersonInfoEntity;
+  phoneList?: PersonPhoneEntity[];
+  tagList?: PersonTagEntity[];
+  /** A single load: look up the origin person, the catalogue and the setting here. */
+  selfQuery?: boolean;
+  colorOf?: AvatarColorOf;
+}
+
+interface PersonViewParts extends PersonVoParts {
+  /** Leave the origin person's own record out. */
+  onlyBase?: boolean;
+}
+
+const SORT_ORDERS: Readonly<Record<string, string>> = {
+  name: '`name` COLLATE LOCALIZED',
+  createTime: '`createTime` desc',
+  updateTime: '`updateTime` desc',
+  custom: '`index` desc',
+};
+
+const loadCatalogue = async (): Promise<BadgeCatalogue> => new BadgeCatalogue(await EmojiService.listAll());
+
+/** Links first, then the relationships they name; a failing read is logged and what was read is kept. */
+async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]>): Promise<PersonRelations> {
+  const relations: PersonRelations = { relationList: [], personRelationList: [] };
+  try {
+    relations.personRelationList = await readLinks();
+    if (relations.personRelationList.length > 0) {
+      relations.relationList = await RelationshipModel.inIds(
+        relations.personRelationList.map((link) => link.relationShipId),
+      );
+    }
+  } catch (error) {
+    ErrorUtils.outError(error);
+  }
+  return relations;
+}
+
+/** A guarded read of a person's extras: a failure is logged and gives none. */
+async function orNone<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await read();
+  } catch (error) {
+    ErrorUtils.outError(error);
+    return [];
+  }
+}
+
+async function readTags(personId: string): Promise<PersonTagEntity[]> {
+  const links = await PersonTagConnectModel.listByPersonId(personId);
+  return links.length === 0 ? [] : PersonTagModel.inIds(links.map((link) => link.tagId));
+}
+
+/** Persons as they are read for display: lists, single persons and the person list page. */
+export class PersonQueryService {
+  /** Persons in state 0 with those ids (all of them for none), own record included. */
+  static async getPersonInVo(ids: readonly string[]): Promise<PersonVo[]> {
+    return PersonQueryService.listVo({ ids, includeMine: true });
+  }
+
+  static async getPersonLikeVo(
+    text: string,
+    { includeMine = true }: { includeMine?: boolean } = {},
+  ): Promise<PersonVo[]> {
+    return PersonQueryService.listVo({ nameLike: text, includeMine });
+  }
+
+  /** Persons in state 0 with a birthday whose name contains the text, own record included. */
+  static async getBirthdayVo(text: string): Promise<PersonVo[]> {
+    return PersonQueryService.listVo({ hasBirthday: true, nameLike: text, includeMine: true });
+  }
+
+  static async getAllVo(): Promise<PersonVo[]> {
+    return PersonQueryService.listVo({ includeMine: true });
+  }
+
+  /** The ten persons updated last, own record excluded. */
+  static async homePersonList(): Promise<PersonView[]> {
+    return PersonQueryService.initPersonBatch(
+      await PersonInfoModel.listWhere({ orderBy: 'updateTime desc', limit: 10 }),
+    );
+  }
+
+  /** Own record excluded, in the custom order. */
+  static async getPersonListSortVo(): Promise<PersonView[]> {
+    return PersonQueryService.initPersonBatch(await PersonInfoModel.listWhere({ orderBy: '`index` desc' }));
+  }
+
+  /** Fills the person list page: its persons by tab, states, search and sort, and its tabs. */
+  static async getPersonPaging(view: PersonListView): Promise<PersonListView> {
+    view.list = [];
+    const { search, searchState } = view.filter;
+    view.showListType = await SettingService.getPersonShowListType();
+    let ids: string[] | undefined;
+    if (view.relationSelected.id !== '') {
+      const links = await PersonRelationshipModel.listByRelation(view.relationSelected.id);
+      ids = links.map((link) => link.personId);
+      if (ids.length === 0) return view;
+    }
+    const rows = await PersonInfoModel.listWhere({
+      ids,
+      state: searchState,
+      nameLike: search,
+      orderBy: await PersonQueryService.getSortBy(),
+    });
+    view.list = await PersonQueryService.initPersonBatch(rows);
+    const relations = await RelationshipModel.list();
+    view.relationList = relations.length === 0 ? [] : [RelationshipModel.getAllLabel(), ...relations];
+    return view;
+  }
+
+  /** The person in state 0 with relationships, origin person and badges; a blank person otherwise. */
+  static async getPersonVo(personId: string): Promise<PersonVo> {
+    return PersonQueryService.singleVo(await PersonInfoModel.find(personId));
+  }
+
+  static async getMineVo(): Promise<PersonVo> {
+    return PersonQueryService.singleVo(await PersonInfoModel.findMine());
+  }
+
+  /** With phones, origin person and (but for the own record) relationships and tags; a blank person with a new id when not found. */
+  static async getPerson(personId: string): Promise<PersonView> {
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId), true);
+  }
+
+  /** The own record without phones, relationships or tags. */
+  static async getMine(): Promise<PersonView> {
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine(), false);
+  }
+
+  /** Fills the form's person and origin person; a failure is logged and leaves the form as it was. */
+  static async getPersonCtr(personId: string, ctr: PersonCtr): Promise<void> {
+    try {
+      const { personVo, originPerson } = await PersonQueryService.getPerson(personId);
+      ctr.personVo = personVo;
+      ctr.originPerson = originPerson;
+    } catch (error) {
+      ErrorUtils.outError(error);
+    }
+  }
+
+  /** Recolours the avatar after the sex changed. */
+  static async getAvatarColor(personVo: PersonVo): Promise<void> {
+    personVo.bgColor = await avatarColors()(personVo.person, personVo.relationList);
+  }
+
+  /** The picker: every person in state 0, the chosen ones ticked, the excluded ones left out. */
+  static async getPersonSelect(
+    view: PersonSelectView,
+    chosen: readonly PersonVo[] = [],
+    excluded: readonly PersonVo[] = [],
+  ): Promise<PersonSelectView> {
+    view.personList = await PersonQueryService.getAllVo();
+    if (chosen.length > 0) view.selected = chosen.map((personVo) => personVo.person.id);
+    if (excluded.length > 0) {
+      const left = new Set(excluded.map((personVo) => personVo.person.id));
+      view.personList = view.personList.filter((personVo) => !left.has(personVo.person.id));
+    }
+    return view;
+  }
+
+  static async getRelationship(personId: string): Promise<PersonRelations> {
+    if (personId === '') return { relationList: [], personRelationList: [] };
+    return readRelations(() => PersonRelationshipModel.listByPerson(personId));
+  }
+
+  static async getRelationshipBatch(personIds: readonly string[]): Promise<PersonRelations> {
+    if (personIds.length === 0) return { relationList: [], personRelationList: [] };
+    return readRelations(() => PersonRelationshipModel.listInPerson(personIds));
+  }
+
+  static toPersonVoMap(list: readonly PersonVo[]): Map<string, PersonVo> {
+    return new Map(list.map((personVo) => [personVo.person.id, personVo]));
+  }
+
+  /** The order clause of the person list by the sort setting. */
+  static async getSortBy(): Promise<string> {
+    const sort = await SettingService.getPersonSortType();
+    return Object.hasOwn(SORT_ORDERS, sort) ? SORT_ORDERS[sort] : 'createTime desc';
+  }
+
+  private static async listVo(args: PersonListArgs): Promise<PersonVo[]> {
+    return PersonQueryService.personBatchVo(await PersonInfoModel.listWhere(args));
+  }
+
+  private static async singleVo(person: PersonInfoEntity): Promise<PersonVo> {
+    const { relationList } = await PersonQueryService.getRelationship(person.id);
+    return PersonQueryService.personVo(person, { relations: relationList, selfQuery: true });
+  }
+
+  /** Relationships and badges; no phones, tags or origin person. */
+  private static async personBatchVo(rows: readonly PersonInfoEntity[]): Promise<PersonVo[]> {
+    const catalogue = await loadCatalogue();
+    const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
+    const relationsOf = await PersonQueryService.relationsByPerson(rows);
+    const colorOf = avatarColors();
+    const list: PersonVo[] = [];
+    for (const row of rows) {
+      const relations = relationsOf.get(row.id) ?? [];
+      list.push(await PersonQueryService.personVo(row, { relations, catalogue, nameAsAvatar, colorOf }));
+    }
+    return list;
+  }
+
+  /** Relationships and badges; no phones, tags or origin person. */
+  private static async initPersonBatch(rows: readonly PersonInfoEntity[]): Promise<PersonView[]> {
+    if (rows.length === 0) return [];
+    const relationsOf = await PersonQueryService.relationsByPerson(rows);
+    const catalogue = await loadCatalogue();
+    const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
+    const colorOf = avatarColors();
+    const list: PersonView[] = [];
+    for (const row of rows) {
+      const relations = relationsOf.get(row.id) ?? [];
+      list.push(
+        await PersonQueryService.personView(row, {
+          relations,
+          catalogue,
+          nameAsAvatar,
+          colorOf,
+          onlyBase: true,
+          phoneList: [],
+          tagList: [],
+        }),
+      );
+    }
+    return list;
+  }
+
+  /** One query for the links of all rows, one for their relationships, joined by person. */
+  private static async relationsByPerson(
+    rows: readonly PersonInfoEntity[],
+  ): Promise<Map<string, RelationshipEntity[]>> {
+    const { relationList, personRelationList } = await PersonQueryService.getRelationshipBatch(
+      rows.map((row) => row.id),
+    );
+    return BaseService.toPersonRelationListMap(relationList, personRelationList);
+  }
+
+  private static async initPersonSingle(person: PersonInfoEntity, withExtras: boolean): Promise<PersonView> {
+    const withLinks = withExtras && !person.isSelf;
+    if (person.id === '') {
+      person.id = crypto.randomUUID();
+      return PersonQueryService.personView(person, { relations: [], onlyBase: true, selfQuery: true });
+    }
+    const phoneList = withExtras ? await orNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
+    const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
+    const tagList = withLinks ? await orNone(() => readTags(person.id)) : [];
+    return PersonQueryService.personView(person, { relations, selfQuery: true, phoneList, tagList });
+  }
+
+  private static async personView(person: PersonInfoEntity, parts: PersonViewParts): Promise<PersonView> {
+    const view = new PersonView();
+    view.personVo = await PersonQueryService.personVo(person, parts);
+    const origin = view.personVo.originPerson;
+    if (parts.onlyBase !== true && origin) {
+      const { relationList } = await PersonQueryService.getRelationship(person.originPersonId);
+      view.originPerson = await PersonQueryService.personVo(origin, {
+        relations: relationList,
+        selfQuery: parts.selfQuery,
+        catalogue: parts.catalogue,
+        nameAsAvatar: parts.nameAsAvatar,
+      });
+    }
+    return view;
+  }
+
+  private static async personVo(person: PersonInfoEntity, parts: PersonVoParts): Promise<PersonVo> {
+    const personVo = new PersonVo();
+    personVo.person = person;
+    if (person.id === '') return personVo;
+    let { catalogue, nameAsAvatar, originPerson } = parts;
+    if (parts.selfQuery === true) {
+      if (person.originPersonId !== '') originPerson = await PersonInfoModel.find(person.originPersonId);
+      catalogue = await loadCatalogue();
+      nameAsAvatar = await SettingService.getPersonNameAsAvatar();
+    }
+    if (originPerson) personVo.originPerson = originPerson;
+    if (catalogue && !catalogue.isEmpty) {
+      personVo.emojiConstellation = catalogue.constellation(person);
+      personVo.emojiSex = catalogue.sex(person);
+      personVo.emojiZodiac = catalogue.zodiac(person);
+    }
+    personVo.tagList = parts.tagList ?? [];
+    personVo.phoneList = parts.phoneList ?? [];
+    personVo.relationList = parts.relations;
+    personVo.nameAsAvatar = nameAsAvatar ?? false;
+    personVo.bgColor = await (parts.colorOf ?? avatarColors())(person, parts.relations);
+    return personVo;
+  }
+}

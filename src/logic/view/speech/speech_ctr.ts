@@ -1,0 +1,12 @@
+import { SpeechView } from './speech_view.ts';
+
+/** The speech form: the speech and the texts of its inputs. */
+export class SpeechCtr extends SpeechView {
+  contentCtr = '';
+  /** "yyyy-MM-dd HH:mm"; empty until a time is chosen. */
+  occurTimeCtr = '';
+  /** "yyyy-MM-dd HH:mm"; empty until a time is chosen. */
+  noticeDateCtr = '';
+  /** The speech as loaded for editing; none for a new speech. */
+  viewOld: SpeechView | null = null;
+}
