@@ -28,15 +28,15 @@ function compare(title: string, script: string, left: [string, string], right: [
   const a = runCase(script, left[1]);
   const b = runCase(script, right[1]);
   console.log(`\n${title}`);
-  console.log(`${pad('step', 34)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
+  console.log(`${pad('step', 42)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
   a.timings.forEach((timing, i) => {
     const other = b.timings[i]?.ms ?? NaN;
     console.log(
-      `${pad(timing.label, 34)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
+      `${pad(timing.label, 42)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
     );
   });
   console.log(
-    `${pad('peak memory', 34)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
+    `${pad('peak memory', 42)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
   );
 }
 
@@ -60,6 +60,7 @@ compare(
   ['service', 'service'],
   ['raw', 'raw'],
 );
+
 console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
 try {
   const figures = await browserBursts();
