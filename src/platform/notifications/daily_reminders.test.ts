@@ -82,6 +82,14 @@ describe('a running application', () => {
     ]);
   });
 
+  it('never shows a reminder before its moment, to the millisecond', async () => {
+    open().schedule({ ...birthday('2024-06-01 12:00:00'), moment: new Date(Date.now() + 1_500) });
+    await vi.advanceTimersByTimeAsync(1_499);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toHaveLength(1);
+  });
+
   it('does not show a reminder scheduled for a past moment at once, but at its next time of day', async () => {
     open().schedule(birthday('2024-06-01 00:00:00'));
     await vi.advanceTimersByTimeAsync(11 * 3_600_000);

@@ -1,7 +1,7 @@
 import { ErrorUtils } from '../../helper/error_utils.ts';
-import { TimeUtils } from '../../helper/time_utils.ts';
+import { DateFormatter, TimeUtils } from '../../helper/time_utils.ts';
 
-/** What the browser keeps of one scheduled notification; times are local "yyyy-MM-dd HH:mm:ss" texts. */
+/** What the browser keeps of one scheduled notification; times are local "yyyy-MM-dd HH:mm:ss.SSS" texts. */
 export interface StoredReminder {
   readonly id: number;
   readonly title: string;
@@ -20,16 +20,20 @@ export interface ReminderStorage {
 
 export type ShowReminder = (reminder: StoredReminder) => Promise<void>;
 
+// To the millisecond, so that nothing falls due before its moment.
+const timeText = new DateFormatter('yyyy-MM-dd HH:mm:ss.SSS');
+const format = (time: Date): string => timeText.format(time);
+
 /** A timer asked for a longer delay fires at once; longer waits are taken in steps. */
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
 /** The first instant strictly after `now` at `moment`'s time of day. */
 export function nextOccurrence(moment: Date, now: Date): Date {
   const at = new Date(now);
-  at.setHours(moment.getHours(), moment.getMinutes(), moment.getSeconds(), 0);
+  at.setHours(moment.getHours(), moment.getMinutes(), moment.getSeconds(), moment.getMilliseconds());
   if (at <= now) {
     at.setDate(at.getDate() + 1);
-    at.setHours(moment.getHours(), moment.getMinutes(), moment.getSeconds(), 0);
+    at.setHours(moment.getHours(), moment.getMinutes(), moment.getSeconds(), moment.getMilliseconds());
   }
   return at;
 }
@@ -98,7 +102,7 @@ export class ReminderScheduler {
   schedule(reminder: { id: number; title: string; body: string; moment: Date }): void {
     const { id, title, body, moment } = reminder;
     const next = firstDue(moment, this.clock());
-    const entry = { id, title, body, moment: TimeUtils.format(moment), next: TimeUtils.format(next) };
+    const entry = { id, title, body, moment: format(moment), next: format(next) };
     this.storage.save([...this.storage.load().filter((stored) => stored.id !== id), entry]);
     this.arm();
   }
@@ -125,7 +129,7 @@ export class ReminderScheduler {
     if (due.length > 0) {
       const moved = (reminder: StoredReminder): StoredReminder =>
         due.includes(reminder)
-          ? { ...reminder, next: TimeUtils.format(nextOccurrence(TimeUtils.parse(reminder.moment), now)) }
+          ? { ...reminder, next: format(nextOccurrence(TimeUtils.parse(reminder.moment), now)) }
           : reminder;
       this.storage.save(reminders.map(moved));
     }

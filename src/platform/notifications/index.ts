@@ -21,6 +21,17 @@ export interface NotificationDetails {
   readonly ticker: string;
 }
 
+/** The one channel and urgency of every notification of the application. */
+export const NOTIFICATION_DETAILS: NotificationDetails = Object.freeze({
+  channelId: 'channelTavo',
+  channelName: 'channelTavo',
+  channelDescription: 'channelTavo',
+  createChannel: true,
+  importance: 'max',
+  priority: 'high',
+  ticker: 'ticker',
+});
+
 export interface NotificationRequest {
   readonly id: number;
   readonly title: string;

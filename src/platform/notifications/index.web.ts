@@ -1,3 +1,4 @@
+import { ErrorUtils } from '../../helper/error_utils.ts';
 import type { InitializationSettings, NotificationPermissionState, NotificationRequest } from './index.ts';
 import {
   ReminderScheduler,
@@ -20,7 +21,7 @@ const storage: ReminderStorage = {
   save: (reminders) => localStorage.setItem(STORAGE_KEY, JSON.stringify(reminders)),
 };
 
-let iconUrl = '';
+let smallIcon = 'app_icon';
 let started = false;
 // Notifications this page made itself, where no service worker was there to show them.
 const shownByPage = new Map<number, Notification>();
@@ -39,6 +40,7 @@ async function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
 
 async function show(reminder: StoredReminder): Promise<void> {
   if (permissionState() !== 'granted') return;
+  const iconUrl = new URL(`${smallIcon}.svg`, document.baseURI).href;
   const options: NotificationOptions = {
     body: reminder.body,
     icon: iconUrl,
@@ -59,22 +61,25 @@ async function show(reminder: StoredReminder): Promise<void> {
   });
 }
 
-/** Closes shown notifications of the application: of one id, or all. */
+/** Closes shown notifications of the application, of one id or all; the schedule is settled already. */
 async function closeShown(id?: number): Promise<void> {
-  const registration = await activeRegistration();
-  const shown = registration
-    ? await registration.getNotifications(id === undefined ? {} : { tag: tagOf(id) })
-    : [];
-  shown.filter((notification) => notification.tag.startsWith(TAG_PREFIX)).forEach((n) => n.close());
   for (const [shownId, notification] of shownByPage) {
     if (id === undefined || id === shownId) notification.close();
+  }
+  try {
+    const registration = await activeRegistration();
+    const filter = id === undefined ? {} : { tag: tagOf(id) };
+    const shown = registration ? await registration.getNotifications(filter) : [];
+    shown.filter((notification) => notification.tag.startsWith(TAG_PREFIX)).forEach((n) => n.close());
+  } catch (error) {
+    ErrorUtils.outError(`shown notifications not closed: ${String(error)}`);
   }
 }
 
 const scheduler = new ReminderScheduler(storage, show);
 
-export async function initialize({ smallIcon }: InitializationSettings): Promise<boolean> {
-  iconUrl = new URL(`${smallIcon}.svg`, document.baseURI).href;
+export async function initialize(settings: InitializationSettings): Promise<boolean> {
+  smallIcon = settings.smallIcon;
   if (!supported()) return false;
   if (!started) {
     started = true;

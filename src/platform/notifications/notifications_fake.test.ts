@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { localDate } from '../../helper/time_utils.ts';
-import type { NotificationRequest } from './index.ts';
+import { NOTIFICATION_DETAILS, type NotificationRequest } from './index.ts';
 import {
   cancel,
   cancelAll,
@@ -17,15 +17,7 @@ const request = (id: number, moment: Date): NotificationRequest => ({
   body: '张三-生日',
   moment,
   repeat: 'daily',
-  details: {
-    channelId: 'channelTavo',
-    channelName: 'channelTavo',
-    channelDescription: 'channelTavo',
-    createChannel: true,
-    importance: 'max',
-    priority: 'high',
-    ticker: 'ticker',
-  },
+  details: NOTIFICATION_DETAILS,
   scheduleMode: 'inexactAllowWhileIdle',
   payload: '',
 });

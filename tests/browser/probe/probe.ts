@@ -5,9 +5,17 @@ import { FileUtils } from '../../../src/helper/file_utils.ts';
 import { StringUtils } from '../../../src/helper/string_utils.ts';
 import { EmojiModel } from '../../../src/logic/model/emoji_model.ts';
 import * as files from '../../../src/platform/files';
+import * as notifications from '../../../src/platform/notifications';
+import { preferences } from '../../../src/platform/preferences';
 import { openDatabase } from '../../../src/platform/sqlite';
 
 type Check = () => Promise<unknown>;
+
+declare global {
+  interface Window {
+    tavoNotifications: typeof notifications;
+  }
+}
 
 const checks: Record<string, Check> = {
   async database() {
@@ -42,6 +50,26 @@ const checks: Record<string, Check> = {
       stillThere: await files.exists(copy),
       source: await files.exists(picture),
     };
+  },
+
+  /** Hands the notification layer to the test, which drives it from the page. */
+  async notifications() {
+    window.tavoNotifications = notifications;
+    return 'ready';
+  },
+
+  async preferences() {
+    localStorage.setItem('other', 'kept');
+    await preferences.setInt('days', 3);
+    await preferences.setStringList('ids', ['r1', 'r2']);
+    await preferences.setString('text', 'x');
+    const read = [
+      await preferences.getInt('days'),
+      await preferences.getStringList('ids'),
+      await preferences.getBool('text'),
+    ];
+    await preferences.clear();
+    return { read, afterClear: await preferences.getInt('days'), keys: Object.keys(localStorage).sort() };
   },
 
   async emoji() {
