@@ -1,19 +1,7 @@
 import type { NotificationEntity } from '../entity/notification_entity.ts';
 import * as notifications from '../platform/notifications';
-import type { NotificationDetails } from '../platform/notifications';
+import { NOTIFICATION_DETAILS, type NotificationDetails } from '../platform/notifications';
 import { ErrorUtils } from './error_utils.ts';
-
-const CHANNEL = 'channelTavo';
-
-const DETAILS: NotificationDetails = {
-  channelId: CHANNEL,
-  channelName: CHANNEL,
-  channelDescription: CHANNEL,
-  createChannel: true,
-  importance: 'max',
-  priority: 'high',
-  ticker: 'ticker',
-};
 
 /** A platform answer that never came reads as no. */
 async function answerOrNo(ask: () => Promise<boolean>): Promise<boolean> {
@@ -65,7 +53,7 @@ export class NotifyHelper {
   }
 
   getDetails(): NotificationDetails {
-    return DETAILS;
+    return NOTIFICATION_DETAILS;
   }
 
   /** Daily at the row's time of day from its moment on; a moment in the past is sent as it is. */
