@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
-import { openRawDatabase } from '../platform/sqlite/index.node.ts';
+import { openRawDatabase, runScript } from '../platform/sqlite/index.node.ts';
 import { resetDatabase } from '../../tests/support/database.ts';
 import { DATABASE_NAME, DatabaseHelper } from './database_helper.ts';
 
@@ -63,11 +63,7 @@ INSERT INTO person_tag VALUES ('t1', '同学', 0, '2021-01-01 00:00:00');
 PRAGMA user_version = 3;
 `;
 
-async function makeFile(script: string): Promise<void> {
-  const raw = await openRawDatabase(DATABASE_NAME);
-  await raw.execute(script);
-  await raw.close();
-}
+const makeFile = (script: string): Promise<void> => runScript(DATABASE_NAME, script);
 
 async function tableNames(): Promise<string[]> {
   const db = await DatabaseHelper.instance.getDatabase();

@@ -1,5 +1,12 @@
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
-import { databasesDirectory, openDatabase, type Database } from '../platform/sqlite';
+import {
+  databasesDirectory,
+  deferredDatabase,
+  openDatabase,
+  type Database,
+  type Executor,
+  type Transaction,
+} from '../platform/sqlite';
 import { ErrorUtils } from './error_utils.ts';
 
 export const DATABASE_NAME = 'db_tavo';
@@ -108,6 +115,14 @@ const VERSION3_SPEECH_COLUMNS = 'ALTER TABLE speech ADD COLUMN otherPersonId TEX
 const isDuplicateColumn = (error: unknown): boolean =>
   error instanceof Error && error.message.includes('duplicate column name');
 
+/** Every table of a new file, in the order of creation. */
+export const DATABASE_TABLES: ReadonlyArray<readonly [string, string]> = [
+  ...FIRST_SCHEMA,
+  ...VERSION3_TABLES,
+];
+
+const noop = (): void => undefined;
+
 /** Owns the one database file: opened once, created or upgraded to version 4 on the way. */
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | undefined;
@@ -118,8 +133,27 @@ export class DatabaseHelper {
 
   private database: Database | null = null;
   private opening: Promise<Database> | null = null;
+  private readonly handle = deferredDatabase(() => void this.initDatabase().catch(noop));
 
   private constructor() {}
+
+  /**
+   * The database at once, before the file is open: every call is queued in
+   * call order and runs once the file is open (opening it if needed).
+   */
+  get executor(): Executor {
+    return this.handle;
+  }
+
+  /** One transaction over the database, once it is open (see `Database.transaction`). */
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return this.handle.transaction(work);
+  }
+
+  /** Statements known in advance, in one message and one transaction (see `Database.batch`). */
+  batch<T>(build: (tx: Executor) => T): Promise<T> {
+    return this.handle.batch(build);
+  }
 
   async getDatabase(): Promise<Database> {
     return this.database ?? this.initDatabase();
@@ -132,10 +166,13 @@ export class DatabaseHelper {
       (db) => {
         this.database = db;
         this.opening = null;
+        // Calls queued during the open go first, in call order.
+        this.handle.attach(db);
         return db;
       },
       (error: unknown) => {
         this.opening = null;
+        this.handle.fail(error);
         throw error;
       },
     );
@@ -146,32 +183,41 @@ export class DatabaseHelper {
   async close(): Promise<void> {
     const db = this.database ?? (await this.opening?.catch(() => null)) ?? null;
     this.database = null;
+    this.handle.detach();
     await db?.close();
   }
 
   private async open(): Promise<Database> {
     ErrorUtils.outError('获取的SqlLite数据库文件的路径为：path=' + databasesDirectory);
-    return openDatabase(DATABASE_NAME, {
-      version: DATABASE_VERSION,
-      onCreate: (db) => DatabaseHelper.initTable(db),
-      onUpgrade: (db) => DatabaseHelper.version3(db, false),
-    });
+    try {
+      return await openDatabase(DATABASE_NAME, {
+        version: DATABASE_VERSION,
+        onCreate: (tx) => DatabaseHelper.initTable(tx),
+        onUpgrade: (tx) => DatabaseHelper.version3(tx),
+      });
+    } catch (error) {
+      ErrorUtils.outError('数据库打开失败');
+      ErrorUtils.outError(error);
+      throw error;
+    }
   }
 
-  private static async initTable(db: Database): Promise<void> {
-    for (const [name, sql] of FIRST_SCHEMA) await DatabaseHelper.tableCreate(db, name, sql);
-    await DatabaseHelper.version3(db, true);
+  /** A new file: every table and the own person, issued at once so that they go as one batch. */
+  private static initTable(tx: Executor): void {
+    for (const [name, sql] of DATABASE_TABLES) {
+      void tx.execute(sql);
+      if (name === 'person_info') DatabaseHelper.initUser(tx);
+    }
   }
 
   /** Creates a table that does not exist yet; an existing table is never touched. */
-  static async tableCreate(db: Database, name: string, sql: string): Promise<void> {
+  static async tableCreate(db: Executor, name: string, sql: string): Promise<void> {
     try {
       const found = await db.rawQuery("SELECT name FROM sqlite_master WHERE type='table' AND name = ?", [
         name,
       ]);
       if (found.length > 0) return;
       await db.execute(sql);
-      if (name === 'person_info') await DatabaseHelper.initUser(db);
     } catch (error) {
       ErrorUtils.outError(`创建数据表失败：${name}`);
       ErrorUtils.outError(error);
@@ -180,7 +226,7 @@ export class DatabaseHelper {
   }
 
   /** Runs one statement per line; a column that exists already is expected and skipped. */
-  static async tableUpdate(db: Database, statements: string): Promise<void> {
+  static async tableUpdate(db: Executor, statements: string): Promise<void> {
     for (const line of statements.split('\n')) {
       if (line.trim() === '') continue;
       try {
@@ -192,17 +238,24 @@ export class DatabaseHelper {
     }
   }
 
-  static async version3(db: Database, atCreation: boolean): Promise<void> {
+  /** The upgrade of an older file: the tables and columns that came with version 3. */
+  static async version3(db: Executor): Promise<void> {
     for (const [name, sql] of VERSION3_TABLES) await DatabaseHelper.tableCreate(db, name, sql);
-    if (atCreation) return;
     await DatabaseHelper.tableUpdate(db, VERSION3_PERSON_COLUMNS);
     await DatabaseHelper.tableUpdate(db, VERSION3_SPEECH_COLUMNS);
   }
 
-  private static async initUser(db: Database): Promise<void> {
+  /** The user's own person "我", only into a person table without rows (one just created). */
+  private static initUser(tx: Executor): void {
     const me = PersonInfoEntity.initCreate({ name: '我' });
     me.id = crypto.randomUUID();
     me.isSelf = true;
-    await db.insert('person_info', me.toMap());
+    const values = me.toMap();
+    const columns = Object.keys(values);
+    void tx.execute(
+      `INSERT INTO person_info (${columns.map((c) => `\`${c}\``).join(', ')}) ` +
+        `SELECT ${columns.map(() => '?').join(', ')} WHERE NOT EXISTS (SELECT 1 FROM person_info)`,
+      columns.map((c) => values[c]),
+    );
   }
 }

@@ -20,3 +20,15 @@ export function freshDatabaseEachTestAt(now: Date = new Date(2024, 5, 1, 12, 0, 
     vi.restoreAllMocks();
   });
 }
+
+const STATEMENT_METHODS = ['query', 'insert', 'update', 'delete', 'rawQuery', 'execute'] as const;
+
+/** Counts the statements issued on `database()` from now on, until `restore()`. */
+export function watchStatements(): { calls(): number; restore(): void } {
+  const handle = DatabaseHelper.instance.executor;
+  const spies = STATEMENT_METHODS.map((method) => vi.spyOn(handle, method));
+  return {
+    calls: () => spies.reduce((total, spy) => total + spy.mock.calls.length, 0),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}

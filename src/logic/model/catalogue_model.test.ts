@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetDatabase } from '../../../tests/support/database.ts';
+import { resetDatabase, watchStatements } from '../../../tests/support/database.ts';
 import type { CatalogueEntity } from '../../entity/catalogue_entity.ts';
 import { PersonTagEntity } from '../../entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../entity/relationship_entity.ts';
@@ -141,12 +141,13 @@ describe.each([
   ['TagModel', TagModel.getAllLabel, TagEntity],
 ] as const)('%s.getAllLabel', (_name, getAllLabel, type) => {
   it('gives a new unsaved "全部" on every call without touching the database', () => {
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getDatabase');
+    const statements = watchStatements();
     const first = getAllLabel();
     const second = getAllLabel();
     expect(first).toBeInstanceOf(type);
     expect(first).toMatchObject({ id: '', name: '全部' });
     expect(second).not.toBe(first);
-    expect(spy).not.toHaveBeenCalled();
+    expect(statements.calls()).toBe(0);
+    statements.restore();
   });
 });

@@ -1,6 +1,7 @@
 import type { CatalogueClass, CatalogueEntity } from '../../entity/catalogue_entity.ts';
-import type { Row } from '../../platform/sqlite';
+import type { Executor, Row } from '../../platform/sqlite';
 import {
+  database,
   deleteById,
   insertRecord,
   NEWEST_FIRST,
@@ -30,44 +31,50 @@ export function catalogueModel<T extends CatalogueEntity>(type: CatalogueType<T>
   const read = (rows: readonly Row[]): T[] => type.formatMapList(rows);
 
   return class CatalogueModel {
-    static list(): Promise<T[]> {
-      return queryRecords(table, read, { orderBy: NEWEST_FIRST });
+    static list(tx: Executor = database()): Promise<T[]> {
+      return queryRecords(table, read, { orderBy: NEWEST_FIRST }, tx);
     }
 
-    static listLikeName(text: string): Promise<T[]> {
-      return queryRecords(table, read, {
-        ...new WhereBuilder().addLike('name', text).options,
-        orderBy: NEWEST_FIRST,
-      });
+    static listLikeName(text: string, tx: Executor = database()): Promise<T[]> {
+      return queryRecords(
+        table,
+        read,
+        { ...new WhereBuilder().addLike('name', text).options, orderBy: NEWEST_FIRST },
+        tx,
+      );
     }
 
     /** Repeated ids are asked for once. */
-    static inIds(ids: readonly string[]): Promise<T[]> {
-      return queryRecords(table, read, {
-        ...new WhereBuilder().addIn('id', ids, true).options,
-        orderBy: orderOf(orders.inIdsNewestFirst),
-      });
+    static inIds(ids: readonly string[], tx: Executor = database()): Promise<T[]> {
+      return queryRecords(
+        table,
+        read,
+        { ...new WhereBuilder().addIn('id', ids, true).options, orderBy: orderOf(orders.inIdsNewestFirst) },
+        tx,
+      );
     }
 
     /** Exactly that name; a blank record when there is none. */
-    static findByName(name: string): Promise<T> {
-      return queryFirst(table, read, () => type.initCreate(), {
-        where: 'name = ?',
-        whereArgs: [name],
-        orderBy: orderOf(orders.findByNameNewestFirst),
-      });
+    static findByName(name: string, tx: Executor = database()): Promise<T> {
+      return queryFirst(
+        table,
+        read,
+        () => type.initCreate(),
+        { where: 'name = ?', whereArgs: [name], orderBy: orderOf(orders.findByNameNewestFirst) },
+        tx,
+      );
     }
 
-    static insert(record: T): Promise<string> {
-      return insertRecord(table, record);
+    static insert(record: T, tx: Executor = database()): Promise<string> {
+      return insertRecord(table, record, 'new', tx);
     }
 
-    static update(record: T): Promise<number> {
-      return updateRecord(table, record);
+    static update(record: T, tx: Executor = database()): Promise<number> {
+      return updateRecord(table, record, tx);
     }
 
-    static delete(id: string): Promise<number> {
-      return deleteById(table, id);
+    static delete(id: string, tx: Executor = database()): Promise<number> {
+      return deleteById(table, id, tx);
     }
   };
 }

@@ -1,5 +1,6 @@
 import { ConfigurationEntity } from '../../entity/configuration_entity.ts';
-import { currentTime, insertStamped, newId, queryFirst, updateRecord } from './model_support.ts';
+import type { Executor } from '../../platform/sqlite';
+import { currentTime, database, insertStamped, newId, queryFirst, updateRecord } from './model_support.ts';
 
 const TABLE = 'configuration';
 const read = ConfigurationEntity.formatMapList;
@@ -7,32 +8,40 @@ const NAVIGATION = 'navigation';
 
 export class ConfigurationModel {
   /** The navigation setting, else a blank record with an empty id. */
-  static find(): Promise<ConfigurationEntity> {
-    return queryFirst(TABLE, read, () => new ConfigurationEntity(), {
-      where: 'type = ? and name = ?',
-      whereArgs: [NAVIGATION, NAVIGATION],
-    });
+  static find(tx: Executor = database()): Promise<ConfigurationEntity> {
+    return queryFirst(
+      TABLE,
+      read,
+      () => new ConfigurationEntity(),
+      { where: 'type = ? and name = ?', whereArgs: [NAVIGATION, NAVIGATION] },
+      tx,
+    );
   }
 
-  static update(setting: ConfigurationEntity): Promise<number> {
+  static update(setting: ConfigurationEntity, tx: Executor = database()): Promise<number> {
     setting.updateTime = currentTime();
-    return updateRecord(TABLE, setting);
+    return updateRecord(TABLE, setting, tx);
   }
 
   /**
    * Stamps the update time and a new id before anything is awaited; a failed
    * insert puts both back, so saving again inserts again.
    */
-  static async insert(setting: ConfigurationEntity): Promise<string> {
-    const rowId = await insertStamped(TABLE, setting, () => {
-      const { id, updateTime } = setting;
-      setting.id = newId();
-      setting.updateTime = currentTime();
-      return () => {
-        setting.id = id;
-        setting.updateTime = updateTime;
-      };
-    });
+  static async insert(setting: ConfigurationEntity, tx: Executor = database()): Promise<string> {
+    const rowId = await insertStamped(
+      TABLE,
+      setting,
+      () => {
+        const { id, updateTime } = setting;
+        setting.id = newId();
+        setting.updateTime = currentTime();
+        return () => {
+          setting.id = id;
+          setting.updateTime = updateTime;
+        };
+      },
+      tx,
+    );
     return rowId >= 1 ? setting.id : '';
   }
 }

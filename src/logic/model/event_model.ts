@@ -1,8 +1,9 @@
 import { EventEntity } from '../../entity/event_entity.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { SqlValue } from '../../platform/sqlite';
+import type { Executor, SqlValue } from '../../platform/sqlite';
 import {
   byId,
+  database,
   deleteById,
   insertRecord,
   queryFirst,
@@ -28,38 +29,38 @@ export interface EventListArgs {
   initiatorPerson?: string;
 }
 
-const changeState = (id: string, state: string): Promise<number> =>
-  updateById(TABLE, id, { state, updateTime: TimeUtils.now() });
+const changeState = (id: string, state: string, tx: Executor): Promise<number> =>
+  updateById(TABLE, id, { state, updateTime: TimeUtils.now() }, tx);
 
 export class EventModel {
   /** The update time stays as the record holds it. */
-  static insert(event: EventEntity): Promise<string> {
-    return insertRecord(TABLE, event);
+  static insert(event: EventEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, event, 'new', tx);
   }
 
   /** Every column; no time is changed, the update time marks state changes only. */
-  static update(event: EventEntity): Promise<number> {
-    return updateRecord(TABLE, event);
+  static update(event: EventEntity, tx: Executor = database()): Promise<number> {
+    return updateRecord(TABLE, event, tx);
   }
 
-  static find(id: string): Promise<EventEntity> {
-    return queryFirst(TABLE, read, EventEntity.initCreate, byId(id));
+  static find(id: string, tx: Executor = database()): Promise<EventEntity> {
+    return queryFirst(TABLE, read, EventEntity.initCreate, byId(id), tx);
   }
 
-  static delete(id: string): Promise<number> {
-    return deleteById(TABLE, id);
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 
-  static done(id: string): Promise<number> {
-    return changeState(id, 'eventDo');
+  static done(id: string, tx: Executor = database()): Promise<number> {
+    return changeState(id, 'eventDo', tx);
   }
 
-  static doneNo(id: string): Promise<number> {
-    return changeState(id, 'eventNdo');
+  static doneNo(id: string, tx: Executor = database()): Promise<number> {
+    return changeState(id, 'eventNdo', tx);
   }
 
-  static giveUp(id: string): Promise<number> {
-    return changeState(id, 'giveUp');
+  static giveUp(id: string, tx: Executor = database()): Promise<number> {
+    return changeState(id, 'giveUp', tx);
   }
 
   /**
@@ -71,6 +72,7 @@ export class EventModel {
     keyword: string,
     personIds: readonly string[],
     typeId: string,
+    tx: Executor = database(),
   ): Promise<EventEntity[]> {
     const where = new WhereBuilder();
     if (keyword !== '') {
@@ -85,16 +87,17 @@ export class EventModel {
     if (typeSource !== '' && typeId !== '') {
       where.add(typeSource === 'custom' ? 'customType = ?' : 'templateType = ?', typeId);
     }
-    return queryRecords(TABLE, read, { ...where.options, orderBy: BY_EVENT_TIME });
+    return queryRecords(TABLE, read, { ...where.options, orderBy: BY_EVENT_TIME }, tx);
   }
 
-  static listWhere({ aboutPersonId = '', ids = [], initiatorPerson = '' }: EventListArgs = {}): Promise<
-    EventEntity[]
-  > {
+  static listWhere(
+    { aboutPersonId = '', ids = [], initiatorPerson = '' }: EventListArgs = {},
+    tx: Executor = database(),
+  ): Promise<EventEntity[]> {
     const where = new WhereBuilder();
     if (ids.length > 0) where.addIn('id', ids, true);
     if (aboutPersonId !== '') where.add(PERSON_TAKES_PART, ...personArgs(aboutPersonId));
     if (initiatorPerson !== '') where.add('initiatorPerson = ?', initiatorPerson);
-    return queryRecords(TABLE, read, { ...where.options, orderBy: BY_EVENT_TIME });
+    return queryRecords(TABLE, read, { ...where.options, orderBy: BY_EVENT_TIME }, tx);
   }
 }

@@ -1,6 +1,8 @@
 import { EventTypeCustomEntity } from '../../entity/event_type_custom_entity.ts';
+import type { Executor } from '../../platform/sqlite';
 import {
   byId,
+  database,
   deleteById,
   insertRecord,
   NEWEST_FIRST,
@@ -15,42 +17,46 @@ const read = EventTypeCustomEntity.formatMapList;
 const blank = (): EventTypeCustomEntity => new EventTypeCustomEntity();
 
 export class EventTypeCustomModel {
-  static list(): Promise<EventTypeCustomEntity[]> {
-    return queryRecords(TABLE, read, { orderBy: NEWEST_FIRST });
+  static list(tx: Executor = database()): Promise<EventTypeCustomEntity[]> {
+    return queryRecords(TABLE, read, { orderBy: NEWEST_FIRST }, tx);
   }
 
-  static listLikeName(text: string): Promise<EventTypeCustomEntity[]> {
-    return queryRecords(TABLE, read, {
-      ...new WhereBuilder().addLike('name', text).options,
-      orderBy: '`index` asc',
-    });
+  static listLikeName(text: string, tx: Executor = database()): Promise<EventTypeCustomEntity[]> {
+    return queryRecords(
+      TABLE,
+      read,
+      { ...new WhereBuilder().addLike('name', text).options, orderBy: '`index` asc' },
+      tx,
+    );
   }
 
   /** Repeated ids are asked for once. */
-  static inIds(ids: readonly string[]): Promise<EventTypeCustomEntity[]> {
-    return queryRecords(TABLE, read, {
-      ...new WhereBuilder().addIn('id', ids, true).options,
-      orderBy: NEWEST_FIRST,
-    });
+  static inIds(ids: readonly string[], tx: Executor = database()): Promise<EventTypeCustomEntity[]> {
+    return queryRecords(
+      TABLE,
+      read,
+      { ...new WhereBuilder().addIn('id', ids, true).options, orderBy: NEWEST_FIRST },
+      tx,
+    );
   }
 
-  static find(id: string): Promise<EventTypeCustomEntity> {
-    return queryFirst(TABLE, read, blank, byId(id));
+  static find(id: string, tx: Executor = database()): Promise<EventTypeCustomEntity> {
+    return queryFirst(TABLE, read, blank, byId(id), tx);
   }
 
-  static findByName(name: string): Promise<EventTypeCustomEntity> {
-    return queryFirst(TABLE, read, blank, { where: 'name = ?', whereArgs: [name] });
+  static findByName(name: string, tx: Executor = database()): Promise<EventTypeCustomEntity> {
+    return queryFirst(TABLE, read, blank, { where: 'name = ?', whereArgs: [name] }, tx);
   }
 
-  static insert(type: EventTypeCustomEntity): Promise<string> {
-    return insertRecord(TABLE, type);
+  static insert(type: EventTypeCustomEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, type, 'new', tx);
   }
 
-  static update(type: EventTypeCustomEntity): Promise<number> {
-    return updateRecord(TABLE, type);
+  static update(type: EventTypeCustomEntity, tx: Executor = database()): Promise<number> {
+    return updateRecord(TABLE, type, tx);
   }
 
-  static delete(id: string): Promise<number> {
-    return deleteById(TABLE, id);
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 }

@@ -1,6 +1,6 @@
 import { GiftEntity } from '../../entity/gift_entity.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { Row } from '../../platform/sqlite';
+import type { Executor, Row } from '../../platform/sqlite';
 import {
   byId,
   currentTime,
@@ -27,61 +27,66 @@ export interface GiftListArgs {
 }
 
 /** A state change: the given columns and the update time. */
-const changeGift = (id: string, values: Row): Promise<number> =>
-  updateById(TABLE, id, { ...values, updateTime: TimeUtils.now() });
+const changeGift = (id: string, values: Row, tx: Executor): Promise<number> =>
+  updateById(TABLE, id, { ...values, updateTime: TimeUtils.now() }, tx);
 
 export class GiftModel {
-  static insert(gift: GiftEntity): Promise<string> {
-    return insertRecord(TABLE, gift);
+  static insert(gift: GiftEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, gift, 'new', tx);
   }
 
-  static update(gift: GiftEntity): Promise<number> {
+  static update(gift: GiftEntity, tx: Executor = database()): Promise<number> {
     gift.updateTime = currentTime();
-    return updateRecord(TABLE, gift);
+    return updateRecord(TABLE, gift, tx);
   }
 
-  static find(id: string): Promise<GiftEntity> {
-    return queryFirst(TABLE, read, GiftEntity.initCreate, byId(id));
+  static find(id: string, tx: Executor = database()): Promise<GiftEntity> {
+    return queryFirst(TABLE, read, GiftEntity.initCreate, byId(id), tx);
   }
 
   /** The row only; its pictures are the service's to remove. */
-  static delete(id: string): Promise<number> {
-    return deleteById(TABLE, id);
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 
-  static giveUp(id: string): Promise<number> {
-    return changeGift(id, { state: 'giveUp' });
+  static giveUp(id: string, tx: Executor = database()): Promise<number> {
+    return changeGift(id, { state: 'giveUp' }, tx);
   }
 
-  static toPlan(id: string, expectTime: Date): Promise<number> {
-    return changeGift(id, { state: 'plan', expectTime: TimeUtils.format(expectTime) });
+  static toPlan(id: string, expectTime: Date, tx: Executor = database()): Promise<number> {
+    return changeGift(id, { state: 'plan', expectTime: TimeUtils.format(expectTime) }, tx);
   }
 
-  static done(id: string, occurTime: Date, getMood: string, getMoodNote: string): Promise<number> {
-    return changeGift(id, {
-      state: 'complete',
-      occurTime: TimeUtils.format(occurTime),
-      getMood,
-      getMoodNote,
-    });
+  static done(
+    id: string,
+    occurTime: Date,
+    getMood: string,
+    getMoodNote: string,
+    tx: Executor = database(),
+  ): Promise<number> {
+    return changeGift(
+      id,
+      { state: 'complete', occurTime: TimeUtils.format(occurTime), getMood, getMoodNote },
+      tx,
+    );
   }
 
   /** The completed gifts of one direction ("meSendHe" or "heSendMe"). */
-  static async count(sendType: string): Promise<number> {
-    const db = await database();
-    const [row] = await db.rawQuery(
+  static async count(sendType: string, tx: Executor = database()): Promise<number> {
+    const [row] = await tx.rawQuery(
       `SELECT COUNT(*) AS total FROM ${TABLE} WHERE sendType = ? AND state = ?`,
       [sendType, 'complete'],
     );
     return Number(row.total);
   }
 
-  static listWhere({ nameLike = '', personId = '', personIds = [] }: GiftListArgs = {}): Promise<
-    GiftEntity[]
-  > {
+  static listWhere(
+    { nameLike = '', personId = '', personIds = [] }: GiftListArgs = {},
+    tx: Executor = database(),
+  ): Promise<GiftEntity[]> {
     const where = new WhereBuilder();
     if (nameLike !== '') where.addLikeOrIn('name', nameLike, 'personId', personIds);
     if (personId !== '') where.add('personId = ?', personId);
-    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST });
+    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST }, tx);
   }
 }

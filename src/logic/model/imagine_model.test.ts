@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { freshDatabaseEachTestAt, watchStatements } from '../../../tests/support/database.ts';
 import { dropTable, putRow, storedRows } from '../../../tests/support/raw_rows.ts';
 import { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -56,9 +56,10 @@ describe('listing pictures', () => {
   });
 
   it('listInSpeechId of no owners asks nothing', async () => {
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getDatabase');
+    const statements = watchStatements();
     expect(await ImagineModel.listInSpeechId([])).toEqual([]);
-    expect(spy).not.toHaveBeenCalled();
+    expect(statements.calls()).toBe(0);
+    statements.restore();
   });
 
   it('testAll reads only the owner columns of every row', async () => {
@@ -159,10 +160,10 @@ describe('deleting pictures', () => {
 
   it('deleteBySpeechId of an empty owner id issues no statement', async () => {
     await put({ speechId: '' });
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getDatabase');
+    const statements = watchStatements();
     await ImagineModel.deleteBySpeechId('');
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
+    expect(statements.calls()).toBe(0);
+    statements.restore();
     expect(await storedRows('imagine')).toHaveLength(1);
   });
 });

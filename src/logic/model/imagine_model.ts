@@ -11,6 +11,7 @@ import {
   updateById,
 } from './model_support.ts';
 import { WhereBuilder } from './where_builder.ts';
+import type { Executor } from '../../platform/sqlite';
 
 const TABLE = 'imagine';
 const read = ImagineEntity.formatMapList;
@@ -20,57 +21,64 @@ const LIST_COLUMNS = ['id', 'speechId', 'lowData', 'index', 'type', 'createTime'
 const BY_POSITION = '`index` asc';
 
 export class ImagineModel {
-  static listBySpeechId(speechId: string): Promise<ImagineEntity[]> {
-    return queryRecords(TABLE, read, {
-      columns: LIST_COLUMNS,
-      where: 'speechId = ?',
-      whereArgs: [speechId],
-      orderBy: BY_POSITION,
-    });
+  static listBySpeechId(speechId: string, tx: Executor = database()): Promise<ImagineEntity[]> {
+    return queryRecords(
+      TABLE,
+      read,
+      { columns: LIST_COLUMNS, where: 'speechId = ?', whereArgs: [speechId], orderBy: BY_POSITION },
+      tx,
+    );
   }
 
   /** Repeated owner ids are asked as they come. */
-  static async listInSpeechId(speechIds: readonly string[]): Promise<ImagineEntity[]> {
+  static async listInSpeechId(
+    speechIds: readonly string[],
+    tx: Executor = database(),
+  ): Promise<ImagineEntity[]> {
     if (speechIds.length === 0) return [];
-    return queryRecords(TABLE, read, {
-      columns: LIST_COLUMNS,
-      ...new WhereBuilder().addIn('speechId', speechIds).options,
-      orderBy: BY_POSITION,
-    });
+    return queryRecords(
+      TABLE,
+      read,
+      {
+        columns: LIST_COLUMNS,
+        ...new WhereBuilder().addIn('speechId', speechIds).options,
+        orderBy: BY_POSITION,
+      },
+      tx,
+    );
   }
 
-  static find(id: string): Promise<ImagineEntity> {
-    return queryFirst(TABLE, read, () => ImagineEntity.initCreate(), byId(id));
+  static find(id: string, tx: Executor = database()): Promise<ImagineEntity> {
+    return queryFirst(TABLE, read, () => ImagineEntity.initCreate(), byId(id), tx);
   }
 
-  static insert(picture: ImagineEntity): Promise<string> {
-    return insertRecord(TABLE, picture);
+  static insert(picture: ImagineEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, picture, 'new', tx);
   }
 
-  static updateIndex(picture: ImagineEntity): Promise<number> {
-    return updateById(TABLE, picture.id, { index: picture.index });
+  static updateIndex(picture: ImagineEntity, tx: Executor = database()): Promise<number> {
+    return updateById(TABLE, picture.id, { index: picture.index }, tx);
   }
 
   /** Deletes the row even when its picture file cannot be read or removed. */
-  static async delete(id: string): Promise<number> {
+  static async delete(id: string, tx: Executor = database()): Promise<number> {
     try {
-      const picture = await ImagineModel.find(id);
+      const picture = await ImagineModel.find(id, tx);
       void FileUtils.removeImage(picture.data).catch(ErrorUtils.outError);
     } catch (error) {
       ErrorUtils.outError(error);
     }
-    return deleteById(TABLE, id);
+    return deleteById(TABLE, id, tx);
   }
 
   /** The picture files stay. An empty owner id deletes nothing. */
-  static async deleteBySpeechId(speechId: string): Promise<void> {
+  static async deleteBySpeechId(speechId: string, tx: Executor = database()): Promise<void> {
     if (speechId === '') return;
-    const db = await database();
-    await db.delete(TABLE, { where: 'speechId = ?', whereArgs: [speechId] });
+    await tx.delete(TABLE, { where: 'speechId = ?', whereArgs: [speechId] });
   }
 
   /** Only the columns that tie a picture to its owner, for the repair check. */
-  static testAll(): Promise<ImagineEntity[]> {
-    return queryRecords(TABLE, read, { columns: ['id', 'speechId', 'createTime'] });
+  static testAll(tx: Executor = database()): Promise<ImagineEntity[]> {
+    return queryRecords(TABLE, read, { columns: ['id', 'speechId', 'createTime'] }, tx);
   }
 }

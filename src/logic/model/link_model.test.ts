@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { freshDatabaseEachTestAt, watchStatements } from '../../../tests/support/database.ts';
 import { PersonRelationshipEntity } from '../../entity/person_relationship_entity.ts';
 import { PersonTagConnectEntity } from '../../entity/person_tag_connect_entity.ts';
 import { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
@@ -134,9 +134,10 @@ describe('PersonTagConnectModel and SpeechTagModel reads', () => {
   });
 
   it('listInSpeechId of no speeches asks nothing', async () => {
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getDatabase');
+    const statements = watchStatements();
     expect(await SpeechTagModel.listInSpeechId([])).toEqual([]);
-    expect(spy).not.toHaveBeenCalled();
+    expect(statements.calls()).toBe(0);
+    statements.restore();
   });
 });
 

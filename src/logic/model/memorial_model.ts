@@ -1,6 +1,8 @@
 import { MemorialEntity } from '../../entity/memorial_entity.ts';
+import type { Executor } from '../../platform/sqlite';
 import {
   byId,
+  database,
   deleteById,
   insertRecord,
   NEWEST_FIRST,
@@ -23,33 +25,31 @@ export interface MemorialListArgs {
 }
 
 export class MemorialModel {
-  static insert(memorial: MemorialEntity): Promise<string> {
-    return insertRecord(TABLE, memorial);
+  static insert(memorial: MemorialEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, memorial, 'new', tx);
   }
 
   /** Every column; no time is changed. */
-  static update(memorial: MemorialEntity): Promise<number> {
-    return updateRecord(TABLE, memorial);
+  static update(memorial: MemorialEntity, tx: Executor = database()): Promise<number> {
+    return updateRecord(TABLE, memorial, tx);
   }
 
-  static find(id: string): Promise<MemorialEntity> {
-    return queryFirst(TABLE, read, MemorialEntity.initCreate, byId(id));
+  static find(id: string, tx: Executor = database()): Promise<MemorialEntity> {
+    return queryFirst(TABLE, read, MemorialEntity.initCreate, byId(id), tx);
   }
 
-  static delete(id: string): Promise<number> {
-    return deleteById(TABLE, id);
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 
-  static listWhere({
-    ids = [],
-    nameLike = '',
-    personId = '',
-    personIds = [],
-  }: MemorialListArgs = {}): Promise<MemorialEntity[]> {
+  static listWhere(
+    { ids = [], nameLike = '', personId = '', personIds = [] }: MemorialListArgs = {},
+    tx: Executor = database(),
+  ): Promise<MemorialEntity[]> {
     const where = new WhereBuilder();
     if (ids.length > 0) where.addIn('id', ids, true);
     if (nameLike !== '') where.addLikeOrIn('name', nameLike, 'personId', personIds);
     if (personId !== '') where.add('personId = ?', personId);
-    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST });
+    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST }, tx);
   }
 }

@@ -3,7 +3,8 @@ import { resetDatabase } from '../../../tests/support/database.ts';
 import { TagEntity } from '../../entity/tag_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import { deleteInIds, insertRecord, insertStamped, type IdRule } from './model_support.ts';
+import { database, deleteInIds, insertRecord, insertStamped, type IdRule } from './model_support.ts';
+import { TagModel } from './tag_model.ts';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -111,3 +112,52 @@ describe('deleteInIds', () => {
     expect(await tagIds()).toEqual(['b']);
   });
 });
+
+describe('Models in a transaction', () => {
+  beforeEach(resetDatabase);
+
+  it('commit with it and roll back with it', async () => {
+    await DatabaseHelper.instance.transaction(async (tx) => {
+      await TagModel.insert(named('工作'), tx);
+      expect((await TagModel.findByName('工作', tx)).id).not.toBe('');
+    });
+    const failing = DatabaseHelper.instance.transaction(async (tx) => {
+      const tag = named('家人');
+      await TagModel.insert(tag, tx);
+      await TagModel.update(Object.assign(tag, { name: '家人们' }), tx);
+      await TagModel.delete((await TagModel.findByName('工作', tx)).id, tx);
+      throw new Error('the action failed');
+    });
+    await expect(failing).rejects.toThrow('the action failed');
+    expect((await TagModel.list()).map((tag) => tag.name)).toEqual(['工作']);
+  });
+});
+
+describe('database()', () => {
+  beforeEach(resetDatabase);
+
+  it('exists at once and keeps call order across the open', async () => {
+    const tag = named('工作');
+    const opening = DatabaseHelper.instance.initDatabase();
+    const written = TagModel.insert(tag);
+    const read = database().rawQuery('SELECT name FROM tag');
+    await opening;
+    const readAfterOpen = (await db()).rawQuery('SELECT count(*) AS n FROM tag');
+    expect(await read).toEqual([{ name: '工作' }]);
+    expect(await readAfterOpen).toEqual([{ n: 1 }]);
+    await expect(written).resolves.toBe(tag.id);
+  });
+
+  it('opens the file for the first call and lets a transaction wait for the open', async () => {
+    const tag = named('家人');
+    const saved = DatabaseHelper.instance.transaction(async (tx) => {
+      await TagModel.insert(tag, tx);
+      return TagModel.list(tx);
+    });
+    expect((await saved).map((t) => t.name)).toEqual(['家人']);
+  });
+});
+
+function named(name: string): TagEntity {
+  return TagEntity.initCreate({ name });
+}

@@ -1,12 +1,15 @@
 import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { WhereBuilder } from './where_builder.ts';
-import type { Database, QueryOptions, Row, WhereOptions } from '../../platform/sqlite';
+import type { Executor, QueryOptions, Row, WhereOptions } from '../../platform/sqlite';
 
 /**
  * What every data-access class does the same way:
  *
- * - `database()`: the one open database.
+ * - `database()`: the one database, at once: every call is queued in call order, also while
+ *   the file is opening. Every operation takes the executor to run on as its optional last
+ *   argument (`tx`, this database by default), so that a service can run a whole user
+ *   action in one transaction.
  * - `newId()`: a new random UUID version 4 text.
  * - `currentTime()`: now, to the whole second (what the text column keeps).
  * - `byId(id)`: the "id = ?" condition with its argument.
@@ -27,7 +30,7 @@ import type { Database, QueryOptions, Row, WhereOptions } from '../../platform/s
  * - `deleteInIds(table, ids)`: DELETE "id in (…)", repeats kept; rows deleted.
  */
 
-export const database = (): Promise<Database> => DatabaseHelper.instance.getDatabase();
+export const database = (): Executor => DatabaseHelper.instance.executor;
 
 export const newId = (): string => crypto.randomUUID();
 
@@ -45,9 +48,9 @@ export async function queryRecords<T>(
   table: string,
   read: RowsReader<T>,
   options: QueryOptions = {},
+  tx: Executor = database(),
 ): Promise<T[]> {
-  const db = await database();
-  return read(await db.query(table, options));
+  return read(await tx.query(table, options));
 }
 
 export async function queryFirst<T>(
@@ -55,8 +58,9 @@ export async function queryFirst<T>(
   read: RowsReader<T>,
   blank: () => T,
   options: QueryOptions,
+  tx: Executor = database(),
 ): Promise<T> {
-  const [first] = await queryRecords(table, read, { ...options, limit: 1 });
+  const [first] = await queryRecords(table, read, { ...options, limit: 1 }, tx);
   return first ?? blank();
 }
 
@@ -74,11 +78,11 @@ export async function insertStamped(
   table: string,
   record: { toMap(): Row },
   stamp: () => () => void,
+  tx: Executor = database(),
 ): Promise<number> {
   const undo = stamp();
   try {
-    const db = await database();
-    return await db.insert(table, record.toMap());
+    return await tx.insert(table, record.toMap());
   } catch (error) {
     undo();
     throw error;
@@ -89,35 +93,50 @@ export async function insertRecord(
   table: string,
   record: InsertableRecord,
   idRule: IdRule = 'new',
+  tx: Executor = database(),
 ): Promise<string> {
-  const rowId = await insertStamped(table, record, () => {
-    const { id, createTime } = record;
-    if (idRule === 'new' || (idRule === 'ifEmpty' && id === '')) record.id = newId();
-    record.createTime = currentTime();
-    return () => {
-      record.id = id;
-      record.createTime = createTime;
-    };
-  });
+  const rowId = await insertStamped(
+    table,
+    record,
+    () => {
+      const { id, createTime } = record;
+      if (idRule === 'new' || (idRule === 'ifEmpty' && id === '')) record.id = newId();
+      record.createTime = currentTime();
+      return () => {
+        record.id = id;
+        record.createTime = createTime;
+      };
+    },
+    tx,
+  );
   return rowId >= 1 ? record.id : '';
 }
 
-export async function updateRecord(table: string, record: { id: string; toMap(): Row }): Promise<number> {
-  const db = await database();
-  return db.update(table, record.toMap(), byId(record.id));
+export async function updateRecord(
+  table: string,
+  record: { id: string; toMap(): Row },
+  tx: Executor = database(),
+): Promise<number> {
+  return tx.update(table, record.toMap(), byId(record.id));
 }
 
-export async function deleteById(table: string, id: string): Promise<number> {
-  const db = await database();
-  return db.delete(table, byId(id));
+export async function deleteById(table: string, id: string, tx: Executor = database()): Promise<number> {
+  return tx.delete(table, byId(id));
 }
 
-export async function deleteInIds(table: string, ids: readonly string[]): Promise<number> {
-  const db = await database();
-  return db.delete(table, new WhereBuilder().addIn('id', ids).options);
+export async function deleteInIds(
+  table: string,
+  ids: readonly string[],
+  tx: Executor = database(),
+): Promise<number> {
+  return tx.delete(table, new WhereBuilder().addIn('id', ids).options);
 }
 
-export async function updateById(table: string, id: string, values: Row): Promise<number> {
-  const db = await database();
-  return db.update(table, values, byId(id));
+export async function updateById(
+  table: string,
+  id: string,
+  values: Row,
+  tx: Executor = database(),
+): Promise<number> {
+  return tx.update(table, values, byId(id));
 }

@@ -1,6 +1,6 @@
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { WhereOptions } from '../../platform/sqlite';
+import type { Executor, WhereOptions } from '../../platform/sqlite';
 import {
   currentTime,
   database,
@@ -36,37 +36,46 @@ export class NotificationModel {
    * Resolves to the row id SQLite assigns; the record's id is left for the
    * caller to set. A failed insert puts the creation time back.
    */
-  static insert(reminder: NotificationEntity): Promise<number> {
-    return insertStamped(TABLE, reminder, () => {
-      const { createTime } = reminder;
-      reminder.createTime = currentTime();
-      return () => {
-        reminder.createTime = createTime;
-      };
-    });
+  static insert(reminder: NotificationEntity, tx: Executor = database()): Promise<number> {
+    return insertStamped(
+      TABLE,
+      reminder,
+      () => {
+        const { createTime } = reminder;
+        reminder.createTime = currentTime();
+        return () => {
+          reminder.createTime = createTime;
+        };
+      },
+      tx,
+    );
   }
 
-  static async update(reminder: NotificationEntity): Promise<number> {
-    const db = await database();
-    return db.update(TABLE, reminder.toMap(), byRowId(reminder.id));
+  static async update(reminder: NotificationEntity, tx: Executor = database()): Promise<number> {
+    return tx.update(TABLE, reminder.toMap(), byRowId(reminder.id));
   }
 
-  static async delete(id: number): Promise<number> {
-    const db = await database();
-    return db.delete(TABLE, byRowId(id));
+  static async delete(id: number, tx: Executor = database()): Promise<number> {
+    return tx.delete(TABLE, byRowId(id));
   }
 
   /** The reminder of one record, else the shared blank whose id is 0. */
-  static findByBusinessId(businessId: string): Promise<NotificationEntity> {
-    return queryFirst(TABLE, read, () => NotificationEntity.tpl, {
-      where: 'businessId = ?',
-      whereArgs: [businessId],
-    });
+  static findByBusinessId(businessId: string, tx: Executor = database()): Promise<NotificationEntity> {
+    return queryFirst(
+      TABLE,
+      read,
+      () => NotificationEntity.tpl,
+      { where: 'businessId = ?', whereArgs: [businessId] },
+      tx,
+    );
   }
 
   /** With a window of exactly two times (from, to), only the reminders it concerns; else every one. */
-  static list({ occurTime }: { occurTime?: readonly Date[] | null } = {}): Promise<NotificationEntity[]> {
+  static list(
+    { occurTime }: { occurTime?: readonly Date[] | null } = {},
+    tx: Executor = database(),
+  ): Promise<NotificationEntity[]> {
     const where = occurTime?.length === 2 ? inWindow(occurTime) : {};
-    return queryRecords(TABLE, read, { ...where, orderBy: NEWEST_FIRST });
+    return queryRecords(TABLE, read, { ...where, orderBy: NEWEST_FIRST }, tx);
   }
 }

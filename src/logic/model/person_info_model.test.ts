@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { freshDatabaseEachTestAt, watchStatements } from '../../../tests/support/database.ts';
 import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
@@ -141,10 +141,11 @@ describe('finding one person', () => {
 
   it('asks nothing for an empty id', async () => {
     await putRow({ id: '' });
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getDatabase');
+    const statements = watchStatements();
     expect((await PersonInfoModel.find('')).name).toBe('');
     expect((await PersonInfoModel.bugOne('')).name).toBe('');
-    expect(spy).not.toHaveBeenCalled();
+    expect(statements.calls()).toBe(0);
+    statements.restore();
   });
 
   it('findMine gives the own record in any state, else a blank one marked as own', async () => {
@@ -350,10 +351,10 @@ describe('changing a person', () => {
   ])('%s of an empty id does nothing', async (_name, change) => {
     await putRow({ id: '', state: 1, birthday: '1990-03-15 00:00:00', profilePicture: new Uint8Array([1]) });
     const before = await storedRow('');
-    const spy = vi.spyOn(DatabaseHelper.instance, 'getDatabase');
+    const statements = watchStatements();
     expect(await change('')).toBe(0);
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
+    expect(statements.calls()).toBe(0);
+    statements.restore();
     expect(await storedRow('')).toEqual(before);
   });
 

@@ -1,6 +1,6 @@
 import { PERSON_STATE_DAMAGED, PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
-import type { QueryOptions, Row } from '../../platform/sqlite';
+import type { Executor, QueryOptions, Row } from '../../platform/sqlite';
 import {
   byId,
   currentTime,
@@ -56,38 +56,37 @@ const readFirst = (rows: readonly Row[]): Promise<PersonInfoEntity[]> =>
  * Writes of one person by id. A blank person (empty id) is no row: the write
  * does nothing, so an empty id can never reach the table.
  */
-function changePerson(id: string, values: Row): Promise<number> {
-  return id === '' ? Promise.resolve(0) : updateById(TABLE, id, values);
+function changePerson(id: string, values: Row, tx: Executor): Promise<number> {
+  return id === '' ? Promise.resolve(0) : updateById(TABLE, id, values, tx);
 }
 
 export class PersonInfoModel {
   /** Keeps an id the caller gave the person (the form makes it before saving). */
-  static insert(person: PersonInfoEntity): Promise<string> {
-    return insertRecord(TABLE, person, 'ifEmpty');
+  static insert(person: PersonInfoEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, person, 'ifEmpty', tx);
   }
 
   /**
    * Every column but the state, which only leave, retrieve and delete change:
    * a person read forgivingly as damaged must not be stored as damaged by a save.
    */
-  static async update(person: PersonInfoEntity): Promise<number> {
+  static async update(person: PersonInfoEntity, tx: Executor = database()): Promise<number> {
     if (person.id === '') person.id = newId();
     person.updateTime = currentTime();
     const values = person.toMap();
     delete values.state;
-    const db = await database();
-    return db.update(TABLE, values, byId(person.id));
+    return tx.update(TABLE, values, byId(person.id));
   }
 
   /** The person in the normal state, else a blank person. */
-  static find(id: string): Promise<PersonInfoEntity> {
+  static find(id: string, tx: Executor = database()): Promise<PersonInfoEntity> {
     if (id === '') return Promise.resolve(PersonInfoEntity.initCreate());
-    return PersonInfoModel.first({ where: 'state = ? and id = ?', whereArgs: [STATE_NORMAL, id] });
+    return PersonInfoModel.first({ where: 'state = ? and id = ?', whereArgs: [STATE_NORMAL, id] }, tx);
   }
 
   /** The user's own record in any state, else a blank one marked as the user's own. */
-  static async findMine(): Promise<PersonInfoEntity> {
-    const mine = await PersonInfoModel.first({ where: 'isSelf = ?', whereArgs: [1] });
+  static async findMine(tx: Executor = database()): Promise<PersonInfoEntity> {
+    const mine = await PersonInfoModel.first({ where: 'isSelf = ?', whereArgs: [1] }, tx);
     if (mine.id === '') mine.isSelf = true;
     return mine;
   }
@@ -96,66 +95,70 @@ export class PersonInfoModel {
    * An order naming "name" lists the names that begin with a Latin letter
    * first, then all others, each part in that order; the limit applies to each part.
    */
-  static async listWhere(args: PersonListArgs = {}): Promise<PersonInfoEntity[]> {
+  static async listWhere(args: PersonListArgs = {}, tx: Executor = database()): Promise<PersonInfoEntity[]> {
     const { orderBy, limit } = args;
     const order = { orderBy: orderBy ?? NEWEST_FIRST, limit };
     if (!orderBy?.includes('name')) {
-      return queryRecords(TABLE, readAll, { ...personConditions(args).options, ...order });
+      return queryRecords(TABLE, readAll, { ...personConditions(args).options, ...order }, tx);
     }
-    const db = await database();
-    const latin = db.query(TABLE, { ...personConditions(args).add(LATIN_FIRST).options, ...order });
-    const others = db.query(TABLE, { ...personConditions(args).add(LATIN_NOT_FIRST).options, ...order });
+    const latin = tx.query(TABLE, { ...personConditions(args).add(LATIN_FIRST).options, ...order });
+    const others = tx.query(TABLE, { ...personConditions(args).add(LATIN_NOT_FIRST).options, ...order });
     const [latinRows, otherRows] = await Promise.all([latin, others]);
     return readAll([...latinRows, ...otherRows]);
   }
 
-  static leave(id: string): Promise<number> {
-    return changePerson(id, { state: STATE_LEFT, updateTime: TimeUtils.now() });
+  static leave(id: string, tx: Executor = database()): Promise<number> {
+    return changePerson(id, { state: STATE_LEFT, updateTime: TimeUtils.now() }, tx);
   }
 
-  static retrieve(id: string): Promise<number> {
-    return changePerson(id, { state: STATE_NORMAL, updateTime: TimeUtils.now() });
+  static retrieve(id: string, tx: Executor = database()): Promise<number> {
+    return changePerson(id, { state: STATE_NORMAL, updateTime: TimeUtils.now() }, tx);
   }
 
   /** Marks the person deleted; the row stays. */
-  static delete(id: string): Promise<number> {
-    return changePerson(id, { state: PERSON_STATE_DAMAGED, updateTime: TimeUtils.now() });
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return changePerson(id, { state: PERSON_STATE_DAMAGED, updateTime: TimeUtils.now() }, tx);
   }
 
-  static deleteForever(id: string): Promise<number> {
-    return id === '' ? Promise.resolve(0) : deleteById(TABLE, id);
+  static deleteForever(id: string, tx: Executor = database()): Promise<number> {
+    return id === '' ? Promise.resolve(0) : deleteById(TABLE, id, tx);
   }
 
   /** Clears the birthday and its switches; the year-less flag and the update time stay. */
-  static removeBirthday(id: string): Promise<number> {
-    return changePerson(id, { birthday: '', isShowBirthdayNotice: 0, isSolarToLunar: 0, isNotice: 0 });
+  static removeBirthday(id: string, tx: Executor = database()): Promise<number> {
+    return changePerson(id, { birthday: '', isShowBirthdayNotice: 0, isSolarToLunar: 0, isNotice: 0 }, tx);
   }
 
-  static cleanAvatar(id: string): Promise<number> {
-    return changePerson(id, { profilePicture: new Uint8Array(), updateTime: TimeUtils.now() });
+  static cleanAvatar(id: string, tx: Executor = database()): Promise<number> {
+    return changePerson(id, { profilePicture: new Uint8Array(), updateTime: TimeUtils.now() }, tx);
   }
 
   /** Writes the custom order position only; the update time stays. */
-  static updateIndex(person: PersonInfoEntity): Promise<number> {
-    return changePerson(person.id, { index: person.index });
+  static updateIndex(person: PersonInfoEntity, tx: Executor = database()): Promise<number> {
+    return changePerson(person.id, { index: person.index }, tx);
   }
 
   /** The person in any state, read in full: fails for a row that cannot be read whole. */
-  static bugOne(id: string): Promise<PersonInfoEntity> {
+  static bugOne(id: string, tx: Executor = database()): Promise<PersonInfoEntity> {
     if (id === '') return Promise.resolve(PersonInfoEntity.initCreate());
-    return PersonInfoModel.first(byId(id));
+    return PersonInfoModel.first(byId(id), tx);
   }
 
-  static bugAll(): Promise<PersonInfoEntity[]> {
-    return queryRecords(TABLE, readAll);
+  static bugAll(tx: Executor = database()): Promise<PersonInfoEntity[]> {
+    return queryRecords(TABLE, readAll, {}, tx);
   }
 
   /** Only the columns that identify a row, so rows whose other columns are broken still read. */
-  static bugList(): Promise<PersonInfoEntity[]> {
-    return queryRecords(TABLE, readAll, { columns: ['id', 'name', 'isSelf', 'createTime', 'updateTime'] });
+  static bugList(tx: Executor = database()): Promise<PersonInfoEntity[]> {
+    return queryRecords(
+      TABLE,
+      readAll,
+      { columns: ['id', 'name', 'isSelf', 'createTime', 'updateTime'] },
+      tx,
+    );
   }
 
-  private static first(options: QueryOptions): Promise<PersonInfoEntity> {
-    return queryFirst(TABLE, readFirst, () => PersonInfoEntity.initCreate(), options);
+  private static first(options: QueryOptions, tx: Executor): Promise<PersonInfoEntity> {
+    return queryFirst(TABLE, readFirst, () => PersonInfoEntity.initCreate(), options, tx);
   }
 }

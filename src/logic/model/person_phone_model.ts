@@ -1,5 +1,7 @@
 import { PersonPhoneEntity } from '../../entity/person_phone_entity.ts';
+import type { Executor } from '../../platform/sqlite';
 import {
+  database,
   deleteById,
   deleteInIds,
   insertRecord,
@@ -14,42 +16,56 @@ const TABLE = 'person_phone';
 const read = PersonPhoneEntity.formatMapList;
 
 export class PersonPhoneModel {
-  static list(): Promise<PersonPhoneEntity[]> {
-    return queryRecords(TABLE, read, { orderBy: NEWEST_FIRST });
+  static list(tx: Executor = database()): Promise<PersonPhoneEntity[]> {
+    return queryRecords(TABLE, read, { orderBy: NEWEST_FIRST }, tx);
   }
 
-  static listLikeName(text: string): Promise<PersonPhoneEntity[]> {
-    return queryRecords(TABLE, read, {
-      ...new WhereBuilder().addLike('phone', text).options,
-      orderBy: NEWEST_FIRST,
-    });
+  static listLikeName(text: string, tx: Executor = database()): Promise<PersonPhoneEntity[]> {
+    return queryRecords(
+      TABLE,
+      read,
+      { ...new WhereBuilder().addLike('phone', text).options, orderBy: NEWEST_FIRST },
+      tx,
+    );
   }
 
-  static listByPerson(personId: string): Promise<PersonPhoneEntity[]> {
-    return queryRecords(TABLE, read, { where: 'personId = ?', whereArgs: [personId], orderBy: NEWEST_FIRST });
+  static listByPerson(personId: string, tx: Executor = database()): Promise<PersonPhoneEntity[]> {
+    return queryRecords(
+      TABLE,
+      read,
+      { where: 'personId = ?', whereArgs: [personId], orderBy: NEWEST_FIRST },
+      tx,
+    );
   }
 
-  static findByPersonAndPhone(personId: string, phone: string): Promise<PersonPhoneEntity> {
-    return queryFirst(TABLE, read, () => PersonPhoneEntity.initCreate(), {
-      where: 'personId = ? and phone = ?',
-      whereArgs: [personId, phone],
-    });
+  static findByPersonAndPhone(
+    personId: string,
+    phone: string,
+    tx: Executor = database(),
+  ): Promise<PersonPhoneEntity> {
+    return queryFirst(
+      TABLE,
+      read,
+      () => PersonPhoneEntity.initCreate(),
+      { where: 'personId = ? and phone = ?', whereArgs: [personId, phone] },
+      tx,
+    );
   }
 
-  static insert(record: PersonPhoneEntity): Promise<string> {
-    return insertRecord(TABLE, record);
+  static insert(record: PersonPhoneEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, record, 'new', tx);
   }
 
-  static update(record: PersonPhoneEntity): Promise<number> {
-    return updateRecord(TABLE, record);
+  static update(record: PersonPhoneEntity, tx: Executor = database()): Promise<number> {
+    return updateRecord(TABLE, record, tx);
   }
 
-  static delete(id: string): Promise<number> {
-    return deleteById(TABLE, id);
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 
   /** Repeated ids are kept; the callers pass non-empty lists. */
-  static deleteInIds(ids: readonly string[]): Promise<number> {
-    return deleteInIds(TABLE, ids);
+  static deleteInIds(ids: readonly string[], tx: Executor = database()): Promise<number> {
+    return deleteInIds(TABLE, ids, tx);
   }
 }

@@ -1,15 +1,17 @@
 import { PersonTagConnectEntity } from '../../entity/person_tag_connect_entity.ts';
 import { linkModel } from './link_model.ts';
-import { NEWEST_FIRST, queryRecords } from './model_support.ts';
+import type { Executor } from '../../platform/sqlite';
+import { database, NEWEST_FIRST, queryRecords } from './model_support.ts';
 
 const TABLE = 'person_tag_connect';
 
 export class PersonTagConnectModel extends linkModel<PersonTagConnectEntity>(TABLE) {
-  static listByPersonId(personId: string): Promise<PersonTagConnectEntity[]> {
-    return queryRecords(TABLE, PersonTagConnectEntity.formatMapList, {
-      where: 'personID = ?',
-      whereArgs: [personId],
-      orderBy: NEWEST_FIRST,
-    });
+  static listByPersonId(personId: string, tx: Executor = database()): Promise<PersonTagConnectEntity[]> {
+    return queryRecords(
+      TABLE,
+      PersonTagConnectEntity.formatMapList,
+      { where: 'personID = ?', whereArgs: [personId], orderBy: NEWEST_FIRST },
+      tx,
+    );
   }
 }

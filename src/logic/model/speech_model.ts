@@ -1,7 +1,9 @@
 import { SpeechEntity } from '../../entity/speech_entity.ts';
+import type { Executor } from '../../platform/sqlite';
 import {
   byId,
   currentTime,
+  database,
   deleteById,
   insertRecord,
   NEWEST_FIRST,
@@ -26,36 +28,33 @@ export interface SpeechListArgs {
 }
 
 export class SpeechModel {
-  static insert(speech: SpeechEntity): Promise<string> {
-    return insertRecord(TABLE, speech);
+  static insert(speech: SpeechEntity, tx: Executor = database()): Promise<string> {
+    return insertRecord(TABLE, speech, 'new', tx);
   }
 
-  static update(speech: SpeechEntity): Promise<number> {
+  static update(speech: SpeechEntity, tx: Executor = database()): Promise<number> {
     speech.lastUpDatetime = currentTime();
-    return updateRecord(TABLE, speech);
+    return updateRecord(TABLE, speech, tx);
   }
 
-  static find(id: string): Promise<SpeechEntity> {
-    return queryFirst(TABLE, read, SpeechEntity.initCreate, byId(id));
+  static find(id: string, tx: Executor = database()): Promise<SpeechEntity> {
+    return queryFirst(TABLE, read, SpeechEntity.initCreate, byId(id), tx);
   }
 
   /** The row only; its tags, pictures and reminder are the service's to remove. */
-  static delete(id: string): Promise<number> {
-    return deleteById(TABLE, id);
+  static delete(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 
-  static listWhere({
-    ids = [],
-    nameLike = '',
-    personId = '',
-    personIds = [],
-    speechType = [],
-  }: SpeechListArgs = {}): Promise<SpeechEntity[]> {
+  static listWhere(
+    { ids = [], nameLike = '', personId = '', personIds = [], speechType = [] }: SpeechListArgs = {},
+    tx: Executor = database(),
+  ): Promise<SpeechEntity[]> {
     const where = new WhereBuilder();
     if (ids.length > 0) where.addIn('id', ids, true);
     if (nameLike !== '') where.addLikeOrIn('content', nameLike, 'personId', personIds);
     if (speechType.length > 0) where.addIn('speechType', speechType);
     if (personId !== '') where.add('(personId = ? or otherPersonId = ?)', personId, personId);
-    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST });
+    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST }, tx);
   }
 }

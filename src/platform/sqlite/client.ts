@@ -1,56 +1,424 @@
-import type { Database, OpenOptions, Row, SqlValue } from './index.ts';
-import type { EngineResult, Statement, Transport } from './protocol.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { engineError, NewerVersionError, SQLITE_ERROR } from './errors.ts';
+import type {
+  Database,
+  EngineStatistics,
+  Executor,
+  OpenOptions,
+  Row,
+  SqlValue,
+  Transaction,
+} from './index.ts';
+import type {
+  EngineFailure,
+  EngineRequest,
+  EngineResult,
+  EngineValue,
+  Outcome,
+  Statement,
+  Transport,
+} from './protocol.ts';
 import { deleteStatement, insertStatement, queryStatement, updateStatement } from './statements.ts';
 
-const asRows = (result: EngineResult): Row[] => (Array.isArray(result) ? result : []);
-const asNumber = (result: EngineResult): number => (typeof result === 'number' ? result : 0);
+/** How long statements may wait behind a transaction that has nothing of its own in flight. */
+export const DEFAULT_GRACE_MS = 2000;
+
+const asRows = (result: EngineValue): Row[] => (Array.isArray(result) ? (result as Row[]) : []);
+const asNumber = (result: EngineValue): number => (typeof result === 'number' ? result : 0);
+const nothing = (): void => undefined;
+
+/** How a request learns its outcome. */
+interface Settle {
+  outcome(outcome: Outcome): void;
+  fail(error: Error): void;
+}
+
+const settleOf = (resolve: (value: EngineValue) => void, reject: (error: Error) => void): Settle => ({
+  outcome: (outcome) => (outcome.ok ? resolve(outcome.value) : reject(engineError(outcome.error))),
+  fail: reject,
+});
+
+/** What waits behind an open transaction: a request, or a transaction of its own. */
+type Held =
+  | { kind: 'request'; request: EngineRequest; settle: Settle }
+  | { kind: 'transaction'; start: () => void; fail: (error: Error) => void };
 
 /**
- * The Database on top of a transport. Every call sends its statement at once
- * (no await before the send), so the engine sees statements in call order.
+ * The connection itself, or one transaction (or step) inside it. While a
+ * transaction is open in a scope, the scope's own requests are held back
+ * until it ends: they never join it.
  */
-export function createDatabase(transport: Transport): Database {
-  let closed = false;
-  const run = (statement: Statement): Promise<EngineResult> =>
-    closed
-      ? Promise.reject(new Error('database is closed'))
-      : transport.send({ kind: 'statement', statement });
+class Scope {
+  child: Scope | null = null;
+  readonly held: Held[] = [];
+  /** Own requests sent and not yet answered. */
+  inFlight = 0;
+  ended = false;
+  timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly inTransaction: boolean) {}
+
+  /** Whether this scope or a transaction inside it waits for an answer. */
+  get busy(): boolean {
+    return this.inFlight > 0 || (this.child?.busy ?? false);
+  }
+}
+
+interface Sent {
+  request: EngineRequest;
+  scope: Scope;
+  settle: Settle;
+}
+
+const rejectedLater = <T>(error: unknown): Promise<T> =>
+  Promise.reject(error instanceof Error ? error : new Error(String(error)));
+
+/**
+ * The client side of one connection. Requests called in one tick go to the
+ * engine as one message (a microtask flush), in call order.
+ */
+class Connection {
+  readonly root = new Scope(false);
+  private outbox: Sent[] = [];
+  private flushScheduled = false;
+  /** Once set, every call fails with it: the engine stopped. */
+  private failure: Error | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly graceMs: number,
+  ) {
+    void transport.lost.then((error) => this.lose(error));
+  }
+
+  request(scope: Scope, request: EngineRequest): Promise<EngineValue> {
+    return new Promise((resolve, reject) => this.submit(scope, request, settleOf(resolve, reject)));
+  }
+
+  /** Sent at once, or held while a transaction of the scope is open. */
+  submit(scope: Scope, request: EngineRequest, settle: Settle): void {
+    const refusal = this.refusal(scope);
+    if (refusal) {
+      settle.fail(refusal);
+      return;
+    }
+    if (scope.child) scope.held.push({ kind: 'request', request, settle });
+    else this.send(scope, request, settle);
+    this.review();
+  }
+
+  statement(scope: Scope, build: () => Statement): Promise<EngineValue> {
+    let statement: Statement;
+    try {
+      statement = build();
+    } catch (error) {
+      return rejectedLater(error);
+    }
+    return this.request(scope, { kind: 'statement', statement, inTransaction: scope.inTransaction });
+  }
+
+  transaction<T>(scope: Scope, work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const refusal = this.refusal(scope);
+      if (refusal) {
+        reject(refusal);
+        return;
+      }
+      const start = (): void => void this.runTransaction(scope, work).then(resolve, reject);
+      if (scope.child) scope.held.push({ kind: 'transaction', start, fail: reject });
+      else start();
+      this.review();
+    });
+  }
+
+  batch<T>(build: (tx: Executor) => T): Promise<T> {
+    const statements: Statement[] = [];
+    const settles: Settle[] = [];
+    let recording = true;
+    let invalid: unknown = null;
+    const record: Issue = (make, read) => {
+      const promise = new Promise<EngineValue>((resolve, reject) => {
+        if (!recording)
+          throw new Error('a batch takes only the statements its builder issues before it returns');
+        try {
+          statements.push(make());
+        } catch (error) {
+          invalid ??= error;
+          throw error;
+        }
+        settles.push(settleOf(resolve, reject));
+      }).then(read);
+      // The batch itself reports a failure; a statement whose promise is not kept must not warn.
+      promise.catch(nothing);
+      return promise;
+    };
+    let value: T;
+    try {
+      value = build(executorOver(record));
+      if (invalid) throw invalid;
+    } catch (error) {
+      const failure = error instanceof Error ? error : new Error(String(error));
+      settles.forEach((settle) => settle.fail(failure));
+      return Promise.reject(failure);
+    } finally {
+      recording = false;
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.submit(
+        this.root,
+        { kind: 'batch', statements },
+        {
+          outcome: (outcome) => {
+            if (outcome.ok) {
+              const results = outcome.value as EngineResult[];
+              settles.forEach((settle, i) => settle.outcome({ ok: true, value: results[i] }));
+              resolve(value);
+            } else {
+              const error = engineError(outcome.error);
+              settles.forEach((settle) => settle.fail(error));
+              reject(error);
+            }
+          },
+          fail: (error) => {
+            settles.forEach((settle) => settle.fail(error));
+            reject(error);
+          },
+        },
+      );
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.failure || this.closed) return;
+    const closing = this.request(this.root, { kind: 'close' });
+    this.closed = true;
+    await closing;
+  }
+
+  private refusal(scope: Scope): Error | null {
+    if (this.failure) return this.failure;
+    // A transaction open at the close still ends; nothing new starts.
+    if (this.closed && scope === this.root) return new Error('database is closed');
+    if (scope.ended)
+      return new Error('the transaction has already ended: its statements must be issued inside it');
+    return null;
+  }
+
+  private async runTransaction<T>(scope: Scope, work: (tx: Transaction) => Promise<T>): Promise<T> {
+    const nested = scope.inTransaction;
+    const child = new Scope(true);
+    scope.child = child;
+    const own = (request: EngineRequest): Promise<EngineValue> =>
+      new Promise((resolve, reject) => this.send(child, request, settleOf(resolve, reject)));
+    let beginError: Error | null = null;
+    const begun = own({ kind: nested ? 'savepoint' : 'begin' }).catch((error: Error) => {
+      beginError = error;
+    });
+    let outcome: { ok: true; value: T } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, value: await work(transactionOver(this, child)) };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    child.ended = true;
+    const end = own({
+      kind: outcome.ok ? (nested ? 'release' : 'commit') : nested ? 'rollbackStep' : 'rollback',
+    });
+    // What waited behind the transaction goes right after its end, in the order it was called.
+    this.clearTimer(child);
+    scope.child = null;
+    this.releaseHeld(scope);
+    this.review();
+    await begun;
+    if (beginError) {
+      await end.catch(nothing);
+      throw beginError;
+    }
+    if (!outcome.ok) {
+      await end.catch((error: unknown) => ErrorUtils.outError(error));
+      throw outcome.error;
+    }
+    await end;
+    return outcome.value;
+  }
+
+  private releaseHeld(scope: Scope): void {
+    while (scope.held.length > 0 && !scope.child) {
+      const next = scope.held.shift()!;
+      if (next.kind === 'request') this.send(scope, next.request, next.settle);
+      else next.start();
+    }
+  }
+
+  private send(scope: Scope, request: EngineRequest, settle: Settle): void {
+    scope.inFlight++;
+    this.outbox.push({ request, scope, settle });
+    if (!this.flushScheduled) {
+      this.flushScheduled = true;
+      queueMicrotask(() => this.flush());
+    }
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    const sent = this.outbox;
+    this.outbox = [];
+    if (sent.length === 0) return;
+    const done = (entry: Sent, answer: (settle: Settle) => void): void => {
+      entry.scope.inFlight--;
+      answer(entry.settle);
+      this.review();
+    };
+    this.transport.send(sent.map((entry) => entry.request)).then(
+      (outcomes) =>
+        sent.forEach((entry, i) => {
+          const outcome: Outcome = outcomes[i] ?? { ok: false, error: noAnswer };
+          done(entry, (settle) => settle.outcome(outcome));
+        }),
+      (error: unknown) => {
+        const failure = error instanceof Error ? error : new Error(String(error));
+        sent.forEach((entry) => done(entry, (settle) => settle.fail(failure)));
+      },
+    );
+  }
+
+  /**
+   * A statement called without its transaction inside the transaction's
+   * callback would wait for the transaction, which waits for it. When the
+   * open transaction has nothing in flight while others wait behind it for
+   * the grace time, those waiting are refused, so that the callback fails and
+   * its transaction rolls back.
+   */
+  private review(): void {
+    for (let scope: Scope | null = this.root; scope; scope = scope.child) {
+      const stuck = scope.child !== null && scope.held.length > 0 && !scope.child.busy;
+      if (stuck && !scope.timer) {
+        const waiting = scope;
+        waiting.timer = setTimeout(() => this.refuseHeld(waiting), this.graceMs);
+      } else if (!stuck) {
+        this.clearTimer(scope);
+      }
+    }
+  }
+
+  private refuseHeld(scope: Scope): void {
+    scope.timer = null;
+    const held = scope.held.splice(0);
+    ErrorUtils.outError(
+      `${held.length} database call(s) waited ${this.graceMs} ms behind a transaction that issued nothing: ` +
+        'a call inside a transaction must be given its transaction (tx)',
+    );
+    const error = new ErrorUtils('数据库操作等待超时，未能完成，请重试。');
+    for (const waiting of held) {
+      if (waiting.kind === 'request') waiting.settle.fail(error);
+      else waiting.fail(error);
+    }
+    this.review();
+  }
+
+  private clearTimer(scope: Scope): void {
+    if (scope.timer) clearTimeout(scope.timer);
+    scope.timer = null;
+  }
+
+  /** The engine stopped: everything waiting and everything later fails with its error. */
+  private lose(error: Error): void {
+    this.failure = error;
+    for (let scope: Scope | null = this.root; scope; scope = scope.child) {
+      this.clearTimer(scope);
+      for (const waiting of scope.held.splice(0)) {
+        if (waiting.kind === 'request') waiting.settle.fail(error);
+        else waiting.fail(error);
+      }
+    }
+    const unsent = this.outbox;
+    this.outbox = [];
+    for (const entry of unsent) {
+      entry.scope.inFlight--;
+      entry.settle.fail(error);
+    }
+  }
+}
+
+const noAnswer: EngineFailure = { message: 'the engine gave no answer', code: SQLITE_ERROR };
+
+type Issue = <T>(build: () => Statement, read: (value: EngineValue) => T) => Promise<T>;
+
+/** The statement methods over one way of issuing statements. */
+function executorOver(issue: Issue): Executor {
   return {
-    query: (table, options) => run(queryStatement(table, options)).then(asRows),
-    insert: (table, values) => run(insertStatement(table, values)).then(asNumber),
-    update: (table, values, options) => run(updateStatement(table, values, options)).then(asNumber),
-    delete: (table, options) => run(deleteStatement(table, options)).then(asNumber),
-    rawQuery: (sql, args: readonly SqlValue[] = []) => run({ sql, args, mode: 'rows' }).then(asRows),
-    execute: (sql, args: readonly SqlValue[] = []) => run({ sql, args, mode: 'exec' }).then(() => undefined),
-    close: () => {
-      closed = true;
-      return transport.close();
-    },
+    query: (table, options) => issue(() => queryStatement(table, options), asRows),
+    insert: (table, values) => issue(() => insertStatement(table, values), asNumber),
+    update: (table, values, options) => issue(() => updateStatement(table, values, options), asNumber),
+    delete: (table, options) => issue(() => deleteStatement(table, options), asNumber),
+    rawQuery: (sql, args: readonly SqlValue[] = []) => issue(() => ({ sql, args, mode: 'rows' }), asRows),
+    execute: (sql, args: readonly SqlValue[] = []) => issue(() => ({ sql, args, mode: 'exec' }), nothing),
+  };
+}
+
+function transactionOver(connection: Connection, scope: Scope): Transaction {
+  return {
+    ...executorOver((build, read) => connection.statement(scope, build).then(read)),
+    transaction: (work) => connection.transaction(scope, work),
+  };
+}
+
+export interface ConnectionOptions {
+  /** How long others may wait behind a transaction that issues nothing (see `Connection.review`). */
+  graceMs?: number;
+}
+
+/** The Database on top of a transport. */
+export function createDatabase(
+  transport: Transport,
+  { graceMs = DEFAULT_GRACE_MS }: ConnectionOptions = {},
+): Database {
+  const connection = new Connection(transport, graceMs);
+  const { root } = connection;
+  return {
+    ...executorOver((build, read) => connection.statement(root, build).then(read)),
+    transaction: (work) => connection.transaction(root, work),
+    batch: (build) => connection.batch(build),
+    statistics: () => connection.request(root, { kind: 'statistics' }) as Promise<EngineStatistics>,
+    close: () => connection.close(),
+    lost: transport.lost,
   };
 }
 
 /**
- * Brings the file to the asked version: the creation or upgrade callback and
- * the new user version commit together, or nothing changes.
+ * Brings the file to the asked version. A new file is created by statements
+ * known in advance, sent as one batch with the new user version; an upgrade
+ * runs in one transaction with it. Either all of it commits or nothing
+ * changes. A file of a newer version is refused and left as it is.
  */
-export async function openWithVersion(transport: Transport, options: OpenOptions): Promise<Database> {
+export async function openWithVersion(
+  transport: Transport,
+  options: OpenOptions,
+  connectionOptions?: ConnectionOptions,
+): Promise<{ db: Database; created: boolean }> {
   const { version } = options;
   if (!Number.isInteger(version) || version < 1) throw new Error(`invalid database version: ${version}`);
-  const db = createDatabase(transport);
-  await transport.send({ kind: 'begin' });
+  const db = createDatabase(transport, connectionOptions);
+  const setVersion = `PRAGMA user_version = ${version}`;
   try {
     const [row] = await db.rawQuery('PRAGMA user_version');
     const current = Number(row?.user_version ?? 0);
-    if (current !== version) {
-      if (current === 0) await options.onCreate?.(db, version);
-      else if (current < version) await options.onUpgrade?.(db, current, version);
-      await db.execute(`PRAGMA user_version = ${version}`);
+    if (current > version) throw new NewerVersionError(current, version);
+    if (current === 0) {
+      await db.batch((tx) => {
+        options.onCreate?.(tx, version);
+        void tx.execute(setVersion);
+      });
+    } else if (current < version) {
+      await db.transaction(async (tx) => {
+        await options.onUpgrade?.(tx, current, version);
+        await tx.execute(setVersion);
+      });
     }
-    await transport.send({ kind: 'commit' });
+    return { db, created: current === 0 };
   } catch (error) {
-    await transport.send({ kind: 'rollback' }).catch(() => undefined);
-    await transport.close().catch(() => undefined);
+    await db.close().catch(nothing);
     throw error;
   }
-  return db;
 }

@@ -1,18 +1,32 @@
 import type { Database as EngineDb, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { Row, SqlValue } from './index.ts';
-import type { EngineRequest, EngineResult, Statement } from './protocol.ts';
-
-interface Pending {
-  request: EngineRequest;
-  resolve: (result: EngineResult) => void;
-  reject: (error: Error) => void;
-}
-
-type Outcome = { ok: true; value: EngineResult } | { ok: false; error: Error };
+import { SQLITE_ERROR, SQLITE_MISUSE } from './errors.ts';
+import type { EngineStatistics, Row, SqlValue } from './index.ts';
+import type { EngineFailure, EngineRequest, EngineResult, Outcome, Statement } from './protocol.ts';
 
 const STATEMENT_CACHE_SIZE = 64;
 
-const toError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+/** Statements that begin or end transactions belong to the engine alone. */
+const TRANSACTION_CONTROL = new Set(['BEGIN', 'COMMIT', 'END', 'ROLLBACK', 'SAVEPOINT', 'RELEASE']);
+
+/** What may follow the one statement: blanks, semicolons and comments. */
+const NOTHING_LEFT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
+
+const failureOf = (error: unknown): EngineFailure => {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return {
+    message: error instanceof Error ? error.message : String(error),
+    code: typeof code === 'number' ? code : SQLITE_ERROR,
+  };
+};
+
+const failed = (error: EngineFailure): Outcome => ({ ok: false, error });
+const misuse = (message: string): Outcome => failed({ message, code: SQLITE_MISUSE });
+
+/** The first keyword of a statement, past blanks and comments. */
+function firstKeyword(sql: string): string {
+  const code = sql.replace(/^(?:\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*/, '');
+  return (/^[A-Za-z]+/.exec(code)?.[0] ?? '').toUpperCase();
+}
 
 /** Failed statements reach their callers as errors; the engine's own console warnings would repeat them. */
 export function silenceEngineWarnings(sqlite3: Sqlite3Static): void {
@@ -35,143 +49,304 @@ export function registerLocalizedCollation(sqlite3: Sqlite3Static, db: EngineDb,
   if (rc !== 0) throw new Error(`cannot register collation LOCALIZED (${rc})`);
 }
 
+interface OpenTransaction {
+  /** Steps (savepoints) open inside it. */
+  steps: number;
+  /** Set once SQLite itself ended the transaction: everything in it is undone. */
+  lost: EngineFailure | null;
+}
+
+interface Prepared {
+  statement: PreparedStatement;
+  writes: boolean;
+}
+
 /**
- * Runs requests strictly in the order they arrive. Writes that arrive together
- * commit in one transaction, each in its own savepoint so that a failing one
- * fails alone; every caller is settled after that commit.
+ * Runs the messages of one connection, each at once and whole, in the order
+ * they arrive. The writes of a message that are not in a callback transaction
+ * commit together in one transaction, each in its own savepoint so that a
+ * failing one fails alone; every outcome is known only after that commit.
+ * Nothing throws out of `run`: each request gets its outcome.
  */
 export class EngineCore {
-  private queue: Pending[] = [];
-  private scheduled = false;
-  private explicitTransaction = false;
+  private open: OpenTransaction | null = null;
   private closed = false;
+  private messages = 0;
+  private commits = 0;
   private readonly cache = new Map<string, PreparedStatement>();
+  private readonly own = new Map<string, PreparedStatement>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: EngineDb,
   ) {}
 
-  submit(request: EngineRequest): Promise<EngineResult> {
-    if (this.closed) return Promise.reject(new Error('database is closed'));
-    return new Promise((resolve, reject) => {
-      this.queue.push({ request, resolve, reject });
-      if (!this.scheduled) {
-        this.scheduled = true;
-        setTimeout(() => this.drain(), 0);
-      }
-    });
+  get isClosed(): boolean {
+    return this.closed;
   }
 
-  private drain(): void {
-    this.scheduled = false;
-    const batch = this.queue;
-    this.queue = [];
-    let settled: Array<[Pending, Outcome]> = [];
-    let implicit = false;
-    const finishImplicit = (): void => {
-      if (implicit) {
-        implicit = false;
-        const commitError = this.tryExec('COMMIT');
-        if (commitError) {
-          this.tryExec('ROLLBACK');
-          settled = settled.map(([p, o]) =>
-            p.request.kind === 'statement' && p.request.statement.mode !== 'rows'
-              ? [p, { ok: false, error: commitError }]
-              : [p, o],
-          );
-        }
-      }
-      for (const [pending, outcome] of settled) {
-        if (outcome.ok) pending.resolve(outcome.value);
-        else pending.reject(outcome.error);
-      }
-      settled = [];
-    };
-
-    for (const pending of batch) {
-      const { request } = pending;
+  run(requests: readonly EngineRequest[]): Outcome[] {
+    const earlier = this.messages++;
+    const outcomes: Outcome[] = [];
+    let i = 0;
+    while (i < requests.length) {
+      const request = requests[i];
       if (this.closed) {
-        settled.push([pending, { ok: false, error: new Error('database is closed') }]);
-        continue;
+        outcomes.push(misuse('database is closed'));
+        i++;
+      } else if (request.kind === 'statement' && !request.inTransaction) {
+        let end = i;
+        const group: Statement[] = [];
+        for (; end < requests.length; end++) {
+          const next = requests[end];
+          if (next.kind !== 'statement' || next.inTransaction) break;
+          group.push(next.statement);
+        }
+        outcomes.push(...this.guardGroup(group));
+        i = end;
+      } else {
+        outcomes.push(this.guard(() => this.runRequest(request, earlier)));
+        i++;
       }
-      if (request.kind !== 'statement') {
-        finishImplicit();
-        settled.push([pending, this.control(request.kind)]);
-        finishImplicit();
-        continue;
+    }
+    return outcomes;
+  }
+
+  private runRequest(request: EngineRequest, earlier: number): Outcome {
+    switch (request.kind) {
+      case 'statement':
+        return this.runInTransaction(request.statement);
+      case 'batch':
+        return this.runBatch(request.statements);
+      case 'begin':
+        return this.begin();
+      case 'commit':
+        return this.commitOpen();
+      case 'rollback':
+        return this.rollbackOpen();
+      case 'savepoint':
+      case 'release':
+      case 'rollbackStep':
+        return this.step(request.kind);
+      case 'statistics': {
+        const statistics: EngineStatistics = { messages: earlier, commits: this.commits };
+        return { ok: true, value: statistics };
       }
-      const isWrite = request.statement.mode !== 'rows';
-      if (isWrite && !this.explicitTransaction && !implicit) {
-        const beginError = this.tryExec('BEGIN');
-        if (beginError) {
-          settled.push([pending, { ok: false, error: beginError }]);
+      case 'close':
+        return this.close();
+    }
+  }
+
+  /** A failure that should not happen still settles its request and leaves no transaction half open. */
+  private guard(step: () => Outcome): Outcome {
+    try {
+      return step();
+    } catch (error) {
+      this.abandonTransaction();
+      return failed(failureOf(error));
+    }
+  }
+
+  private guardGroup(group: readonly Statement[]): Outcome[] {
+    try {
+      return this.runGroup(group);
+    } catch (error) {
+      this.rollbackIfOpen();
+      return group.map(() => failed(failureOf(error)));
+    }
+  }
+
+  /**
+   * The statements of a message outside any callback transaction. When a
+   * failing statement takes the transaction down with it (SQLite rolls back
+   * on SQLITE_FULL, `OR ROLLBACK` and the like), that statement fails and
+   * every other one runs again in a new transaction, so that each outcome
+   * tells what was committed.
+   */
+  private runGroup(group: readonly Statement[]): Outcome[] {
+    const settled = new Map<number, Outcome>();
+    let pending = group.map((_, index) => index);
+    for (;;) {
+      const attempt = new Map<number, Outcome>();
+      const writes: number[] = [];
+      let lostAt = -1;
+      let inTransaction = false;
+      for (const index of pending) {
+        const prepared = this.prepareSafely(group[index].sql);
+        if ('ok' in prepared) {
+          attempt.set(index, prepared);
           continue;
         }
-        implicit = true;
+        if (!prepared.writes) {
+          attempt.set(index, this.runSafely(prepared.statement, group[index]));
+          continue;
+        }
+        if (!inTransaction) {
+          const error = this.tryExec('BEGIN');
+          if (error) {
+            attempt.set(index, failed(error));
+            continue;
+          }
+          inTransaction = true;
+        }
+        const { outcome, lost } = this.runInSavepoint(prepared.statement, group[index]);
+        if (lost) {
+          settled.set(
+            index,
+            outcome.ok ? failed({ message: 'the transaction ended', code: SQLITE_ERROR }) : outcome,
+          );
+          lostAt = index;
+          break;
+        }
+        attempt.set(index, outcome);
+        writes.push(index);
       }
-      settled.push([
-        pending,
-        isWrite ? this.runInSavepoint(request.statement) : this.runSafely(request.statement),
-      ]);
+      if (lostAt >= 0) {
+        pending = pending.filter((index) => index !== lostAt);
+        continue;
+      }
+      if (inTransaction) {
+        const error = this.commit();
+        if (error) {
+          // Nothing of the group is stored: its writes fail, its reads run again on what is.
+          for (const index of writes)
+            settled.set(index, attempt.get(index)?.ok ? failed(error) : attempt.get(index)!);
+          pending = pending.filter((index) => !writes.includes(index));
+          continue;
+        }
+      }
+      for (const [index, outcome] of attempt) settled.set(index, outcome);
+      return group.map((_, index) => settled.get(index)!);
     }
-    finishImplicit();
   }
 
-  private control(kind: 'begin' | 'commit' | 'rollback' | 'close'): Outcome {
-    if (kind === 'close') {
-      // Runs after everything sent before it; the engine database stays with its owner.
-      if (this.explicitTransaction) this.tryExec('ROLLBACK');
-      this.explicitTransaction = false;
-      for (const statement of this.cache.values()) statement.finalize();
-      this.cache.clear();
-      this.closed = true;
-      return { ok: true, value: null };
-    }
-    if (kind === 'begin') {
-      if (this.explicitTransaction) return { ok: false, error: new Error('transaction already open') };
-      const error = this.tryExec('BEGIN IMMEDIATE');
-      if (error) return { ok: false, error };
-      this.explicitTransaction = true;
-      return { ok: true, value: null };
-    }
-    if (!this.explicitTransaction) return { ok: false, error: new Error('no transaction open') };
-    this.explicitTransaction = false;
-    const error = this.tryExec(kind === 'commit' ? 'COMMIT' : 'ROLLBACK');
-    if (error && kind === 'commit') this.tryExec('ROLLBACK');
-    return error ? { ok: false, error } : { ok: true, value: null };
-  }
-
-  private runInSavepoint(statement: Statement): Outcome {
-    this.prepare('SAVEPOINT tavo_statement').stepReset();
-    const outcome = this.runSafely(statement);
-    if (!outcome.ok) this.prepare('ROLLBACK TO tavo_statement').stepReset();
-    this.prepare('RELEASE tavo_statement').stepReset();
+  /** A statement of the open callback transaction; fails when there is none. */
+  private runInTransaction(statement: Statement): Outcome {
+    const open = this.open;
+    if (!open) return misuse('the transaction is not open');
+    if (open.lost)
+      return failed({ ...open.lost, message: `the transaction was rolled back: ${open.lost.message}` });
+    const prepared = this.prepareSafely(statement.sql);
+    if ('ok' in prepared) return prepared;
+    if (!prepared.writes) return this.runSafely(prepared.statement, statement);
+    const { outcome, lost } = this.runInSavepoint(prepared.statement, statement);
+    if (lost)
+      open.lost = outcome.ok ? { message: 'the transaction ended', code: SQLITE_ERROR } : outcome.error;
     return outcome;
   }
 
-  private runSafely(statement: Statement): Outcome {
+  private runBatch(statements: readonly Statement[]): Outcome {
+    if (this.open) return misuse('a batch cannot run inside an open transaction');
+    const beginError = this.tryExec('BEGIN');
+    if (beginError) return failed(beginError);
+    const results: EngineResult[] = [];
+    for (let index = 0; index < statements.length; index++) {
+      const prepared = this.prepareSafely(statements[index].sql);
+      const outcome = 'ok' in prepared ? prepared : this.runSafely(prepared.statement, statements[index]);
+      if (!outcome.ok) {
+        this.rollbackIfOpen();
+        return failed({ ...outcome.error, index });
+      }
+      results.push(outcome.value as EngineResult);
+    }
+    const commitError = this.commit();
+    return commitError ? failed(commitError) : { ok: true, value: results };
+  }
+
+  private begin(): Outcome {
+    if (this.open) return misuse('a transaction is already open');
+    const error = this.tryExec('BEGIN IMMEDIATE');
+    if (error) return failed(error);
+    this.open = { steps: 0, lost: null };
+    return { ok: true, value: null };
+  }
+
+  private commitOpen(): Outcome {
+    const open = this.open;
+    if (!open) return misuse('no transaction is open');
+    this.open = null;
+    if (open.lost) {
+      this.rollbackIfOpen();
+      return failed({ ...open.lost, message: `the transaction was rolled back: ${open.lost.message}` });
+    }
+    const error = this.commit();
+    return error ? failed(error) : { ok: true, value: null };
+  }
+
+  private rollbackOpen(): Outcome {
+    if (!this.open) return misuse('no transaction is open');
+    this.open = null;
+    this.rollbackIfOpen();
+    return { ok: true, value: null };
+  }
+
+  private step(kind: 'savepoint' | 'release' | 'rollbackStep'): Outcome {
+    const open = this.open;
+    if (!open) return misuse('no transaction is open');
+    if (kind === 'savepoint') {
+      if (open.lost) return failed(open.lost);
+      open.steps++;
+      const error = this.tryExec(`SAVEPOINT tavo_step_${open.steps}`);
+      if (error) {
+        open.steps--;
+        return failed(error);
+      }
+      return { ok: true, value: null };
+    }
+    if (open.steps === 0) return misuse('no step is open');
+    const name = `tavo_step_${open.steps}`;
+    open.steps--;
+    if (open.lost) return kind === 'release' ? failed(open.lost) : { ok: true, value: null };
+    const error =
+      kind === 'release'
+        ? this.tryExec(`RELEASE ${name}`)
+        : (this.tryExec(`ROLLBACK TO ${name}`) ?? this.tryExec(`RELEASE ${name}`));
+    return error ? failed(error) : { ok: true, value: null };
+  }
+
+  private close(): Outcome {
+    // Runs after everything sent before it; the engine database stays with its owner.
+    this.abandonTransaction();
+    for (const statement of [...this.cache.values(), ...this.own.values()]) statement.finalize();
+    this.cache.clear();
+    this.own.clear();
+    this.closed = true;
+    return { ok: true, value: null };
+  }
+
+  /**
+   * One write in its own savepoint. `lost` tells that the transaction around
+   * it is gone (SQLite rolled it back), so there is no savepoint left to touch.
+   */
+  private runInSavepoint(
+    prepared: PreparedStatement,
+    statement: Statement,
+  ): { outcome: Outcome; lost: boolean } {
+    this.ownStatement('SAVEPOINT tavo_statement').stepReset();
+    const outcome = this.runSafely(prepared, statement);
+    if (this.inAutocommit()) return { outcome, lost: true };
+    if (!outcome.ok) this.ownStatement('ROLLBACK TO tavo_statement').stepReset();
+    this.ownStatement('RELEASE tavo_statement').stepReset();
+    return { outcome, lost: false };
+  }
+
+  private runSafely(prepared: PreparedStatement, statement: Statement): Outcome {
     try {
-      return { ok: true, value: this.run(statement) };
+      return { ok: true, value: this.execute(prepared, statement) };
     } catch (error) {
-      return { ok: false, error: toError(error) };
+      return failed(failureOf(error));
     }
   }
 
-  private run({ sql, args, mode }: Statement): EngineResult {
-    if (mode === 'exec' && args.length === 0) {
-      this.db.exec(sql);
-      return null;
-    }
-    const statement = this.prepare(sql);
+  private execute(prepared: PreparedStatement, { args, mode }: Statement): EngineResult {
     try {
-      if (args.length > 0) statement.bind(args as SqlValue[]);
-      if (mode === 'rows') return this.readRows(statement);
-      while (statement.step()) {
+      if (args.length > 0) prepared.bind(args as SqlValue[]);
+      if (mode === 'rows') return this.readRows(prepared);
+      while (prepared.step()) {
         /* a write may still return rows (RETURNING): they are not asked for */
       }
     } finally {
-      statement.reset(true);
+      prepared.reset(true);
     }
     if (mode === 'insert') return Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db));
     if (mode === 'changes') return Number(this.db.changes());
@@ -179,8 +354,14 @@ export class EngineCore {
   }
 
   private readRows(statement: PreparedStatement): Row[] {
-    const names = statement.getColumnNames();
     const rows: Row[] = [];
+    if (statement.columnCount === 0) {
+      while (statement.step()) {
+        /* a statement without result columns still runs */
+      }
+      return rows;
+    }
+    const names = statement.getColumnNames();
     const values: SqlValue[] = [];
     while (statement.step()) {
       statement.get(values as never);
@@ -191,6 +372,16 @@ export class EngineCore {
     return rows;
   }
 
+  private prepareSafely(sql: string): Prepared | Outcome {
+    try {
+      const statement = this.prepare(sql);
+      return { statement, writes: this.sqlite3.capi.sqlite3_stmt_readonly(statement.pointer!) === 0 };
+    } catch (error) {
+      return failed(failureOf(error));
+    }
+  }
+
+  /** A caller's statement: exactly one, and never one that begins or ends a transaction. */
   private prepare(sql: string): PreparedStatement {
     const cached = this.cache.get(sql);
     if (cached) {
@@ -200,6 +391,11 @@ export class EngineCore {
       return cached;
     }
     const statement = this.db.prepare(sql);
+    const refusal = this.refusalOf(statement, sql);
+    if (refusal) {
+      statement.finalize();
+      throw Object.assign(new Error(refusal), { resultCode: SQLITE_MISUSE });
+    }
     this.cache.set(sql, statement);
     if (this.cache.size > STATEMENT_CACHE_SIZE) {
       const [oldestSql, oldest] = this.cache.entries().next().value as [string, PreparedStatement];
@@ -209,12 +405,52 @@ export class EngineCore {
     return statement;
   }
 
-  private tryExec(sql: string): Error | null {
+  private refusalOf(statement: PreparedStatement, sql: string): string | null {
+    const first = this.sqlite3.capi.sqlite3_sql(statement.pointer!) ?? '';
+    const rest = sql.startsWith(first) ? sql.slice(first.length) : '';
+    if (!NOTHING_LEFT.test(rest)) return `one statement at a time; left over: ${rest.trim().slice(0, 80)}`;
+    const keyword = firstKeyword(first);
+    if (TRANSACTION_CONTROL.has(keyword)) {
+      return `${keyword} is not accepted: transactions belong to the engine (use transaction())`;
+    }
+    return null;
+  }
+
+  private ownStatement(sql: string): PreparedStatement {
+    let statement = this.own.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.own.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private inAutocommit(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) !== 0;
+  }
+
+  private commit(): EngineFailure | null {
+    const error = this.tryExec('COMMIT');
+    if (error) this.rollbackIfOpen();
+    else this.commits++;
+    return error;
+  }
+
+  private rollbackIfOpen(): void {
+    if (!this.inAutocommit()) this.tryExec('ROLLBACK');
+  }
+
+  private abandonTransaction(): void {
+    this.open = null;
+    this.rollbackIfOpen();
+  }
+
+  private tryExec(sql: string): EngineFailure | null {
     try {
       this.db.exec(sql);
       return null;
     } catch (error) {
-      return toError(error);
+      return failureOf(error);
     }
   }
 }

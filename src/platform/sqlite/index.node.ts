@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database as EngineDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createDatabase, openWithVersion } from './client.ts';
+import { createDatabase, openWithVersion, type ConnectionOptions } from './client.ts';
 import { EngineCore, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
 import type { Database, OpenOptions } from './index.ts';
 import type { Transport } from './protocol.ts';
@@ -25,28 +25,39 @@ export function setCollationLocale(locale: string): void {
   collationLocale = locale;
 }
 
-async function transportFor(name: string): Promise<Transport> {
+async function fileFor(name: string): Promise<{ sqlite3: Sqlite3Static; db: EngineDb }> {
   const sqlite3 = await loadEngine();
   let db = files.get(name);
   if (!db) {
     db = new sqlite3.oo1.DB(':memory:', 'c');
     files.set(name, db);
   }
+  return { sqlite3, db };
+}
+
+/** The engine answers in a later microtask, as a worker answers in a later task. */
+export async function transportFor(name: string): Promise<Transport> {
+  const { sqlite3, db } = await fileFor(name);
   registerLocalizedCollation(sqlite3, db, collationLocale);
   const core = new EngineCore(sqlite3, db);
   return {
-    send: (request) => core.submit(request),
-    close: () => core.submit({ kind: 'close' }).then(() => undefined),
+    send: async (requests) => core.run(requests),
+    lost: new Promise<Error>(() => undefined),
   };
 }
 
 export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
-  return openWithVersion(await transportFor(name), options);
+  return (await openWithVersion(await transportFor(name), options)).db;
 }
 
 /** The database without version handling, as a test sets up an older file. */
-export async function openRawDatabase(name: string): Promise<Database> {
-  return createDatabase(await transportFor(name));
+export async function openRawDatabase(name: string, options?: ConnectionOptions): Promise<Database> {
+  return createDatabase(await transportFor(name), options);
+}
+
+/** Runs a script of several statements on the named file, as a test writes a file of its own. */
+export async function runScript(name: string, sql: string): Promise<void> {
+  (await fileFor(name)).db.exec(sql);
 }
 
 export async function deleteDatabase(name: string): Promise<void> {

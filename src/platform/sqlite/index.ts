@@ -19,7 +19,15 @@ export interface WhereOptions {
   whereArgs?: readonly SqlValue[];
 }
 
-export interface Database {
+/**
+ * The statement methods. Statements run strictly in the order they are
+ * called; those called in one tick reach the engine together. Each call takes
+ * exactly one statement; BEGIN, COMMIT, ROLLBACK, SAVEPOINT and RELEASE are
+ * refused (transactions are `transaction`'s). Failures are `SqliteError`s
+ * with SQLite's result code, or `StorageError`s with a Chinese message for
+ * what a user can meet (storage full, file damaged, file busy).
+ */
+export interface Executor {
   query(table: string, options?: QueryOptions): Promise<Row[]>;
   /** Resolves to the new row id. */
   insert(table: string, values: Row): Promise<number>;
@@ -27,26 +35,80 @@ export interface Database {
   update(table: string, values: Row, options?: WhereOptions): Promise<number>;
   /** Resolves to the number of rows deleted. */
   delete(table: string, options?: WhereOptions): Promise<number>;
+  /** The rows of the statement; [] for a statement without result columns, which still runs. */
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+}
+
+/**
+ * The statements of one open transaction. Reads see its writes. Use it only
+ * inside its callback and give it to every call there: a call on the
+ * database itself waits until the transaction has ended, and one that waits
+ * behind a transaction with nothing in flight for two seconds is refused.
+ * Keep work that does not touch the database out of the callback.
+ */
+export interface Transaction extends Executor {
+  /**
+   * A step inside the transaction: when `work` fails, the step's writes alone
+   * are undone and its error reaches the caller, who may go on.
+   */
+  transaction<T>(work: (step: Transaction) => Promise<T>): Promise<T>;
+}
+
+export interface EngineStatistics {
+  /** Messages the engine received before the one that asked. */
+  messages: number;
+  /** Transactions it committed. */
+  commits: number;
+}
+
+export interface Database extends Executor {
+  /**
+   * Runs `work` in one transaction that commits once, when `work` resolves,
+   * or leaves nothing of it when `work` or the commit fails (the error
+   * reaches the caller). Other callers' statements wait until it ends and
+   * never join it; those called before it go first.
+   */
+  transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /**
+   * Statements known in advance, in one message and one transaction: `build`
+   * issues them on `tx` without waiting (each call's promise gives its own
+   * result). All of them commit, or none: then every one of them and the
+   * batch fail with the first failure. Resolves to `build`'s value after the commit.
+   */
+  batch<T>(build: (tx: Executor) => T): Promise<T>;
+  statistics(): Promise<EngineStatistics>;
+  /** Runs after everything called before it; later calls fail. */
   close(): Promise<void>;
+  /** Resolves once the engine has stopped for good (its worker ended); every call then fails. */
+  readonly lost: Promise<Error>;
 }
 
 export interface OpenOptions {
   version: number;
-  /** Runs on a new file (user version 0), inside the opening transaction. */
-  onCreate?: (db: Database, version: number) => Promise<void>;
+  /**
+   * A new file (user version 0): issues the statements that create it on
+   * `tx` without waiting; they commit in one batch with the new user version.
+   */
+  onCreate?: (tx: Executor, version: number) => void;
   /** Runs on a file of a lower user version, inside the opening transaction. */
-  onUpgrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void>;
+  onUpgrade?: (tx: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
 }
 
 /** Raised when another tab of the application already holds the database. */
 export class DatabaseBusyError extends Error {
-  constructor() {
+  /** Resolves once the other tab has let go and this one holds the database. */
+  readonly free: Promise<void>;
+
+  constructor(free: Promise<void> = new Promise<void>(() => undefined)) {
     super('塔沃记已在另一个标签页中打开');
     this.name = 'DatabaseBusyError';
+    this.free = free;
   }
 }
+
+export { NewerVersionError, SqliteError, StorageError } from './errors.ts';
+export { deferredDatabase, type DeferredDatabase } from './deferred.ts';
 
 /** Where the database files live, for the log. */
 export declare const databasesDirectory: string;

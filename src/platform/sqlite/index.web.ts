@@ -1,45 +1,84 @@
+import { ErrorUtils } from '../../helper/error_utils.ts';
 import { openWithVersion } from './client.ts';
+import { engineError, engineLostError } from './errors.ts';
 import { DatabaseBusyError, type Database, type OpenOptions } from './index.ts';
-import type { EngineRequest, EngineResult, Transport } from './protocol.ts';
+import { WORKER_LIFE_LOCK, type Outcome, type Transport } from './protocol.ts';
 import type { WorkerMessage, WorkerReply } from './worker.ts';
 
 export * from './index.ts';
 
 export const databasesDirectory = 'opfs-sahpool:/';
 
+/** Held by the tab that owns the database, for its life. */
+const OWNER_LOCK = 'tavo-database';
+
 type Outgoing = WorkerMessage extends infer M ? (M extends { id: number } ? Omit<M, 'id'> : never) : never;
 
-/** One worker per tab; every message is posted the moment it is asked for. */
+const holdForever = (): Promise<never> => new Promise<never>(() => undefined);
+
+/**
+ * One worker per tab; every message is posted the moment it is asked for.
+ * The worker's end is learnt from its life lock, which it holds until it
+ * stops, whether or not it says so: every waiting and later call then fails.
+ */
 class DatabaseWorker {
   private readonly worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
   private nextId = 1;
   private readonly waiting = new Map<
     number,
-    { resolve: (r: EngineResult) => void; reject: (e: Error) => void }
+    { resolve: (r: Outcome[] | null) => void; reject: (e: Error) => void }
   >();
+  private ended: Error | null = null;
+  private started = false;
+  readonly lost: Promise<Error>;
+  private markLost: (error: Error) => void = () => undefined;
 
   constructor() {
-    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const waiter = this.waiting.get(reply.id);
-      this.waiting.delete(reply.id);
-      if (!waiter) return;
-      if (reply.ok) waiter.resolve(reply.result);
-      else waiter.reject(new Error(reply.message));
-    };
+    this.lost = new Promise((resolve) => (this.markLost = resolve));
+    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
     this.worker.onerror = (event) => {
-      const error = new Error(event.message || 'database worker failed');
-      for (const waiter of this.waiting.values()) waiter.reject(error);
-      this.waiting.clear();
+      // An error that belongs to no call: the worker goes on, unless it never started.
+      ErrorUtils.outError(`database worker error: ${event.message}`);
+      if (!this.started) {
+        event.preventDefault();
+        this.worker.terminate();
+        this.end(event.message || 'the database worker could not start');
+      }
     };
   }
 
-  post(message: Outgoing): Promise<EngineResult> {
+  post(message: Outgoing): Promise<Outcome[] | null> {
+    if (this.ended) return Promise.reject(this.ended);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       this.worker.postMessage({ ...message, id } as WorkerMessage);
     });
+  }
+
+  private receive(reply: WorkerReply): void {
+    if ('alive' in reply) {
+      this.started = true;
+      // Granted only once the worker has ended.
+      if ('locks' in navigator) {
+        void navigator.locks.request(WORKER_LIFE_LOCK, () => this.end('the database worker ended'));
+      }
+      return;
+    }
+    const waiter = this.waiting.get(reply.id);
+    this.waiting.delete(reply.id);
+    if (!waiter) return;
+    if (reply.ok) waiter.resolve(reply.result);
+    else waiter.reject(engineError({ message: reply.message, code: reply.code }));
+  }
+
+  private end(detail: string): void {
+    if (this.ended) return;
+    const error = engineLostError(detail);
+    this.ended = error;
+    for (const waiter of this.waiting.values()) waiter.reject(error);
+    this.waiting.clear();
+    this.markLost(error);
   }
 }
 
@@ -47,18 +86,15 @@ let worker: DatabaseWorker | undefined;
 const databaseWorker = (): DatabaseWorker => (worker ??= new DatabaseWorker());
 
 let ownership: Promise<boolean> | undefined;
+let freed: Promise<void> | undefined;
 
 /** Only one tab may hold the database: the pool's files can be opened by one tab alone. */
 function ownDatabase(): Promise<boolean> {
+  if (!('locks' in navigator)) return Promise.resolve(true);
   ownership ??= new Promise<boolean>((resolve) => {
-    if (!('locks' in navigator)) {
-      resolve(true);
-      return;
-    }
-    void navigator.locks.request('tavo-database', { ifAvailable: true }, (lock) => {
+    void navigator.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
-      // Held for the life of the tab.
-      return lock ? new Promise<never>(() => undefined) : undefined;
+      return lock ? holdForever() : undefined;
     });
   }).then((owned) => {
     if (!owned) ownership = undefined;
@@ -67,18 +103,50 @@ function ownDatabase(): Promise<boolean> {
   return ownership;
 }
 
+/** Waits for the tab that holds the database to let go, then holds it for this tab. */
+function whenFree(): Promise<void> {
+  freed ??= new Promise<void>((resolve) => {
+    void navigator.locks.request(OWNER_LOCK, () => {
+      ownership = Promise.resolve(true);
+      resolve();
+      return holdForever();
+    });
+  });
+  return freed;
+}
+
+async function requireOwnership(): Promise<void> {
+  if (!(await ownDatabase())) throw new DatabaseBusyError(whenFree());
+}
+
+/** Asks the browser not to clear the site's storage on its own; its answer goes to the log. */
+async function keepStorage(): Promise<void> {
+  try {
+    if (!navigator.storage?.persist) return;
+    const granted = await navigator.storage.persist();
+    ErrorUtils.outError(
+      `浏览器${granted ? '同意' : '未同意'}长期保留本站数据：navigator.storage.persist() = ${granted}`,
+    );
+  } catch (error) {
+    ErrorUtils.outError(error);
+  }
+}
+
 export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
-  if (!(await ownDatabase())) throw new DatabaseBusyError();
+  await requireOwnership();
   const target = databaseWorker();
   await target.post({ type: 'open', name, locale: navigator.language });
   const transport: Transport = {
-    send: (request: EngineRequest) => target.post({ type: 'request', request }),
-    close: () => target.post({ type: 'request', request: { kind: 'close' } }).then(() => undefined),
+    send: (requests) => target.post({ type: 'requests', requests }) as Promise<Outcome[]>,
+    lost: target.lost,
   };
-  return openWithVersion(transport, options);
+  const { db, created } = await openWithVersion(transport, options);
+  // A new file is the first start: from now on the data should outlive the browser's clean-ups.
+  if (created) void keepStorage();
+  return db;
 }
 
 export async function deleteDatabase(name: string): Promise<void> {
-  if (!(await ownDatabase())) throw new DatabaseBusyError();
+  await requireOwnership();
   await databaseWorker().post({ type: 'delete', name });
 }

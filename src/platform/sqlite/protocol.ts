@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from './index.ts';
+import type { EngineStatistics, Row, SqlValue } from './index.ts';
 
 /** What a statement gives back: rows, the new row id, the rows changed, or nothing. */
 export type StatementMode = 'rows' | 'insert' | 'changes' | 'exec';
@@ -9,17 +9,46 @@ export interface Statement {
   mode: StatementMode;
 }
 
+/**
+ * One step for the engine. A statement of a callback transaction is marked
+ * `inTransaction`: it runs only inside that transaction, never on its own.
+ */
 export type EngineRequest =
-  | { kind: 'statement'; statement: Statement }
+  | { kind: 'statement'; statement: Statement; inTransaction?: boolean }
+  /** Statements known in advance: one transaction, committed only when all of them succeed. */
+  | { kind: 'batch'; statements: readonly Statement[] }
   | { kind: 'begin' }
   | { kind: 'commit' }
   | { kind: 'rollback' }
+  /** A step inside the open transaction (a savepoint), ended by `release` or `rollbackStep`. */
+  | { kind: 'savepoint' }
+  | { kind: 'release' }
+  | { kind: 'rollbackStep' }
+  | { kind: 'statistics' }
   | { kind: 'close' };
 
 export type EngineResult = Row[] | number | null;
 
-/** Carries requests to the engine, in the order they are sent. */
-export interface Transport {
-  send(request: EngineRequest): Promise<EngineResult>;
-  close(): Promise<void>;
+/** A batch gives one result per statement. */
+export type EngineValue = EngineResult | EngineResult[] | EngineStatistics;
+
+/** A failure as it crosses the worker: SQLite's text and its (extended) result code. */
+export interface EngineFailure {
+  message: string;
+  code: number;
+  /** In a batch: the statement that failed. */
+  index?: number;
 }
+
+export type Outcome = { ok: true; value: EngineValue } | { ok: false; error: EngineFailure };
+
+/** Carries messages to the engine, in the order they are sent. */
+export interface Transport {
+  /** The requests go as one message; resolves to one outcome per request, in order. */
+  send(requests: readonly EngineRequest[]): Promise<Outcome[]>;
+  /** Resolves once the engine has stopped for good; every later send fails. */
+  readonly lost: Promise<Error>;
+}
+
+/** Held by the database worker for its life: the page learns of the worker's end when it is released. */
+export const WORKER_LIFE_LOCK = 'tavo-database-worker';
