@@ -1,9 +1,10 @@
 // npm run bench: prints figures, never fails on them.
 import { execFileSync } from 'node:child_process';
-import type { Timing } from './measure.ts';
+import type { Count, Timing } from './measure.ts';
 
 interface CaseResult {
   timings: Timing[];
+  counts?: Count[];
   peakMiB: number;
 }
 
@@ -34,6 +35,12 @@ function compare(title: string, script: string, left: [string, string], right: [
       `${pad(timing.label, 34)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
     );
   });
+  a.counts?.forEach((count, i) => {
+    const other = b.counts?.[i]?.value ?? NaN;
+    console.log(
+      `${pad(count.label, 34)}${String(count.value).padStart(12)}${String(other).padStart(12)}${(count.value / other).toFixed(2).padStart(9)}`,
+    );
+  });
   console.log(
     `${pad('peak memory', 34)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
   );
@@ -58,4 +65,11 @@ compare(
   'bench/person_query.ts',
   ['service', 'service'],
   ['raw', 'raw'],
+);
+
+compare(
+  'A memorial date saved with its reminder: one transaction through the services against each write committing alone',
+  'bench/reminder_save.ts',
+  ['action', 'action'],
+  ['plain', 'plain'],
 );

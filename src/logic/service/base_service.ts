@@ -6,6 +6,7 @@ import type { PersonTagConnectEntity } from '../../entity/person_tag_connect_ent
 import type { PersonTagEntity } from '../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
+import type { Executor } from '../../platform/sqlite';
 import { ImagineModel } from '../model/imagine_model.ts';
 import type { EventType } from '../view/event/event_type.ts';
 import type { MemorialItem } from '../view/memorial/memorial_item.ts';
@@ -85,12 +86,14 @@ export class BaseService {
    * Brings the picture rows of a speech, event or gift in line with the
    * pictures the form shows (`now`, changed in place) against those it was
    * filled with (`before`): removed rows first, then every picture in its new
-   * position, new ones inserted. The first failing write ends it.
+   * position, new ones inserted. The first failing write ends it. Give it
+   * the transaction of the save it belongs to.
    */
   static async imagineBatch(
     ownerId: string,
     now: ImagineEntity[],
     before: readonly ImagineEntity[],
+    tx?: Executor,
   ): Promise<void> {
     for (const picture of now) {
       if (picture.id === '') {
@@ -101,12 +104,12 @@ export class BaseService {
     const idsNow = new Set(now.map((picture) => picture.id));
     const idsBefore = new Set(before.map((picture) => picture.id));
     for (const picture of before) {
-      if (!idsNow.has(picture.id)) await ImagineModel.delete(picture.id);
+      if (!idsNow.has(picture.id)) await ImagineModel.delete(picture.id, tx);
     }
     for (const [index, picture] of now.entries()) {
       picture.index = index;
-      if (idsBefore.has(picture.id)) await ImagineModel.updateIndex(picture);
-      else await ImagineModel.insert(picture);
+      if (idsBefore.has(picture.id)) await ImagineModel.updateIndex(picture, tx);
+      else await ImagineModel.insert(picture, tx);
     }
   }
 }
