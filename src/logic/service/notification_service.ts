@@ -9,12 +9,6 @@ const DAY_MS = 86_400_000;
 /** Reminders that fire days ahead of an anniversary, at the configured time of day. */
 const ANNIVERSARIES = new Set(['memorial_date', 'person_info']);
 
-/** Runs the step inside the caller's action, or in an action of its own. */
-const within = (
-  action: UserAction | undefined,
-  step: (action: UserAction) => Promise<void>,
-): Promise<void> => (action ? step(action) : UserAction.run(step));
-
 /**
  * The reminder rows, at most one per record, and their notifications: a
  * notification is scheduled or cancelled only once its row's change has committed.
@@ -41,7 +35,7 @@ export class NotificationService {
 
   /** With the reminder on, writes the record's row and schedules it; off, removes both. */
   static createOrUpdate(row: NotificationEntity, on: boolean, action?: UserAction): Promise<void> {
-    return within(action, async (action) => {
+    return UserAction.within(action, async (action) => {
       const stored = await NotificationModel.findByBusinessId(row.businessId, action.tx);
       row.createTime = new Date();
       if (stored.id !== 0 && !on) {
@@ -61,7 +55,7 @@ export class NotificationService {
 
   /** Removes a record's reminder row and, once that has committed, its notification. */
   static removeByBusiness(businessId: string, action?: UserAction): Promise<void> {
-    return within(action, async (action) => {
+    return UserAction.within(action, async (action) => {
       const stored = await NotificationModel.findByBusinessId(businessId, action.tx);
       if (stored.id === 0) return;
       await NotificationModel.delete(stored.id, action.tx);

@@ -34,6 +34,11 @@ export class UserAction {
     return result;
   }
 
+  /** Runs the step inside the caller's action, or else in an action of its own. */
+  static within<T>(action: UserAction | undefined, step: (action: UserAction) => Promise<T>): Promise<T> {
+    return action ? step(action) : UserAction.run(step);
+  }
+
   /** Runs once the action's writes have committed; never when they roll back. */
   afterCommit(effect: Effect): void {
     this.effects.push(effect);
