@@ -35,9 +35,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file.
+    // The browser tests add a probe page that reads the database file and one of the screen kit.
     rollupOptions: process.env.TAVO_PROBE
-      ? { input: { main: 'index.html', probe: 'tests/browser/probe/index.html' } }
+      ? {
+          input: {
+            main: 'index.html',
+            probe: 'tests/browser/probe/index.html',
+            kit: 'tests/browser/probe/kit.html',
+          },
+        }
       : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

@@ -6,12 +6,13 @@ import { DatabaseHelper } from './helper/database_helper.ts';
 import { NotifyHelper } from './helper/notification_helper.ts';
 import { IndexPage } from './pages/index/index_page.tsx';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
+import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
 
 const THEME_ANIMATION_MS = 200;
 
-/** The application root: title, theme, locale and the main frame. */
+/** The application root: title, theme, locale, the main frame and the routes opened over it. */
 export function MyApp() {
   const style = {
     ...TavoTheme.toStyle(TavoTheme.getThemeData()),
@@ -21,6 +22,7 @@ export function MyApp() {
     <ConfigProvider locale={enUS}>
       <div className="tavo-app" style={style}>
         <IndexPage />
+        <TavoRouteHost />
       </div>
     </ConfigProvider>
   );
