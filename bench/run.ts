@@ -1,10 +1,11 @@
 // npm run bench: prints figures, never fails on them.
 import { execFileSync } from 'node:child_process';
 import { browserBursts } from './browser_bursts.ts';
-import type { Timing } from './measure.ts';
+import type { Count, Timing } from './measure.ts';
 
 interface CaseResult {
   timings: Timing[];
+  counts?: Count[];
   peakMiB: number;
 }
 
@@ -35,6 +36,12 @@ function compare(title: string, script: string, left: [string, string], right: [
       `${pad(timing.label, 42)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
     );
   });
+  a.counts?.forEach((count, i) => {
+    const other = b.counts?.[i]?.value ?? NaN;
+    console.log(
+      `${pad(count.label, 42)}${String(count.value).padStart(12)}${String(other).padStart(12)}${(count.value / other).toFixed(2).padStart(9)}`,
+    );
+  });
   console.log(
     `${pad('peak memory', 42)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
   );
@@ -59,6 +66,13 @@ compare(
   'bench/person_query.ts',
   ['service', 'service'],
   ['raw', 'raw'],
+);
+
+compare(
+  'A memorial date saved with its reminder: one transaction through the services against each write committing alone',
+  'bench/reminder_save.ts',
+  ['action', 'action'],
+  ['plain', 'plain'],
 );
 
 console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
