@@ -35,8 +35,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file, one of
-    // the screen kit and one that shows the picture and emoji screens alone.
+    // The browser tests add a probe page that reads the database file, one of the screen kit
+    // and one that shows the picture and emoji screens alone; the benchmark builds its own page.
     rollupOptions: process.env.TAVO_PROBE
       ? {
           input: {
@@ -46,7 +46,9 @@ export default defineConfig({
             pictures: 'tests/browser/probe/pictures.html',
           },
         }
-      : undefined,
+      : process.env.TAVO_BENCH
+        ? { input: { bench: 'bench/browser/index.html' } }
+        : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });

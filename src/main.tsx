@@ -3,6 +3,7 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import type { CSSProperties, ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
+import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
 import { EmojiPage } from './pages/emoji_page.tsx';
 import { IndexPage } from './pages/index/index_page.tsx';
@@ -47,6 +48,22 @@ function bindToolkit(): void {
   });
 }
 
+/**
+ * Opens the database, or shows why it cannot. A tab refused because another
+ * holds the database waits for that tab to close and then goes on.
+ */
+async function openOrExplain(root: Root): Promise<Database | null> {
+  for (;;) {
+    try {
+      return await DatabaseHelper.instance.initDatabase();
+    } catch (error) {
+      root.render(<StartupErrorPage error={error} />);
+      if (!(error instanceof DatabaseBusyError)) return null;
+      await error.free;
+    }
+  }
+}
+
 export async function main(): Promise<void> {
   bindToolkit();
   registerKitPages({
@@ -55,12 +72,10 @@ export async function main(): Promise<void> {
   });
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
-  try {
-    await DatabaseHelper.instance.initDatabase();
-  } catch (error) {
-    root.render(<StartupErrorPage error={error} />);
-    return;
-  }
+  const db = await openOrExplain(root);
+  if (!db) return;
+  // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
+  void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
   root.render(<MyApp />);
 }
