@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import { EmojiService } from '../logic/service/emoji_service.ts';
 import { EmojiView } from '../logic/view/emoji/emoji_view.ts';
-import type { FilterView } from '../logic/view/index/filter_view.ts';
 import { TavoDiv } from '../widget/tavo_div.tsx';
-import { TavoAppBar } from '../widget/tavo_page.tsx';
+import { TavoBottom } from '../widget/tavo_bottom.tsx';
 import { useTavoRoute } from '../widget/tavo_route_host.tsx';
-import { TavoView, type FilterInput } from '../widget/tavo_view.tsx';
+import { TavoView } from '../widget/tavo_view.tsx';
 import { labelChip } from './abstract_list_page.tsx';
 import './emoji_page.css';
 
@@ -17,33 +15,8 @@ const PER_ROW = 5;
 function nextView(view: EmojiView, change: { search?: string; group?: string } = {}): EmojiView {
   const next = new EmojiView();
   next.groupNameSelected = change.group ?? view.groupNameSelected;
-  next.filter.search = change.search ?? view.filter.search;
+  next.filter.search.text = change.search ?? view.filter.search.text;
   return next;
-}
-
-// The search bar writes its text straight into the page record's filter.
-function searchInput(filter: FilterView): FilterInput {
-  return {
-    hintText: filter.hintText,
-    search: {
-      get text() {
-        return filter.search;
-      },
-      set text(text: string) {
-        filter.search = text;
-      },
-    },
-  };
-}
-
-// The sheet frame of the chooser: a back chevron and the title over a scrolling body.
-function SheetFrame({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div className="emoji-page">
-      <TavoAppBar title={title} />
-      <div className="emoji-page-body">{children}</div>
-    </div>
-  );
 }
 
 /** The emoji chooser sheet: closes with the tapped entry. */
@@ -64,27 +37,32 @@ export function EmojiPage() {
   }, [request]);
 
   return (
-    <SheetFrame title="选择表情">
-      {TavoView.filter(searchInput(request.filter), () => setRequest(nextView(request)))}
-      {TavoView.labelFilter(view.labelList, (group) =>
-        labelChip(group, group === request.groupNameSelected, () =>
-          setRequest(nextView(request, { search: '', group })),
-        ),
-      )}
-      {TavoView.listView(
-        view.list,
-        (entry) => (
-          <button type="button" className="emoji-page-entry" onClick={() => pop(entry)}>
-            {TavoDiv.showDiv(
-              <>
-                <span className="emoji-page-emoji">{entry.emoji}</span>
-                <span className="emoji-page-name">{entry.emojiCH}</span>
-              </>,
-            )}
-          </button>
-        ),
-        { rowItemNum: PER_ROW },
-      )}
-    </SheetFrame>
+    <TavoBottom
+      title="选择表情"
+      body={
+        <>
+          {TavoView.filter(request.filter, () => setRequest(nextView(request)))}
+          {TavoView.labelFilter(view.labelList, (group) =>
+            labelChip(group, group === request.groupNameSelected, () =>
+              setRequest(nextView(request, { search: '', group })),
+            ),
+          )}
+          {TavoView.listView(
+            view.list,
+            (entry) => (
+              <button type="button" className="emoji-page-entry" onClick={() => pop(entry)}>
+                {TavoDiv.showDiv(
+                  <>
+                    <span className="emoji-page-emoji">{entry.emoji}</span>
+                    <span className="emoji-page-name">{entry.emojiCH}</span>
+                  </>,
+                )}
+              </button>
+            ),
+            { rowItemNum: PER_ROW },
+          )}
+        </>
+      }
+    />
   );
 }

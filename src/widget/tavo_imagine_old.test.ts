@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { StringUtils } from '../helper/string_utils.ts';
