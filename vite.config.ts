@@ -45,8 +45,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add their probe pages (every page of tests/browser/probe/).
-    rollupOptions: process.env.TAVO_PROBE ? { input: { main: 'index.html', ...probePages() } } : undefined,
+    // The browser tests add their probe pages (every page of tests/browser/probe/); the benchmark builds its own.
+    rollupOptions: process.env.TAVO_PROBE
+      ? { input: { main: 'index.html', ...probePages() } }
+      : process.env.TAVO_BENCH
+        ? { input: { bench: 'bench/browser/index.html' } }
+        : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });

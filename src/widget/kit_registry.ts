@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { AbstractEnum } from '../enum/abstract_enum.ts';
+import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 
 /** What the kit reads of a person's display record. */
@@ -64,7 +65,13 @@ export interface KitPages {
   /** `TavoAvatar`. */
   avatar: (props: KitAvatarProps) => ReactNode;
   /** `TavoSelect` over a code table. */
-  select: (props: KitSelectProps) => ReactNode;
+  select: <T>(props: KitSelectProps<T>) => ReactNode;
+  /** `TavoAvatarOld.showEmoji`: the emoji button that opens the emoji chooser. */
+  emojiButton: (props: {
+    emoji: Uint8Array;
+    onSelect: (emoji: EmojiEntity) => void;
+    radius: number;
+  }) => ReactNode;
 }
 
 const registered: Partial<KitPages> = {};

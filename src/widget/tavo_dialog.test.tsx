@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TavoDialog } from './tavo_dialog.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { TavoTip } from './tavo_div.tsx';
 import { TavoText, TavoTextOld } from './tavo_text.tsx';
 
 routeHostEachTest();
@@ -67,5 +68,23 @@ describe('texts', () => {
     expect(screen.getByText('default').style.fontSize).toBe('16px');
     expect(screen.getByText('scaled').style.fontSize).toBe('1.125rem');
     expect(screen.getByText('grey').style.fontSize).toBe('0.875rem');
+  });
+});
+
+describe('TavoTip.topTip', () => {
+  it('shows its message on a tap and hides it after 5 seconds', () => {
+    vi.useFakeTimers();
+    try {
+      render(TavoTip.topTip('双子座', <span>♊</span>));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      act(() => screen.getByText('♊').click());
+      expect(screen.getByRole('tooltip').textContent).toBe('双子座');
+      act(() => vi.advanceTimersByTime(4900));
+      expect(screen.queryByRole('tooltip')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -68,6 +68,11 @@ export class ImagineModel {
     } catch (error) {
       ErrorUtils.outError(error);
     }
+    return ImagineModel.deleteRow(id, tx);
+  }
+
+  /** The row only: a transaction that may roll back removes the file once it has committed. */
+  static deleteRow(id: string, tx: Executor = database()): Promise<number> {
     return deleteById(TABLE, id, tx);
   }
 

@@ -3,11 +3,14 @@
 // the kit runs is written to `window.kitLog`.
 import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
 import '../../../src/main.css';
 import { HelpBookEnum } from '../../../src/enum/help_book_enum.ts';
+import { ErrorUtils } from '../../../src/helper/error_utils.ts';
+import { AddPage } from '../../../src/pages/abstract_add_page.tsx';
+import { TavoForm } from '../../../src/widget/tavo_form.tsx';
 import { ListPage, labelChip, useListPage } from '../../../src/pages/abstract_list_page.tsx';
 import { TextController } from '../../../src/widget/text_controller.ts';
 import { TavoView } from '../../../src/widget/tavo_view.tsx';
@@ -45,12 +48,59 @@ function PlainSheet() {
   );
 }
 
+/** An add form with one row of each kind; the name is required. */
+function FormSheet() {
+  const [name] = useState(() => new TextController());
+  const [notes] = useState(() => new TextController());
+  const [birthday] = useState(() => new TextController('2024-02-10'));
+  const [notice, setNotice] = useState(false);
+  const save = async () => {
+    if (name.text.trim() === '') throw new ErrorUtils('请填写名称');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    log(`saved ${name.text}`);
+  };
+  const blank = { person: { id: '', name: '', sex: 'N' }, isSelf: false };
+  return (
+    <AddPage
+      title="新增人物"
+      onSave={save}
+      submitRow
+      body={
+        <>
+          {TavoForm.rowGroup(
+            <>
+              {TavoForm.rowTextWithCtr('名 称*', name)}
+              {TavoForm.rowTextWithCtr('备 注', notes, { autoLine: true })}
+              {TavoForm.rowSwitch('生日提醒', notice, (value) => {
+                setNotice(value);
+                log(`notice ${value}`);
+              })}
+              {TavoForm.rowDateWithCtr('生 日', birthday, () => {}, { def: new Date(2024, 1, 10) })}
+              {TavoForm.rowPopPage('关 系', '朋友', <ChoiceSheet />, (value) =>
+                log(`relation ${String(value)}`),
+              )}
+              {TavoForm.rowPopPagePersonOne('认识人', () => {}, blank)}
+            </>,
+          )}
+          {TavoForm.rowGroup(
+            <>
+              {TavoForm.rowOnTap('关系管理', () => log('open relations'))}
+              {TavoForm.rowImagine(() => {})}
+            </>,
+          )}
+        </>
+      }
+    />
+  );
+}
+
 const menuItems = ['不再往来', '排序', '删除'].map(
   (label) => new TavoMenuItem<string>(<TavoIcon icon={DeleteIcon} />, label, (value) => log(`menu ${value}`)),
 );
 
 const actions: Record<string, (point: { x: number; y: number }) => void> = {
   sheet: () => TavoPage.popupPage(<PlainSheet />, () => log('back')),
+  form: () => TavoPage.popupPage(<FormSheet />, () => log('back')),
   select: () => TavoPage.popBottomSelect<string>(<ChoiceSheet />, (value) => log(`select ${value}`)),
   selectV2: () => TavoPage.popBottomSelectV2<string>(<ChoiceSheet />, (value) => log(`select ${value}`)),
   page: () => TavoPage.toPage(TavoPage.singlePage(<p>单页内容</p>), () => log('page back')),
