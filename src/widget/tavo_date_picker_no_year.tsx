@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { NoYearPick } from './tavo_date_picker_no_year_pick.ts';
+import { TavoForm } from './tavo_form.tsx';
 import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText, TavoTextHelper } from './tavo_text.tsx';
 import { WheelPairSheet } from './tavo_wheel_sheet.tsx';
@@ -41,12 +42,9 @@ export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel }: DatePick
           <TavoText text="取 消" size={18} color={ColorUtils.grey} />
         </button>
       }
-      middle={
-        <CalendarSegments
-          current={pick.isLunar ? 'lunar' : 'solar'}
-          onSelect={(code) => setPick(pick.withLunar(code === 'lunar'))}
-        />
-      }
+      middle={TavoForm.getSelectItems(pick.isLunar ? 'lunar' : 'solar', new DateTypeEnum(), (code) =>
+        setPick(pick.withLunar(code === 'lunar')),
+      )}
       end={TavoTextHelper.button('完 成', done)}
       wheels={[
         {
@@ -63,24 +61,5 @@ export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel }: DatePick
         },
       ]}
     />
-  );
-}
-
-function CalendarSegments({ current, onSelect }: { current: string; onSelect: (code: string) => void }) {
-  return (
-    <div className="tavo-calendar-segments" role="radiogroup" aria-label="历法">
-      {['solar', 'lunar'].map((code) => (
-        <button
-          key={code}
-          type="button"
-          role="radio"
-          aria-checked={code === current}
-          className={code === current ? 'active' : undefined}
-          onClick={() => onSelect(code)}
-        >
-          {DateTypeEnum.toOther(code)}
-        </button>
-      ))}
-    </div>
   );
 }

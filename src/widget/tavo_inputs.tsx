@@ -1,6 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDiv, TavoDivider } from './tavo_div.tsx';
+import { TavoSwitchControl } from './tavo_form.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -34,30 +35,6 @@ export function TavoNumber({ title, onChange }: { title: string; onChange: (step
   );
 }
 
-/** A switch showing `value`; moving it reports the new value, which the owner stores and passes back. */
-export function SwitchControl({
-  value,
-  onChanged,
-  label,
-}: {
-  value: boolean;
-  onChanged: (value: boolean) => void;
-  label?: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      className="tavo-switch"
-      onClick={() => onChanged(!value)}
-    >
-      <span className="tavo-switch-thumb" />
-    </button>
-  );
-}
-
 /** A titled switch of the settings pages. */
 export function TavoSwitch({
   title,
@@ -70,7 +47,7 @@ export function TavoSwitch({
 }) {
   return (
     <InputRow title={title}>
-      <SwitchControl value={value} onChanged={onChanged} label={title || undefined} />
+      <TavoSwitchControl value={value} onChanged={onChanged} />
     </InputRow>
   );
 }

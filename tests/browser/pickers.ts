@@ -23,7 +23,7 @@ export async function mount(page: Page, name: string, params: Record<string, str
   const query = new URLSearchParams({ mount: name, ...params });
   await page.goto(`/tests/browser/probe/pickers.html?${query.toString()}`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
-  if (name === 'wheel' || name === 'inputs') return;
+  if (['wheel', 'inputs', 'form'].includes(name)) return;
   await page.locator(`[data-open="${name}"]`).tap();
   await sheetUp(page);
 }

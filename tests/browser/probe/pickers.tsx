@@ -3,11 +3,15 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AvatarColorEnum } from '../../../src/enum/avatar_color_enum.ts';
+import { PersonSexEnum } from '../../../src/enum/person_sex_enum.ts';
 import { PersonSortEnum } from '../../../src/enum/person_sort_enum.ts';
 import { SpeechTypeEnum } from '../../../src/enum/speech_type_enum.ts';
 import { TimeUtils } from '../../../src/helper/time_utils.ts';
 import { DatePickerNoYear } from '../../../src/widget/tavo_date_picker_no_year.tsx';
 import { TavoDatePicker } from '../../../src/widget/tavo_date_picker.tsx';
+import { TavoForm } from '../../../src/widget/tavo_form.tsx';
+import { registerPickers } from '../../../src/widget/tavo_pickers.tsx';
+import { TextController } from '../../../src/widget/text_controller.ts';
 import { TavoNumber, TavoStack, TavoSwitch } from '../../../src/widget/tavo_inputs.tsx';
 import { TavoPage } from '../../../src/widget/tavo_page.tsx';
 import { TavoRouteHost } from '../../../src/widget/tavo_route_host.tsx';
@@ -116,6 +120,46 @@ function Inputs() {
   );
 }
 
+/** A form card whose date rows open the pickers through the kit, as the record forms do. */
+function FormRows() {
+  const [birthday, setBirthday] = useState<{ date: Date | null; lunar: boolean }>({
+    date: null,
+    lunar: false,
+  });
+  const [memorial, setMemorial] = useState<{ date: Date | null; lunar: boolean }>({
+    date: null,
+    lunar: true,
+  });
+  const [sex, setSex] = useState('N');
+  const text = (value: { date: Date | null; lunar: boolean }) =>
+    value.date
+      ? value.lunar
+        ? TimeUtils.formatLunarDate(value.date)
+        : TimeUtils.formatDate(value.date)
+      : '';
+  return (
+    <div style={{ padding: 16, background: '#f2f2f7', minHeight: '100vh' }}>
+      {TavoForm.rowGroup(
+        <>
+          {TavoForm.rowSelect('性 别', sex, new PersonSexEnum(), setSex)}
+          {TavoForm.rowDateWithCtr(
+            '生 日',
+            new TextController(text(birthday)),
+            (date, lunar) => (setBirthday({ date, lunar }), record('birthday', format(date), lunar)),
+            { def: birthday.date, isLunar: birthday.lunar, noYear: true, onCancel },
+          )}
+          {TavoForm.rowDateWithCtr(
+            '纪念日',
+            new TextController(text(memorial)),
+            (date, lunar) => (setMemorial({ date, lunar }), record('memorial', format(date), lunar)),
+            { def: memorial.date ?? time('def'), isLunar: memorial.lunar, onCancel },
+          )}
+        </>,
+      )}
+    </div>
+  );
+}
+
 function Probe() {
   const mount = params.get('mount') ?? '';
   if (mount === 'wheel') {
@@ -132,10 +176,10 @@ function Probe() {
       </div>
     );
   }
-  if (mount === 'inputs') {
+  if (mount === 'inputs' || mount === 'form') {
     return (
       <>
-        <Inputs />
+        {mount === 'inputs' ? <Inputs /> : <FormRows />}
         <TavoRouteHost />
       </>
     );
@@ -150,5 +194,6 @@ function Probe() {
   );
 }
 
+registerPickers();
 createRoot(document.getElementById('root')!).render(<Probe />);
 document.body.dataset.ready = 'true';
