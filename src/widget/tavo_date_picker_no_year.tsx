@@ -5,7 +5,7 @@ import { NoYearPick } from './tavo_date_picker_no_year_pick.ts';
 import { TavoForm } from './tavo_form.tsx';
 import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText, TavoTextHelper } from './tavo_text.tsx';
-import { WheelPairSheet } from './tavo_wheel_sheet.tsx';
+import { WheelPairSheet, useFirstPress } from './tavo_wheel_sheet.tsx';
 
 export interface DatePickerNoYearProps {
   /** The start date; 7 月 16 日 of this year when none. */
@@ -25,15 +25,18 @@ export interface DatePickerNoYearProps {
  */
 export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel }: DatePickerNoYearProps) {
   const route = useTavoRoute();
+  const press = useFirstPress();
   const [pick, setPick] = useState(() => NoYearPick.start(def, isLunar));
-  const done = () => {
-    onConfirm(pick.toDate(), pick.isLunar);
-    route.pop();
-  };
-  const cancel = () => {
-    onCancel?.();
-    route.pop();
-  };
+  const done = () =>
+    press(() => {
+      onConfirm(pick.toDate(), pick.isLunar);
+      route.pop();
+    });
+  const cancel = () =>
+    press(() => {
+      onCancel?.();
+      route.pop();
+    });
   return (
     <WheelPairSheet
       testId="date-picker-no-year"

@@ -3,7 +3,7 @@ import { localDate } from '../helper/time_utils.ts';
 import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoTextHelper } from './tavo_text.tsx';
 import { numbersFrom } from './upgrade/common_picker_model.ts';
-import { WheelPairSheet } from './tavo_wheel_sheet.tsx';
+import { WheelPairSheet, useFirstPress } from './tavo_wheel_sheet.tsx';
 
 export class TavoTimePickerHelper {
   /** The number with a leading "0" below 10. */
@@ -28,16 +28,19 @@ export interface TavoTimePickerProps {
  */
 export function TavoTimePicker({ time, onConfirm, onCancel }: TavoTimePickerProps) {
   const route = useTavoRoute();
+  const press = useFirstPress();
   const [hour, setHour] = useState(time.getHours());
   const [minute, setMinute] = useState(time.getMinutes());
-  const done = () => {
-    onConfirm(localDate(time.getFullYear(), time.getMonth() + 1, time.getDate(), hour, minute));
-    route.pop();
-  };
-  const cancel = () => {
-    onCancel();
-    route.pop();
-  };
+  const done = () =>
+    press(() => {
+      onConfirm(localDate(time.getFullYear(), time.getMonth() + 1, time.getDate(), hour, minute));
+      route.pop();
+    });
+  const cancel = () =>
+    press(() => {
+      onCancel();
+      route.pop();
+    });
   return (
     <WheelPairSheet
       testId="time-picker"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TavoWheel } from './tavo_wheel.tsx';
 import './tavo_wheel.css';
 
@@ -44,4 +44,17 @@ export function WheelPairSheet(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * Runs the first action it is given and ignores the rest: a picker closes once, so a second tap on a sheet
+ * already closing reports nothing more.
+ */
+export function useFirstPress(): (action: () => void) => void {
+  const pressed = useRef(false);
+  return (action) => {
+    if (pressed.current) return;
+    pressed.current = true;
+    action();
+  };
 }

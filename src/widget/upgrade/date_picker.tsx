@@ -3,6 +3,7 @@ import { ColorUtils } from '../../helper/color_utils.ts';
 import { useTavoRoute } from '../tavo_route_host.tsx';
 import { routeStack } from '../tavo_route_stack.ts';
 import { TavoWheel, WheelBand } from '../tavo_wheel.tsx';
+import { useFirstPress } from '../tavo_wheel_sheet.tsx';
 import type { CommonPickerModel } from './common_picker_model.ts';
 import { DatePickerModel } from './date_picker_model.ts';
 import { LunarPickerModel } from './lunar_picker_model.ts';
@@ -34,8 +35,8 @@ export type DatePickerConfirm = (time: Date, isLunar: boolean) => void;
 
 export interface DatePickerComponentProps {
   init: DateInitTime;
-  /** Lunar wheels at the start; Gregorian when not given. */
-  isLunar?: boolean | null;
+  /** The model the wheels start from (see `makeModel`); its calendar is the one shown first. */
+  model: CommonPickerModel;
   /** Hour and minute wheels; shown when not given. */
   showTime?: boolean | null;
   /** Called after "取消", once the popup has closed. */
@@ -43,7 +44,8 @@ export interface DatePickerComponentProps {
   onConfirm?: DatePickerConfirm | null;
 }
 
-function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
+/** The lunar or the Gregorian model over the picker's bounds. */
+export function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
   return lunar
     ? new LunarPickerModel(current, init.maxTime, init.minTime)
     : new DatePickerModel(current, init.maxTime, init.minTime);
@@ -68,10 +70,11 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
   const { init, onCancel, onConfirm } = props;
   const showTime = props.showTime ?? true;
   const route = useTavoRoute<Date>();
+  const press = useFirstPress();
   // The model changes in place as the wheels turn; the picker redraws only when a wheel comes to rest.
   const [picker, setPicker] = useState(() => {
-    const lunar = props.isLunar ?? false;
-    return { lunar, model: makeModel(lunar, init.currentTime, init) };
+    const { model } = props;
+    return { lunar: model instanceof LunarPickerModel, model };
   });
   const [, setRedraws] = useState(0);
   const { lunar, model: m } = picker;
@@ -117,10 +120,12 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
           type="button"
           className="tavo-date-picker-action"
           style={{ color: css(theme.cancelColor), fontSize: theme.cancelSize }}
-          onClick={() => {
-            route.pop();
-            onCancel?.();
-          }}
+          onClick={() =>
+            press(() => {
+              route.pop();
+              onCancel?.();
+            })
+          }
         >
           取消
         </button>
@@ -145,11 +150,13 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
           type="button"
           className="tavo-date-picker-action"
           style={{ color: css(theme.doneColor), fontSize: theme.doneSize }}
-          onClick={() => {
-            const time = m.finalTime();
-            route.pop(time);
-            onConfirm?.(time, lunar);
-          }}
+          onClick={() =>
+            press(() => {
+              const time = m.finalTime();
+              route.pop(time);
+              onConfirm?.(time, lunar);
+            })
+          }
         >
           完成
         </button>
@@ -219,10 +226,12 @@ export class DatePicker {
     showTime: boolean | null | undefined,
   ): Promise<Date | null> {
     return new Promise((resolve) => {
+      // Made here, so that a failure rejects the promise instead of breaking the screen.
+      const model = makeModel(isLunar ?? false, init.currentTime, init);
       const page = (
         <DatePickerComponent
           init={init}
-          isLunar={isLunar}
+          model={model}
           showTime={showTime}
           onCancel={onCancel}
           onConfirm={onConfirm}
