@@ -7,6 +7,8 @@ import type { PersonTagEntity } from '../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
+import { database } from '../model/model_support.ts';
+import type { Executor } from '../../platform/sqlite';
 import type { EventType } from '../view/event/event_type.ts';
 import type { MemorialItem } from '../view/memorial/memorial_item.ts';
 
@@ -85,13 +87,16 @@ export class BaseService {
    * Brings the picture rows of a speech, event or gift in line with the
    * pictures the form shows (`now`, changed in place) against those it was
    * filled with (`before`): removed rows first, then every picture in its new
-   * position, new ones inserted. The first failing write ends it.
+   * position, new ones inserted. The first failing write ends it. Gives the
+   * `data` of the removed rows: their files are the caller's to remove once
+   * the writes have committed.
    */
   static async imagineBatch(
     ownerId: string,
     now: ImagineEntity[],
     before: readonly ImagineEntity[],
-  ): Promise<void> {
+    tx: Executor = database(),
+  ): Promise<Uint8Array[]> {
     for (const picture of now) {
       if (picture.id === '') {
         picture.id = crypto.randomUUID();
@@ -100,13 +105,15 @@ export class BaseService {
     }
     const idsNow = new Set(now.map((picture) => picture.id));
     const idsBefore = new Set(before.map((picture) => picture.id));
+    const removedFiles: Uint8Array[] = [];
     for (const picture of before) {
-      if (!idsNow.has(picture.id)) await ImagineModel.delete(picture.id);
+      if (!idsNow.has(picture.id)) removedFiles.push(await ImagineModel.deleteKeepingFile(picture.id, tx));
     }
     for (const [index, picture] of now.entries()) {
       picture.index = index;
-      if (idsBefore.has(picture.id)) await ImagineModel.updateIndex(picture);
-      else await ImagineModel.insert(picture);
+      if (idsBefore.has(picture.id)) await ImagineModel.updateIndex(picture, tx);
+      else await ImagineModel.insert(picture, tx);
     }
+    return removedFiles;
   }
 }
