@@ -35,10 +35,19 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file.
+    // The browser tests add a probe page that reads the database file and one of the screen kit;
+    // the benchmark builds its own page.
     rollupOptions: process.env.TAVO_PROBE
-      ? { input: { main: 'index.html', probe: 'tests/browser/probe/index.html' } }
-      : undefined,
+      ? {
+          input: {
+            main: 'index.html',
+            probe: 'tests/browser/probe/index.html',
+            kit: 'tests/browser/probe/kit.html',
+          },
+        }
+      : process.env.TAVO_BENCH
+        ? { input: { bench: 'bench/browser/index.html' } }
+        : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });

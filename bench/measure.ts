@@ -14,3 +14,9 @@ export async function timed(label: string, timings: Timing[], step: () => unknow
 
 /** The peak resident memory of this process so far, in MiB. */
 export const peakMemoryMiB = (): number => process.resourceUsage().maxRSS / 1024;
+
+/** A figure that is not a time: commits, rows. */
+export interface Count {
+  label: string;
+  value: number;
+}

@@ -1,9 +1,11 @@
 // npm run bench: prints figures, never fails on them.
 import { execFileSync } from 'node:child_process';
-import type { Timing } from './measure.ts';
+import { browserBursts } from './browser_bursts.ts';
+import type { Count, Timing } from './measure.ts';
 
 interface CaseResult {
   timings: Timing[];
+  counts?: Count[];
   peakMiB: number;
 }
 
@@ -27,15 +29,21 @@ function compare(title: string, script: string, left: [string, string], right: [
   const a = runCase(script, left[1]);
   const b = runCase(script, right[1]);
   console.log(`\n${title}`);
-  console.log(`${pad('step', 34)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
+  console.log(`${pad('step', 42)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
   a.timings.forEach((timing, i) => {
     const other = b.timings[i]?.ms ?? NaN;
     console.log(
-      `${pad(timing.label, 34)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
+      `${pad(timing.label, 42)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
+    );
+  });
+  a.counts?.forEach((count, i) => {
+    const other = b.counts?.[i]?.value ?? NaN;
+    console.log(
+      `${pad(count.label, 42)}${String(count.value).padStart(12)}${String(other).padStart(12)}${(count.value / other).toFixed(2).padStart(9)}`,
     );
   });
   console.log(
-    `${pad('peak memory', 34)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
+    `${pad('peak memory', 42)}${`${a.peakMiB.toFixed(0)} MiB`.padStart(12)}${`${b.peakMiB.toFixed(0)} MiB`.padStart(12)}`,
   );
 }
 
@@ -59,3 +67,23 @@ compare(
   ['service', 'service'],
   ['raw', 'raw'],
 );
+
+compare(
+  'A memorial date saved with its reminder: one transaction through the services against each write committing alone',
+  'bench/reminder_save.ts',
+  ['action', 'action'],
+  ['plain', 'plain'],
+);
+
+console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
+try {
+  const figures = await browserBursts();
+  console.log(`${pad('writes', 40)}${'commits'.padStart(9)}${'total'.padStart(12)}${'per row'.padStart(12)}`);
+  for (const figure of figures) {
+    console.log(
+      `${pad(figure.label, 40)}${String(figure.commits).padStart(9)}${ms(figure.ms)}${ms(figure.ms / figure.rows)}`,
+    );
+  }
+} catch (error) {
+  console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
+}

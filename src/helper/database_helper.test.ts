@@ -3,6 +3,7 @@ import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { openRawDatabase, runScript } from '../platform/sqlite/index.node.ts';
 import { resetDatabase } from '../../tests/support/database.ts';
 import { DATABASE_NAME, DatabaseHelper } from './database_helper.ts';
+import { NewerVersionError } from '../platform/sqlite';
 
 // The first schema as files of version 1 hold it: no person columns of the
 // version-3 step, no otherPersonId, and only twelve tables.
@@ -209,5 +210,31 @@ describe('upgrading an older file', () => {
 
     expect(await tableNames()).toEqual(ALL_TABLES);
     expect(await userVersion()).toBe(4);
+  });
+});
+
+describe('opening the file', () => {
+  it('creates a new file in one request after reading its version, and opens it later in one', async () => {
+    const created = await DatabaseHelper.instance.getDatabase();
+    expect((await created.statistics()).messages).toBe(2);
+    await DatabaseHelper.instance.close();
+    const reopened = await DatabaseHelper.instance.getDatabase();
+    expect((await reopened.statistics()).messages).toBe(1);
+    expect(await tableNames()).toEqual(ALL_TABLES);
+  });
+
+  it('refuses a file written by a newer version and leaves it as it is', async () => {
+    await makeFile(VERSION1_SCHEMA + 'PRAGMA user_version = 5;');
+    const opening = DatabaseHelper.instance.initDatabase();
+    await expect(opening).rejects.toBeInstanceOf(NewerVersionError);
+    await expect(opening).rejects.toThrow(
+      '数据由更新版本的塔沃记写入，当前版本无法打开。请更新塔沃记后再打开。',
+    );
+    expect(await userVersion()).toBe(5);
+    const raw = await openRawDatabase(DATABASE_NAME);
+    const tables = await raw.rawQuery("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'");
+    const columns = await raw.rawQuery("SELECT count(*) AS n FROM pragma_table_info('person_info')");
+    await raw.close();
+    expect([tables[0].n, columns[0].n]).toEqual([12, 16]);
   });
 });

@@ -1,19 +1,30 @@
 import type { CSSProperties } from 'react';
+import { ColorUtils, type Color } from '../helper/color_utils.ts';
 
 export interface TavoThemeData {
-  /** Page background, ARGB. */
-  scaffoldBackgroundColor: number;
+  /** Primary colour of the toolkit's own controls: the blue swatch. */
+  primaryColor: Color;
+  /** Page background. */
+  scaffoldBackgroundColor: Color;
+  /** Background of sheets, the toolkit's canvas. */
+  canvasColor: Color;
 }
-
-const css = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export class TavoTheme {
   static getThemeData(): TavoThemeData {
-    return { scaffoldBackgroundColor: 0xfff2f2f7 };
+    return {
+      primaryColor: ColorUtils.blue,
+      scaffoldBackgroundColor: ColorUtils.greyTheme,
+      canvasColor: 0xfffafafa,
+    };
   }
 
-  /** The theme as CSS custom properties of the application root. */
+  /** The theme as CSS custom properties of the application root (antd-mobile reads its primary there). */
   static toStyle(theme: TavoThemeData): CSSProperties {
-    return { '--tavo-page-background': css(theme.scaffoldBackgroundColor) } as CSSProperties;
+    return {
+      '--tavo-page-background': ColorUtils.toCss(theme.scaffoldBackgroundColor),
+      '--tavo-canvas': ColorUtils.toCss(theme.canvasColor),
+      '--adm-color-primary': ColorUtils.toCss(theme.primaryColor),
+    } as CSSProperties;
   }
 }

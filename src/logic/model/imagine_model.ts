@@ -62,28 +62,18 @@ export class ImagineModel {
 
   /** Deletes the row even when its picture file cannot be read or removed. */
   static async delete(id: string, tx: Executor = database()): Promise<number> {
-    void FileUtils.removeImage(await ImagineModel.dataOf(id, tx)).catch(ErrorUtils.outError);
-    return deleteById(TABLE, id, tx);
-  }
-
-  /**
-   * Deletes the row inside a transaction and gives its `data`, so that the
-   * caller removes the file only once the delete has committed.
-   */
-  static async deleteKeepingFile(id: string, tx: Executor = database()): Promise<Uint8Array> {
-    const data = await ImagineModel.dataOf(id, tx);
-    await deleteById(TABLE, id, tx);
-    return data;
-  }
-
-  /** The stored `data` of a row; empty when the row cannot be read. */
-  private static async dataOf(id: string, tx: Executor): Promise<Uint8Array> {
     try {
-      return (await ImagineModel.find(id, tx)).data;
+      const picture = await ImagineModel.find(id, tx);
+      void FileUtils.removeImage(picture.data).catch(ErrorUtils.outError);
     } catch (error) {
       ErrorUtils.outError(error);
-      return new Uint8Array();
     }
+    return ImagineModel.deleteRow(id, tx);
+  }
+
+  /** The row only: a transaction that may roll back removes the file once it has committed. */
+  static deleteRow(id: string, tx: Executor = database()): Promise<number> {
+    return deleteById(TABLE, id, tx);
   }
 
   /** The picture files stay. An empty owner id deletes nothing. */

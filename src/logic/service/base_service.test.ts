@@ -7,9 +7,12 @@ import { PersonRelationshipEntity } from '../../entity/person_relationship_entit
 import { PersonTagConnectEntity } from '../../entity/person_tag_connect_entity.ts';
 import { PersonTagEntity } from '../../entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../entity/relationship_entity.ts';
+import { StringUtils } from '../../helper/string_utils.ts';
+import { ensureDirectory, exists, resetFiles, writeFile } from '../../platform/files/index.node.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
 import { MemorialItem } from '../view/memorial/memorial_item.ts';
 import { BaseService } from './base_service.ts';
+import { UserAction } from './user_action.ts';
 
 const relation = (id: string) => Object.assign(RelationshipEntity.initCreate({ name: id }), { id });
 const link = (personId: string, relationShipId: string) =>
@@ -111,6 +114,30 @@ describe('imagineBatch', () => {
     await storedPictures('t', 1);
     await BaseService.imagineBatch('s', [], before);
     expect(await stored()).toEqual([{ id: 't0', speechId: 't', index: 0 }]);
+  });
+
+  it('removes the file of a deleted picture only once the save has committed', async () => {
+    resetFiles();
+    await ensureDirectory('/images');
+    await writeFile('/images/a.jpg', new Uint8Array([1]));
+    await putRow('imagine', {
+      id: 'a',
+      data: StringUtils.getEmoji('/images/a.jpg'),
+      lowData: new Uint8Array(),
+      speechId: 's',
+      index: 0,
+      type: '',
+      createTime: '2024-01-01 08:00:00',
+    });
+    const before = await ImagineModel.listBySpeechId('s');
+    const failing = UserAction.run(async (action) => {
+      await BaseService.imagineBatch('s', [], before, action);
+      throw new Error('the speech row failed');
+    });
+    await expect(failing).rejects.toThrow('the speech row failed');
+    expect([(await stored()).length, await exists('/images/a.jpg')]).toEqual([1, true]);
+    await BaseService.imagineBatch('s', [], before);
+    expect([(await stored()).length, await exists('/images/a.jpg')]).toEqual([0, false]);
   });
 
   it('ends at the first failing write and reports it', async () => {

@@ -6,11 +6,12 @@ import type { PersonTagConnectEntity } from '../../entity/person_tag_connect_ent
 import type { PersonTagEntity } from '../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { FileUtils } from '../../helper/file_utils.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
-import { database } from '../model/model_support.ts';
-import type { Executor } from '../../platform/sqlite';
 import type { EventType } from '../view/event/event_type.ts';
 import type { MemorialItem } from '../view/memorial/memorial_item.ts';
+import { UserAction } from './user_action.ts';
 
 /** Records by id; a later record with the same id wins. */
 export function indexById<T extends { id: string }>(records: readonly T[]): Map<string, T> {
@@ -87,33 +88,45 @@ export class BaseService {
    * Brings the picture rows of a speech, event or gift in line with the
    * pictures the form shows (`now`, changed in place) against those it was
    * filled with (`before`): removed rows first, then every picture in its new
-   * position, new ones inserted. The first failing write ends it. Gives the
-   * `data` of the removed rows: their files are the caller's to remove once
-   * the writes have committed.
+   * position, new ones inserted. The first failing write ends it. Runs in the
+   * action of the save it belongs to; the files of removed pictures go only
+   * once that has committed.
    */
-  static async imagineBatch(
+  static imagineBatch(
     ownerId: string,
     now: ImagineEntity[],
     before: readonly ImagineEntity[],
-    tx: Executor = database(),
-  ): Promise<Uint8Array[]> {
-    for (const picture of now) {
-      if (picture.id === '') {
-        picture.id = crypto.randomUUID();
-        picture.speechId = ownerId;
+    action?: UserAction,
+  ): Promise<void> {
+    return UserAction.within(action, async (action) => {
+      for (const picture of now) {
+        if (picture.id === '') {
+          picture.id = crypto.randomUUID();
+          picture.speechId = ownerId;
+        }
       }
+      const idsNow = new Set(now.map((picture) => picture.id));
+      const idsBefore = new Set(before.map((picture) => picture.id));
+      for (const picture of before) {
+        if (!idsNow.has(picture.id)) await BaseService.deletePicture(picture.id, action);
+      }
+      for (const [index, picture] of now.entries()) {
+        picture.index = index;
+        if (idsBefore.has(picture.id)) await ImagineModel.updateIndex(picture, action.tx);
+        else await ImagineModel.insert(picture, action.tx);
+      }
+    });
+  }
+
+  /** The row, even when its file cannot be read; the file once the row's delete has committed. */
+  private static async deletePicture(id: string, action: UserAction): Promise<void> {
+    let path: Uint8Array = new Uint8Array();
+    try {
+      path = (await ImagineModel.find(id, action.tx)).data;
+    } catch (error) {
+      ErrorUtils.outError(error);
     }
-    const idsNow = new Set(now.map((picture) => picture.id));
-    const idsBefore = new Set(before.map((picture) => picture.id));
-    const removedFiles: Uint8Array[] = [];
-    for (const picture of before) {
-      if (!idsNow.has(picture.id)) removedFiles.push(await ImagineModel.deleteKeepingFile(picture.id, tx));
-    }
-    for (const [index, picture] of now.entries()) {
-      picture.index = index;
-      if (idsBefore.has(picture.id)) await ImagineModel.updateIndex(picture, tx);
-      else await ImagineModel.insert(picture, tx);
-    }
-    return removedFiles;
+    await ImagineModel.deleteRow(id, action.tx);
+    action.afterCommit(() => FileUtils.removeImage(path));
   }
 }

@@ -81,7 +81,7 @@ describe.each(families)('the $name catalogue', ({ service, table, row, view, dup
     await catalogue.list(selection, [c, a]);
     expect(selection.list.map((entry) => entry.name)).toEqual(['老乡', '同事', '老同学']);
     expect(selection.getSelected().map((entry) => entry.name)).toEqual(['老乡', '老同学']);
-    selection.filter.search = '老';
+    selection.filter.search.text = '老';
     await catalogue.list(selection);
     expect(selection.list.map((entry) => entry.name)).toEqual(['老乡', '老同学']);
 
@@ -178,7 +178,7 @@ describe('phones', () => {
       ['13900001234', '', ''],
       ['13812345678', '李四', li.person.id],
     ]);
-    view.filter.search = '1234';
+    view.filter.search.text = '1234';
     await PhoneService.list(view);
     expect(view.listData.map((item) => item.phone.phone)).toEqual(['13900001234', '13812345678']);
 

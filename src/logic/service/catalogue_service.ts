@@ -5,7 +5,7 @@ import { PersonTagModel } from '../model/person_tag_model.ts';
 import { RelationshipModel } from '../model/relationship_model.ts';
 import { TagModel } from '../model/tag_model.ts';
 import type { SelectionView } from '../view/catalogue/selection_view.ts';
-import { UserAction } from './user_action.ts';
+import { runSave, writeRecord } from './save_steps.ts';
 
 /**
  * A second row with the same name (or number) is refused; the row being saved
@@ -34,7 +34,7 @@ function catalogueService<T extends CatalogueEntity>(
   return class CatalogueService {
     /** The rows whose name contains the search text (all without one), newest first; the chosen rows ticked. */
     static async list<V extends SelectionView<T>>(view: V, chosen: readonly T[] = []): Promise<V> {
-      const text = view.filter.search;
+      const text = view.filter.search.text;
       view.list = text === '' ? await store.list() : await store.listLikeName(text);
       if (chosen.length > 0) view.selected = chosen.map((row) => row.id);
       return view;
@@ -42,9 +42,9 @@ function catalogueService<T extends CatalogueEntity>(
 
     /** The name check and the write in one transaction. */
     static async createOrUpdate(row: T): Promise<void> {
-      await UserAction.run(async (action) => {
+      await runSave([row], async (action) => {
         refuseDuplicate(await store.findByName(row.name, action.tx), row, duplicate);
-        await action.save(row, store.insert, store.update, missing);
+        await writeRecord(action, row, store.insert, store.update, missing);
       });
     }
 

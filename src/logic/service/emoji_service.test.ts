@@ -38,10 +38,10 @@ describe('EmojiService', () => {
     view.groupNameSelected = '物品';
     await EmojiService.list(view);
     expect(view.list.map((e) => e.emoji)).toEqual(['🎁', '🎀']);
-    view.filter.search = 'n';
+    view.filter.search.text = 'n';
     await EmojiService.list(view);
     expect(view.list.map((e) => e.emoji)).toEqual(['🐉', '🐍', '🎀']);
-    view.filter.search = '礼';
+    view.filter.search.text = '礼';
     await EmojiService.list(view);
     expect(view.list.map((e) => e.emoji)).toEqual(['🎁']);
   });

@@ -24,7 +24,7 @@ export class EmojiService {
   static async list(view: EmojiView): Promise<EmojiView> {
     const all = await EmojiModel.list();
     view.labelList = [ALL_GROUPS, ...new Set(all.map((entry) => entry.group))];
-    const text = view.filter.search;
+    const text = view.filter.search.text;
     const group = view.groupNameSelected;
     if (text !== '') {
       view.list = all.filter((entry) => entry.emojiCH.includes(text) || entry.emojiEN.includes(text));

@@ -19,6 +19,7 @@ import { GiftView } from '../view/gift/gift_view.ts';
 import { PersonVo } from '../view/person/person_vo.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { GiftService } from './gift_service.ts';
+import { UserAction } from './user_action.ts';
 
 freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
 beforeEach(() => resetFiles());
@@ -176,14 +177,14 @@ describe('saving and deleting a gift', () => {
     expect((await columns('gift', 'name')).length).toBe(4);
 
     await expect(
-      DatabaseHelper.instance.transaction(async (tx) => {
-        await GiftService.deleteByPersonId(li.person.id, tx);
+      UserAction.run(async (action) => {
+        await GiftService.deleteByPersonId(li.person.id, action);
         throw new Error('the person delete failed later');
       }),
     ).rejects.toThrow();
     expect((await columns('gift', 'name')).length).toBe(4);
 
-    await DatabaseHelper.instance.transaction((tx) => GiftService.deleteByPersonId(li.person.id, tx));
+    await UserAction.run((action) => GiftService.deleteByPersonId(li.person.id, action));
     expect(await columns('gift', 'name')).toEqual([{ name: '三' }, { name: '四' }]);
     expect(await pictureRows()).toEqual([
       { id: ofWang.imagineList[0].id, speechId: ofWang.gift.id, index: 0 },
@@ -244,7 +245,7 @@ describe('listing gifts', () => {
     await savedGift('书', li, { sendType: 'heSendMe', state: 'plan' });
 
     const view = new GiftListView();
-    view.filter.search = '茶';
+    view.filter.search.text = '茶';
     await GiftService.list(view);
     expect(view.list.map((gift) => [gift.gift.name, gift.person.name, gift.mine.name])).toEqual([
       ['茶叶', '', '我'],
@@ -252,11 +253,11 @@ describe('listing gifts', () => {
     expect(view.list[0].defEmoji.length).toBeGreaterThan(0);
     expect([view.inTimes, view.outTimes]).toEqual([1, 2]);
 
-    view.filter.search = '李';
+    view.filter.search.text = '李';
     await GiftService.list(view);
     expect(view.list.map((gift) => gift.gift.name)).toEqual(['书', '手表', '围巾']);
 
-    view.filter.search = '没有';
+    view.filter.search.text = '没有';
     await GiftService.list(view);
     expect(view.list).toEqual([]);
   });
@@ -265,7 +266,7 @@ describe('listing gifts', () => {
     await savedGift('自己买的', await PersonQueryService.getMineVo());
     expect((await GiftService.listByPerson('', new GiftListView())).list).toEqual([]);
     const view = new GiftListView();
-    view.filter.search = '我';
+    view.filter.search.text = '我';
     expect((await GiftService.list(view)).list).toEqual([]);
   });
 });

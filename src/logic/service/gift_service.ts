@@ -1,10 +1,9 @@
 import type { GiftEntity } from '../../entity/gift_entity.ts';
 import { ErrorUtils } from '../../helper/error_utils.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
-import type { Executor } from '../../platform/sqlite';
+import type { Transaction } from '../../platform/sqlite';
 import { GiftModel } from '../model/gift_model.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
-import { database } from '../model/model_support.ts';
 import { GiftCtr } from '../view/gift/gift_ctr.ts';
 import type { GiftListView } from '../view/gift/gift_list_view.ts';
 import { GiftView } from '../view/gift/gift_view.ts';
@@ -12,6 +11,7 @@ import type { PersonVo } from '../view/person/person_vo.ts';
 import { EmojiService } from './emoji_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
+import { runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
 
 const GIFT_MISSING = '该礼物已不存在，可能已被删除';
@@ -27,7 +27,7 @@ export class GiftService {
   /** The gift list: by name or person name, with the counters of completed gifts over all gifts. */
   static async list(view: GiftListView): Promise<GiftListView> {
     view.list = [];
-    const text = view.filter.search;
+    const text = view.filter.search.text;
     const personIds =
       text === ''
         ? []
@@ -92,8 +92,8 @@ export class GiftService {
   ): Promise<void> {
     const { gift } = view;
     gift.personId = view.person.person.id;
-    await UserAction.run(async (action) => {
-      await action.save(gift, GiftModel.insert, GiftModel.update, GIFT_MISSING);
+    await runSave([gift, ...view.imagineList], async (action) => {
+      await writeRecord(action, gift, GiftModel.insert, GiftModel.update, GIFT_MISSING);
       await savePictures(action, gift.id, view.imagineList, viewOld?.imagineList ?? []);
     });
   }
@@ -125,13 +125,16 @@ export class GiftService {
     await UserAction.run((action) => GiftService.deleteOne(id, action.tx));
   }
 
-  /** Every gift of a person with its picture rows, inside the person delete's transaction. */
-  static async deleteByPersonId(personId: string, tx: Executor = database()): Promise<void> {
+  /** Every gift of a person with its picture rows, inside the person delete's action when given. */
+  static async deleteByPersonId(personId: string, action?: UserAction): Promise<void> {
     if (personId === '') return;
-    for (const gift of await GiftModel.listWhere({ personId }, tx)) await GiftService.deleteOne(gift.id, tx);
+    await UserAction.within(action, async ({ tx }) => {
+      for (const gift of await GiftModel.listWhere({ personId }, tx))
+        await GiftService.deleteOne(gift.id, tx);
+    });
   }
 
-  private static async deleteOne(id: string, tx: Executor): Promise<void> {
+  private static async deleteOne(id: string, tx: Transaction): Promise<void> {
     await ImagineModel.deleteBySpeechId(id, tx);
     await GiftModel.delete(id, tx);
   }

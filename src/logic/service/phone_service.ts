@@ -4,7 +4,7 @@ import { PersonVo } from '../view/person/person_vo.ts';
 import { PhoneItem, type PhoneListView } from '../view/phone/phone_list_view.ts';
 import { refuseDuplicate } from './catalogue_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
-import { UserAction } from './user_action.ts';
+import { runSave, writeRecord } from './save_steps.ts';
 
 const DUPLICATE = '此人物的联系方式已存在';
 const MISSING = '该联系方式已不存在，可能已被删除';
@@ -13,7 +13,7 @@ const MISSING = '该联系方式已不存在，可能已被删除';
 export class PhoneService {
   /** The numbers containing the search text (all without one), newest first, each with its person or a blank one. */
   static async list(view: PhoneListView): Promise<PhoneListView> {
-    const text = view.filter.search;
+    const text = view.filter.search.text;
     const phones = text === '' ? await PersonPhoneModel.list() : await PersonPhoneModel.listLikeName(text);
     const personIds = [...new Set(phones.map((phone) => phone.personId))].filter((id) => id !== '');
     // No ids must not read every person.
@@ -31,7 +31,7 @@ export class PhoneService {
    * person could not be shown (no person id given) keeps its stored person.
    */
   static async createOrUpdate(phone: PersonPhoneEntity): Promise<void> {
-    await UserAction.run(async (action) => {
+    await runSave([phone], async (action) => {
       const { tx } = action;
       if (phone.id !== '' && phone.personId === '') {
         phone.personId = (await PersonPhoneModel.find(phone.id, tx)).personId;
@@ -41,7 +41,7 @@ export class PhoneService {
         phone,
         DUPLICATE,
       );
-      await action.save(phone, PersonPhoneModel.insert, PersonPhoneModel.update, MISSING);
+      await writeRecord(action, phone, PersonPhoneModel.insert, PersonPhoneModel.update, MISSING);
     });
   }
 

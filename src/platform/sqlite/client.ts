@@ -252,6 +252,10 @@ class Connection {
   }
 
   private send(scope: Scope, request: EngineRequest, settle: Settle): void {
+    if (this.failure) {
+      settle.fail(this.failure);
+      return;
+    }
     scope.inFlight++;
     this.outbox.push({ request, scope, settle });
     if (!this.flushScheduled) {

@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deleteDatabase, openDatabase, openRawDatabase } from './index.node.ts';
-import type { Database } from './index.ts';
+import { SqliteError, StorageError, type Database } from './index.ts';
 
 const NAME = 'engine_test';
 
 const openTable = (): Promise<Database> =>
   openDatabase(NAME, {
     version: 1,
-    onCreate: (db) =>
-      db.execute('CREATE TABLE t (id TEXT PRIMARY KEY, name TEXT, `index` INTEGER, data BLOB)'),
+    onCreate: (tx) =>
+      void tx.execute('CREATE TABLE t (id TEXT PRIMARY KEY, name TEXT, `index` INTEGER, data BLOB)'),
   });
+
+const storedIds = async (db: Database): Promise<unknown[]> =>
+  (await db.rawQuery('SELECT id FROM t ORDER BY id')).map((row) => row.id);
+
+const statuses = (results: PromiseSettledResult<unknown>[]): string[] =>
+  results.map((result) => (result.status === 'fulfilled' ? 'ok' : 'failed'));
 
 afterEach(() => deleteDatabase(NAME));
 
@@ -75,11 +81,160 @@ describe('the SQLite engine', () => {
   it('returns the new row id of an integer key and refuses work after close', async () => {
     const db = await openDatabase(NAME, {
       version: 1,
-      onCreate: (d) => d.execute('CREATE TABLE n (id INTEGER PRIMARY KEY, title TEXT)'),
+      onCreate: (tx) => void tx.execute('CREATE TABLE n (id INTEGER PRIMARY KEY, title TEXT)'),
     });
     expect(await db.insert('n', { title: 'a' })).toBe(1);
     expect(await db.insert('n', { title: 'b' })).toBe(2);
     await db.close();
     await expect(db.query('n')).rejects.toThrow(/closed/);
+  });
+});
+
+describe('statements that take the grouped transaction down with them', () => {
+  it('settle every caller truthfully when a statement rolls the whole transaction back', async () => {
+    const db = await openTable();
+    await db.insert('t', { id: 'taken', name: 'x' });
+    const writes = [
+      db.insert('t', { id: '1', name: 'a' }),
+      db.insert('t', { id: '2', name: 'b' }),
+      db.execute("INSERT OR ROLLBACK INTO t (id, name) VALUES ('taken', 'clash')"),
+      db.insert('t', { id: '3', name: 'c' }),
+      db.update('t', { name: 'd' }, { where: 'id = ?', whereArgs: ['1'] }),
+    ];
+    const read = db.rawQuery('SELECT count(*) AS n FROM t');
+    const results = await Promise.allSettled(writes);
+    expect(statuses(results)).toEqual(['ok', 'ok', 'failed', 'ok', 'ok']);
+    expect((results[2] as PromiseRejectedResult).reason).toMatchObject({ primaryCode: 19 });
+    expect(await read).toEqual([{ n: 4 }]);
+    expect(await storedIds(db)).toEqual(['1', '2', '3', 'taken']);
+    expect(await db.rawQuery("SELECT name FROM t WHERE id = '1'")).toEqual([{ name: 'd' }]);
+  });
+
+  it('settle every caller truthfully when the storage is full, with a Chinese message', async () => {
+    const db = await openTable();
+    const [{ page_count: pages }] = await db.rawQuery('PRAGMA page_count');
+    await db.rawQuery(`PRAGMA max_page_count = ${Number(pages) + 2}`);
+    const results = await Promise.allSettled([
+      db.insert('t', { id: 'small1', name: 'a' }),
+      db.insert('t', { id: 'big', data: new Uint8Array(200_000) }),
+      db.insert('t', { id: 'small2', name: 'b' }),
+    ]);
+    expect(statuses(results)).toEqual(['ok', 'failed', 'ok']);
+    const error = (results[1] as PromiseRejectedResult).reason as StorageError;
+    expect(error).toBeInstanceOf(StorageError);
+    expect(String(error)).toBe('存储空间不足，未能保存。请清理手机的存储空间后重试。');
+    expect(error.primaryCode).toBe(13);
+    expect(error.detail).toMatch(/full/);
+    expect(await storedIds(db)).toEqual(['small1', 'small2']);
+  });
+
+  it('fail every write of the group, and read again, when the commit itself fails', async () => {
+    const db = await openDatabase(NAME, {
+      version: 1,
+      onCreate: (tx) => {
+        void tx.execute('CREATE TABLE parent (id TEXT PRIMARY KEY)');
+        void tx.execute(
+          'CREATE TABLE child (id TEXT PRIMARY KEY, parent TEXT REFERENCES parent(id) DEFERRABLE INITIALLY DEFERRED)',
+        );
+      },
+    });
+    await db.rawQuery('PRAGMA foreign_keys = ON');
+    const before = await db.statistics();
+    const writes = [db.insert('parent', { id: 'p' }), db.insert('child', { id: 'c', parent: 'missing' })];
+    const read = db.rawQuery('SELECT (SELECT count(*) FROM parent) + (SELECT count(*) FROM child) AS n');
+    const results = await Promise.allSettled(writes);
+    expect(statuses(results)).toEqual(['failed', 'failed']);
+    expect((results[0] as PromiseRejectedResult).reason.message).toMatch(/FOREIGN KEY/);
+    expect(await read).toEqual([{ n: 0 }]);
+    expect((await db.statistics()).commits).toBe(before.commits);
+  });
+
+  it('fail a callback transaction whole when a statement inside ends it', async () => {
+    const db = await openTable();
+    await db.insert('t', { id: 'taken', name: 'x' });
+    let after: Promise<number> | undefined;
+    const failing = db.transaction(async (tx) => {
+      await tx.insert('t', { id: '1', name: 'a' });
+      await tx
+        .execute("INSERT OR ROLLBACK INTO t (id, name) VALUES ('taken', 'clash')")
+        .catch(() => undefined);
+      after = tx.insert('t', { id: '2', name: 'b' });
+      await after.catch(() => undefined);
+    });
+    await expect(failing).rejects.toThrow(/rolled back/);
+    await expect(after).rejects.toThrow(/rolled back/);
+    expect(await storedIds(db)).toEqual(['taken']);
+    await db.insert('t', { id: '3', name: 'c' });
+    expect(await storedIds(db)).toEqual(['3', 'taken']);
+  });
+
+  it.each([
+    'BEGIN',
+    'begin immediate',
+    'COMMIT',
+    'END TRANSACTION',
+    'ROLLBACK',
+    'SAVEPOINT mine',
+    'RELEASE mine',
+    '  -- a comment first\n  commit',
+    '/* a comment */ ROLLBACK',
+  ])('are refused: %j', async (sql) => {
+    const db = await openTable();
+    const results = await Promise.allSettled([
+      db.insert('t', { id: '1', name: 'a' }),
+      db.execute(sql),
+      db.rawQuery(sql),
+      db.insert('t', { id: '2', name: 'b' }),
+    ]);
+    expect(statuses(results)).toEqual(['ok', 'failed', 'failed', 'ok']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toMatch(/not accepted/);
+    expect((results[1] as PromiseRejectedResult).reason).toBeInstanceOf(SqliteError);
+    expect(await storedIds(db)).toEqual(['1', '2']);
+  });
+});
+
+describe('one statement per call', () => {
+  it('refuses SQL left over after the first statement and runs none of it', async () => {
+    const db = await openTable();
+    await expect(
+      db.execute("INSERT INTO t (id, name) VALUES (?, 'a'); DELETE FROM t", ['1']),
+    ).rejects.toThrow(/one statement at a time; left over: DELETE FROM t/);
+    await expect(
+      db.execute("INSERT INTO t (id) VALUES ('2'); INSERT INTO t (id) VALUES ('3')"),
+    ).rejects.toThrow(/left over/);
+    expect(await storedIds(db)).toEqual([]);
+    await db.execute("INSERT INTO t (id) VALUES ('4');  -- done\n ; /* nothing more */");
+    expect(await storedIds(db)).toEqual(['4']);
+  });
+
+  it('runs a raw query without result columns and gives []', async () => {
+    const db = await openTable();
+    expect(await db.rawQuery("INSERT INTO t (id, name) VALUES ('r', 'raw')")).toEqual([]);
+    expect(await db.rawQuery("UPDATE t SET name = 'changed' WHERE id = 'r'")).toEqual([]);
+    expect(await db.rawQuery('SELECT id, name FROM t')).toEqual([{ id: 'r', name: 'changed' }]);
+  });
+
+  it("carries SQLite's result code with its English text", async () => {
+    const db = await openTable();
+    await db.insert('t', { id: 'a' });
+    const error = await db.insert('t', { id: 'a' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SqliteError);
+    expect(error).toMatchObject({ code: 1555, primaryCode: 19 });
+    const missing = await db.query('nowhere').catch((e: unknown) => e);
+    expect(missing).toMatchObject({ primaryCode: 1, message: expect.stringMatching(/no such table/) });
+  });
+});
+
+describe('statements called in one tick', () => {
+  it('reach the engine as one message and commit together', async () => {
+    const db = await openTable();
+    for (let round = 0; round < 100; round++) {
+      const before = await db.statistics();
+      const writes = Array.from({ length: 10 }, (_, i) => db.insert('t', { id: `${round}-${i}`, name: 'x' }));
+      await Promise.all(writes);
+      const after = await db.statistics();
+      expect([after.messages - before.messages, after.commits - before.commits]).toEqual([2, 1]);
+    }
+    expect(await db.rawQuery('SELECT count(*) AS n FROM t')).toEqual([{ n: 1000 }]);
   });
 });

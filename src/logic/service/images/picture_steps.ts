@@ -1,28 +1,22 @@
 import type { ImagineEntity } from '../../../entity/imagine_entity.ts';
 import { ErrorUtils } from '../../../helper/error_utils.ts';
-import { FileUtils } from '../../../helper/file_utils.ts';
 import { ImagineModel } from '../../model/imagine_model.ts';
 import { BaseService } from '../base_service.ts';
+import { guardSave } from '../save_steps.ts';
 import type { UserAction } from '../user_action.ts';
 
 /**
  * The guarded picture step of a save: the owner's picture rows brought in
- * line with the form's pictures. The files of removed rows go only after the
- * commit; when the step is rolled back the pictures get back their ids, owner
- * and positions, so that saving again inserts them again.
+ * line with the form's pictures. When it fails, the pictures get back their
+ * ids, owner and positions, so that saving again inserts them again.
  */
-export function savePictures(
+export async function savePictures(
   action: UserAction,
   ownerId: string,
   now: ImagineEntity[],
   before: readonly ImagineEntity[],
 ): Promise<void> {
-  return action.guard(async (step) => {
-    const held = now.map((picture) => [picture, picture.copy()] as const);
-    step.onRollback(() => held.forEach(([picture, copy]) => Object.assign(picture, copy)));
-    const removedFiles = await BaseService.imagineBatch(ownerId, now, before, step.tx);
-    step.afterCommit(() => Promise.all(removedFiles.map((data) => FileUtils.removeImage(data))));
-  }, undefined);
+  await guardSave(action, now, (step) => BaseService.imagineBatch(ownerId, now, before, step));
 }
 
 /** The pictures of a record opened for editing; a failing read is logged and gives none. */

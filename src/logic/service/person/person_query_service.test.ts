@@ -102,11 +102,11 @@ describe('the person list page', () => {
     expect(viewNames(view.list)).toEqual(['Bob', '张三']);
     expect(view.relationList.map((r) => r.name)).toEqual(['全部', '同事', '朋友']);
     expect(view.list[1].personVo.getRelationshipText()).toBe('同事 , 朋友');
-    view.filter.search = '三';
+    view.filter.search.text = '三';
     await PersonQueryService.getPersonPaging(view);
     expect(viewNames(view.list)).toEqual(['张三']);
     view.relationSelected = work;
-    view.filter.search = 'B';
+    view.filter.search.text = 'B';
     await PersonQueryService.getPersonPaging(view);
     expect(view.list).toEqual([]);
   });

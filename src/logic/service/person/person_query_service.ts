@@ -138,6 +138,7 @@ export class PersonQueryService {
   static async getPersonPaging(view: PersonListView): Promise<PersonListView> {
     view.list = [];
     const { search, searchState } = view.filter;
+    const searchText = search.text;
     view.showListType = await SettingService.getPersonShowListType();
     let ids: string[] | undefined;
     if (view.relationSelected.id !== '') {
@@ -148,7 +149,7 @@ export class PersonQueryService {
     const rows = await PersonInfoModel.listWhere({
       ids,
       state: searchState,
-      nameLike: search,
+      nameLike: searchText,
       orderBy: await PersonQueryService.getSortBy(),
     });
     view.list = await PersonQueryService.initPersonBatch(rows);

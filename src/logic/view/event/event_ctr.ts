@@ -1,17 +1,18 @@
+import { TextController } from '../../../widget/text_controller.ts';
 import { EventView } from './event_view.ts';
 
 /** The event form: the event and the texts of its inputs. */
 export class EventCtr extends EventView {
-  titleCtr = '';
-  contentCtr = '';
-  locationCtr = '';
-  notesCtr = '';
+  titleCtr = new TextController();
+  contentCtr = new TextController();
+  locationCtr = new TextController();
+  notesCtr = new TextController();
   /** "yyyy-MM-dd"; empty when none. */
-  occurTimeCtr = '';
+  occurTimeCtr = new TextController();
   /** "yyyy-MM-dd" or "yyyy-MM-dd HH:mm"; empty until chosen. */
-  eventTimeCtr = '';
+  eventTimeCtr = new TextController();
   /** "yyyy-MM-dd HH:mm"; empty until chosen. */
-  noticeDateCtr = '';
+  noticeDateCtr = new TextController();
   /** The event as loaded for editing; none for a new event. */
   viewOld: EventView | null = null;
 }

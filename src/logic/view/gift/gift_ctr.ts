@@ -1,19 +1,20 @@
+import { TextController } from '../../../widget/text_controller.ts';
 import { GiftView } from './gift_view.ts';
 
 /** The gift form: the gift and the texts of its inputs. */
 export class GiftCtr extends GiftView {
-  nameCtr = '';
-  costCtr = '';
+  nameCtr = new TextController();
+  costCtr = new TextController();
   /** The amount as typed. */
-  amountCtr = '';
-  notesCtr = '';
+  amountCtr = new TextController();
+  notesCtr = new TextController();
   /** The reaction code; nothing shows it. */
-  getMoodCtr = '';
-  getMoodNoteCtr = '';
+  getMoodCtr = new TextController();
+  getMoodNoteCtr = new TextController();
   /** "yyyy-MM-dd"; empty until chosen. */
-  expectTimeCtr = '';
+  expectTimeCtr = new TextController();
   /** "yyyy-MM-dd"; empty until chosen. */
-  occurTimeCtr = '';
+  occurTimeCtr = new TextController();
   /** The gift as loaded for editing; none for a new gift. */
   viewOld: GiftView | null = null;
 }

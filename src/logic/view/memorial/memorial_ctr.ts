@@ -1,9 +1,10 @@
+import { TextController } from '../../../widget/text_controller.ts';
 import { MemorialView } from './memorial_view.ts';
 
 /** The memorial form: the record and the texts of its inputs. */
 export class MemorialCtr extends MemorialView {
   /** The subject. */
-  nameCtr = '';
+  nameCtr = new TextController();
   /** The chosen date as shown. */
-  memorialDateCtr = '';
+  memorialDateCtr = new TextController();
 }

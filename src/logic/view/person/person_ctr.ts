@@ -1,22 +1,23 @@
+import { TextController } from '../../../widget/text_controller.ts';
 import { PersonView } from './person_view.ts';
 import type { PersonVo } from './person_vo.ts';
 
 /** The person form: the person being edited and the texts of its inputs. */
 export class PersonCtr extends PersonView {
-  nameCtr = '';
-  birthdayCtr = '';
-  cityCtr = '';
-  addressCtr = '';
-  notesCtr = '';
+  nameCtr = new TextController();
+  birthdayCtr = new TextController();
+  cityCtr = new TextController();
+  addressCtr = new TextController();
+  notesCtr = new TextController();
   /** The avatar the form shows. */
   profilePictureDef: Uint8Array = new Uint8Array();
-  firstMeetCtr = '';
-  schoolCtr = '';
-  companyCtr = '';
-  occupationCtr = '';
-  mbtiCtr = '';
+  firstMeetCtr = new TextController();
+  schoolCtr = new TextController();
+  companyCtr = new TextController();
+  occupationCtr = new TextController();
+  mbtiCtr = new TextController();
   /** One text per phone row, in the order shown. */
-  phoneCtrList: string[] = [];
+  phoneCtrList: TextController[] = [];
   /** The person as loaded for editing; none for a new person. */
   personVoOld: PersonVo | null = null;
 

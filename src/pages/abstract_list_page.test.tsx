@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorUtils } from '../helper/error_utils.ts';
+import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { routeStack } from '../widget/tavo_route_stack.ts';
+import { ListPage, useListPage, type ListPageState } from './abstract_list_page.tsx';
+
+routeHostEachTest();
+
+interface Record {
+  list: string[];
+}
+
+/** A list page over a record that `load` fills; it hands its state out for the test to drive. */
+function Page({
+  load,
+  grab,
+}: {
+  load: (view: Record) => Promise<unknown>;
+  grab?: (s: ListPageState<Record>) => void;
+}) {
+  const state = useListPage<Record>(() => ({ list: [] }), load);
+  grab?.(state);
+  return (
+    <ListPage>
+      {state.view.list.map((name) => (
+        <p key={name}>{name}</p>
+      ))}
+    </ListPage>
+  );
+}
+
+const deferred = () => {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+};
+
+describe('useListPage', () => {
+  it('loads when the page starts and redraws with the record', async () => {
+    const load = vi.fn(async (view: Record) => void (view.list = ['张三']));
+    render(<Page load={load} />);
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads after a delete only once the delete has finished', async () => {
+    const steps: string[] = [];
+    const load = vi.fn(async (view: Record) => {
+      steps.push('load');
+      view.list = ['甲'];
+    });
+    let state!: ListPageState<Record>;
+    render(<Page load={load} grab={(s) => (state = s)} />);
+    await screen.findByText('甲');
+    const removal = deferred();
+    act(() =>
+      state.deleteThen(async (name: string) => {
+        await removal.promise;
+        steps.push(`delete ${name}`);
+      })('甲'),
+    );
+    expect(steps).toEqual(['load']);
+    await act(async () => removal.resolve());
+    expect(steps).toEqual(['load', 'delete 甲', 'load']);
+  });
+
+  it('reloads whenever an edit sheet closes', async () => {
+    const load = vi.fn(async () => {});
+    let state!: ListPageState<Record>;
+    render(<Page load={load} grab={(s) => (state = s)} />);
+    act(() => state.editWith((name: string) => <p>edit {name}</p>)('甲'));
+    expect(await screen.findByText('edit 甲')).toBeTruthy();
+    await act(async () => void routeStack.popTop());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows a failed load's message, and nothing once the page has gone", async () => {
+    render(<Page load={() => Promise.reject(new ErrorUtils('读取失败了'))} />);
+    expect(await screen.findByText('读取失败了')).toBeTruthy();
+    const late = deferred();
+    const { unmount } = render(
+      <Page load={() => late.promise.then(() => Promise.reject(new ErrorUtils('太晚了')))} />,
+    );
+    unmount();
+    await act(async () => late.resolve());
+    expect(screen.queryByText('太晚了')).toBeNull();
+  });
+});

@@ -1,0 +1,308 @@
+import { Switch } from 'antd-mobile';
+import type { ReactElement, ReactNode } from 'react';
+import ArrowForwardIosIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?react';
+import ChevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?react';
+import DateRangeIcon from '@material-design-icons/svg/filled/date_range.svg?react';
+import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
+import type { EmojiEntity } from '../entity/emoji_entity.ts';
+import type { ImagineEntity } from '../entity/imagine_entity.ts';
+import type { AbstractEnum } from '../enum/abstract_enum.ts';
+import { ColorUtils } from '../helper/color_utils.ts';
+import { TimeUtils } from '../helper/time_utils.ts';
+import { kitPages, type KitPerson } from './kit_registry.ts';
+import type { TextInput } from './text_controller.ts';
+import { TavoDialog } from './tavo_dialog.tsx';
+import { TavoField, TavoReadOnlyField, type FieldLines, type TavoDecoration } from './tavo_field.tsx';
+import { TavoIcon } from './tavo_icon.tsx';
+import { TavoPage } from './tavo_page.tsx';
+
+const GREY = ColorUtils.toCss(ColorUtils.grey);
+
+export interface RowOptions {
+  /** The spacer after the label; rows are at least 64 high when not given. */
+  height?: number;
+  /** A grey label (the default), else in the text colour. */
+  isFrontColorGrey?: boolean;
+  /** The child at the row's right end instead of filling the row. */
+  isRight?: boolean;
+  /** The thin line below the row (the default). */
+  showBottom?: boolean;
+}
+
+export interface DateRowOptions {
+  /** The date the picker opens at, and whose other-calendar date the note line gives. */
+  def?: Date | null;
+  isLunar?: boolean;
+  noYear?: boolean;
+  onCancel?: () => void;
+  showTime?: boolean;
+}
+
+/** The note under a date field: the date in the other calendar, or nothing. */
+export function dateHelperText(
+  text: string,
+  { def, isLunar = false, noYear = false }: DateRowOptions,
+): string {
+  if (text === '' || noYear || !def) return '';
+  return isLunar ? TimeUtils.formatDate(def) : `农 历: ${TimeUtils.formatLunarDate(def)}`;
+}
+
+function openDatePicker(onConfirm: (date: Date, isLunar: boolean) => void, options: DateRowOptions): void {
+  const { def, isLunar = false, noYear = false, onCancel, showTime = false } = options;
+  const pages = kitPages();
+  if (!noYear) {
+    void pages.datePicker?.({ def, isLunar, onCancel, onConfirm, showTime });
+    return;
+  }
+  const page = pages.datePickerNoYear?.({ def, isLunar, onConfirm, onCancel });
+  // The month-day sheet reports through its own callbacks.
+  if (page) TavoPage.popBottomSelectV2(page, () => {});
+}
+
+function chevron(): ReactNode {
+  return (
+    <span className="tavo-icon-button" aria-hidden="true">
+      <TavoIcon icon={ChevronRightIcon} />
+    </span>
+  );
+}
+
+/** The labelled rows that fill the cards of every form. */
+export class TavoForm {
+  /** A white card of rows. */
+  static rowGroup(rows: ReactNode): ReactElement {
+    return <div className="tavo-form-group">{rows}</div>;
+  }
+
+  /** One line of a form: label, spacer, control, and a thin line below. */
+  static row(
+    label: string,
+    child: ReactNode,
+    { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions = {},
+  ): ReactElement {
+    return (
+      <div className="tavo-form-row" data-bottom={showBottom}>
+        <span className="tavo-form-label" style={{ color: isFrontColorGrey ? GREY : undefined }}>
+          {label}
+        </span>
+        <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
+        {isRight ? (
+          <span className="tavo-form-right">{child}</span>
+        ) : (
+          <div className="tavo-form-child">{child}</div>
+        )}
+      </div>
+    );
+  }
+
+  /** A row that opens something: the label and a forward arrow; a tap anywhere on it runs `onTap`. */
+  static rowOnTap(label: string, onTap: () => void): ReactElement {
+    return (
+      <div className="tavo-form-tap" role="button" onClick={onTap}>
+        {TavoForm.row(label, <TavoIcon icon={ArrowForwardIosIcon} size={16} />, {
+          isFrontColorGrey: false,
+          isRight: true,
+        })}
+      </div>
+    );
+  }
+
+  /** The save button below the cards of a form. */
+  static rowSubmit(onPressed: () => void, text: string): ReactElement {
+    return (
+      <div className="tavo-form-submit">
+        <button type="button" onClick={onPressed}>
+          {text}
+        </button>
+      </div>
+    );
+  }
+
+  /** A text field: one line, `maxLines` lines, or growing with its text when `autoLine`. */
+  static rowTextWithCtr(
+    label: string,
+    controller: TextInput,
+    { autoLine = false, maxLines = 1 }: { autoLine?: boolean; maxLines?: number } = {},
+  ): ReactElement {
+    const lines: FieldLines = autoLine ? 'auto' : maxLines;
+    return TavoForm.row(
+      label,
+      <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} lines={lines} />,
+    );
+  }
+
+  /** A phone line of the person form, with its delete button. */
+  static rowTextWithCtrDel(controller: TextInput, onDelete: () => void): ReactElement {
+    return (
+      <div className="tavo-form-row" data-bottom="true">
+        <span className="tavo-form-label" style={{ color: GREY }}>
+          手 机
+        </span>
+        <span className="tavo-form-spacer" style={{ height: 64 }} />
+        <div className="tavo-form-child">
+          <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} />
+        </div>
+        <button type="button" className="tavo-icon-button" aria-label="删除" onClick={onDelete}>
+          <TavoIcon icon={DeleteIcon} size={18} color={GREY} />
+        </button>
+      </div>
+    );
+  }
+
+  /** A switch showing `value`; the owner stores what `onChanged` reports and redraws. */
+  static rowSwitch(label: string, value: boolean, onChanged: (value: boolean) => void): ReactElement {
+    return TavoForm.row(label, <TavoSwitchControl value={value} onChanged={onChanged} />, { isRight: true });
+  }
+
+  /**
+   * A date field showing the controller's text, with the date in the other
+   * calendar below; a tap opens the date picker (the month-day picker with `noYear`).
+   */
+  static rowDateWithCtr(
+    label: string,
+    controller: TextInput,
+    onConfirm: (date: Date, isLunar: boolean) => void,
+    options: DateRowOptions = {},
+  ): ReactElement {
+    const decoration = TavoForm.tavoDecoration({
+      helperText: dateHelperText(controller.text, options),
+      suffixIcon: (
+        <span className="tavo-icon-button" aria-label="选择日期">
+          <TavoIcon icon={DateRangeIcon} />
+        </span>
+      ),
+    });
+    return TavoForm.row(
+      label,
+      <TavoReadOnlyField
+        text={controller.text}
+        decoration={decoration}
+        onTap={() => openDatePicker(onConfirm, options)}
+      />,
+      { height: 80 },
+    );
+  }
+
+  /** A field showing `text`; a tap opens the choice sheet, whose popped value goes to `onSelect`. */
+  static rowPopPage<T>(
+    label: string,
+    text: string,
+    page: ReactElement,
+    onSelect: (value: T) => void,
+  ): ReactElement {
+    return TavoForm.row(
+      label,
+      <TavoReadOnlyField
+        text={text}
+        decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+        onTap={() => TavoPage.popBottomSelect(page, onSelect)}
+      />,
+    );
+  }
+
+  /**
+   * The one-person field: the chosen person's avatar and name; a tap opens the
+   * person selection with "重置", whose popped `PersonVo` goes to `onSelect`.
+   */
+  static rowPopPagePersonOne<P extends KitPerson>(
+    label: string,
+    onSelect: (personVo: P) => void,
+    personVo: P,
+    { exclude, includeMine = false }: { exclude?: readonly KitPerson[]; includeMine?: boolean } = {},
+  ): ReactElement {
+    const pages = kitPages();
+    const avatar = personVo.person.id !== '' ? pages.avatar?.({ personVo, size: 24, showName: false }) : null;
+    const open = () => {
+      const page = pages.personSelectPage?.({ isMulti: false, includeMine, showReset: true, exclude });
+      if (page) TavoPage.popBottomSelect(page, onSelect);
+    };
+    return TavoForm.row(
+      label,
+      <div className="tavo-form-person">
+        {avatar}
+        <TavoReadOnlyField
+          text={personVo.person.name}
+          decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+          onTap={open}
+        />
+      </div>,
+    );
+  }
+
+  /** A segmented choice over a code table; 他/她 in its labels follow the person's sex. */
+  static rowSelect<T>(
+    label: string,
+    def: T,
+    enumObject: AbstractEnum<T>,
+    onSelect: (code: T) => void,
+    { person }: { person?: KitPerson } = {},
+  ): ReactElement {
+    const select = kitPages().select;
+    return TavoForm.row(
+      label,
+      select?.<T>({ title: '', enumObject, onSelect, def, sex: person?.person.sex }),
+    );
+  }
+
+  /** "图 片" with "请选择", which picks pictures; a failed pick shows its message. */
+  static rowImagine(onPicked: (pictures: ImagineEntity[]) => void): ReactElement {
+    const pick = () => {
+      const pickMultiple = kitPages().pickMultiple;
+      if (!pickMultiple) return;
+      pickMultiple(onPicked).catch((error: unknown) => TavoDialog.showError(error, '选择图片失败'));
+    };
+    return TavoForm.row(
+      '图 片',
+      <button type="button" className="tavo-form-pick" onClick={pick}>
+        请选择
+      </button>,
+      { isRight: true, showBottom: false },
+    );
+  }
+
+  /** "表 情*" with the emoji button, which opens the emoji chooser. */
+  static rowEmoji(emoji: Uint8Array, onSelect: (emoji: EmojiEntity) => void, radius: number): ReactElement {
+    const button = kitPages().emojiButton?.({ emoji, onSelect, radius });
+    return TavoForm.row('表 情*', <span className="tavo-form-emoji">{button}</span>, { isRight: true });
+  }
+
+  /** The decoration of the forms' text fields. */
+  static tavoDecoration(decoration: TavoDecoration = {}): TavoDecoration {
+    return { showBottom: true, ...decoration };
+  }
+
+  /** The calendar choice "公历" | "阴历" of the month-day picker. */
+  static getSelectItems(
+    current: string,
+    enumObject: AbstractEnum<string>,
+    onSelect: (code: string) => void,
+  ): ReactElement {
+    return (
+      <div className="tavo-segments" role="radiogroup">
+        {['solar', 'lunar'].map((code) => (
+          <button
+            key={code}
+            type="button"
+            role="radio"
+            aria-checked={code === current}
+            className="tavo-segment"
+            onClick={() => onSelect(code)}
+          >
+            {enumObject.turnTo(code)}
+          </button>
+        ))}
+      </div>
+    );
+  }
+}
+
+/** The kit's switch: white thumb on a blue track when on, a blue thumb on a white track when off. */
+export function TavoSwitchControl({
+  value,
+  onChanged,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  return <Switch className="tavo-switch" checked={value} onChange={onChanged} />;
+}

@@ -1,0 +1,168 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactElement, ReactNode } from 'react';
+import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
+import { ErrorUtils } from '../helper/error_utils.ts';
+import { openBrowserView } from '../platform/browser_view';
+import { kitPages, type KitPerson } from './kit_registry.ts';
+import { TavoIcon } from './tavo_icon.tsx';
+import { TavoMenu, TavoMenuItem, type Rect, type TavoPoint } from './tavo_menu.tsx';
+import { DEFAULT_BARRIER, useTavoRoute } from './tavo_route_host.tsx';
+import { routeStack, type RouteSpec } from './tavo_route_stack.ts';
+import { ColorUtils } from '../helper/color_utils.ts';
+
+export { TavoMenuItem, type TavoPoint };
+
+/** An app bar of the kit: a back chevron that closes the current route, a title, actions at the end. */
+export function TavoAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
+  const route = useTavoRoute();
+  return (
+    <NavBar
+      className="tavo-app-bar-nav"
+      backIcon={<TavoIcon icon={ChevronLeftIcon} />}
+      back=""
+      onBack={() => route.pop()}
+      right={actions}
+    >
+      {title}
+    </NavBar>
+  );
+}
+
+/** A page with an app bar and a vertically scrolling body on the page grey. */
+function PlainPage({ title, children }: { title?: ReactNode; children?: ReactNode }) {
+  return (
+    <div className="tavo-plain-page">
+      <TavoAppBar title={title} />
+      <div className="tavo-plain-page-body">{children}</div>
+    </div>
+  );
+}
+
+/** Stands in for a page of a later screen until its module registers it. */
+function placeholderPage(title: string): ReactElement {
+  return <PlainPage title={title} />;
+}
+
+function push(spec: RouteSpec, onComplete: (value: unknown) => void): void {
+  routeStack.push(spec, onComplete);
+}
+
+function PersonChip({ personVo, onTap }: { personVo: KitPerson; onTap: () => void }) {
+  const avatar = kitPages().avatar;
+  return (
+    <span className="tavo-person-chip" onClick={onTap} role="link">
+      {avatar ? avatar({ personVo, showName: true, position: 'right' }) : personVo.person.name}
+    </span>
+  );
+}
+
+/**
+ * The one place where pages, sheets and menus are opened. Every operation
+ * returns at once; the callbacks run when the route completes, exactly once.
+ */
+export class TavoPage {
+  /** An add or edit form in a bottom sheet; `onBack` runs after every close, saved or not. */
+  static popupPage(page: ReactElement, onBack: () => void): void {
+    push({ kind: 'sheet', element: page }, () => onBack());
+  }
+
+  /** A choice sheet on the page-grey veil; `onSelect` runs only with a value the sheet pops. */
+  static popBottomSelect<T>(page: ReactElement, onSelect: (value: T) => void): void {
+    TavoPage.select(page, ColorUtils.toCss(ColorUtils.greyTheme), onSelect);
+  }
+
+  /** As `popBottomSelect`, on the default veil. */
+  static popBottomSelectV2<T>(page: ReactElement, onSelect: (value: T) => void): void {
+    TavoPage.select(page, DEFAULT_BARRIER, onSelect);
+  }
+
+  /** A page sliding in from the right; `onBack` runs when it is closed. */
+  static toPage(page: ReactElement, onBack: () => void): void {
+    push({ kind: 'slide', element: page }, () => onBack());
+  }
+
+  /** The person's page on a tab (0 资料, 1 事件, 2 对话, 3 纪念, 4 礼物), or the user's own page. */
+  static toPersonPage(onBack: () => void, personVo: KitPerson, tabIndex = 0): void {
+    const pages = kitPages();
+    const { id, name } = personVo.person;
+    const page = personVo.isSelf
+      ? (pages.minePage?.() ?? placeholderPage(name))
+      : (pages.personDetailPage?.(id, tabIndex) ?? placeholderPage(name));
+    TavoPage.toPage(page, onBack);
+  }
+
+  /** The person's avatar with the name at its right; a tap opens the person's page. */
+  static toPersonPageOnTap(onBack: () => void, personVo: KitPerson, tabIndex = 0): ReactElement {
+    return <PersonChip personVo={personVo} onTap={() => TavoPage.toPersonPage(onBack, personVo, tabIndex)} />;
+  }
+
+  /** The frame showing the registry page of that title alone; closing it refreshes nothing. */
+  static toIndexPage(title: string): void {
+    const page = kitPages().indexPage?.(title) ?? placeholderPage(title);
+    TavoPage.toPage(page, () => {});
+  }
+
+  /** A full-screen page in the platform's own transition. */
+  static showPage(page: ReactElement): void {
+    push({ kind: 'full', element: page }, () => {});
+  }
+
+  /** A plain page to open with `toPage`: a back chevron and a scrolling body. */
+  static singlePage(child: ReactNode): ReactElement {
+    return <PlainPage>{child}</PlainPage>;
+  }
+
+  /** Opens an https address in a browser view; any other address is refused and logged. */
+  static async openWebPage(url: string): Promise<void> {
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      ErrorUtils.outError(`not a web address: ${url}`);
+      return;
+    }
+    if (address.protocol !== 'https:') {
+      ErrorUtils.outError(`only https addresses are opened: ${url}`);
+      return;
+    }
+    await openBrowserView(address.href);
+  }
+
+  /**
+   * The long-press menu of a row, at the point where the press started; the
+   * chosen item gets the row's value. Resolves once the menu has closed.
+   */
+  static popupMenuLongPress<T>(point: TavoPoint, value: T, items: readonly TavoMenuItem<T>[]): Promise<void> {
+    const anchor = { left: point.x, top: point.y, right: point.x, bottom: point.y };
+    return TavoPage.menu(anchor, items, (item) => item.onTap(value));
+  }
+
+  /** The tap-down menu of an app-bar icon, at the finger; the chosen item gets its own label. */
+  static popupMenuPress(point: TavoPoint, items: readonly TavoMenuItem<string>[]): Promise<void> {
+    const anchor = { left: point.x, top: point.y, right: point.x + 16, bottom: point.y + 16 };
+    return TavoPage.menu(anchor, items, (item) => item.onTap(item.label));
+  }
+
+  private static select<T>(page: ReactElement, barrier: string, onSelect: (value: T) => void): void {
+    push({ kind: 'sheet', element: page, barrier }, (value) => {
+      if (value !== undefined && value !== null) onSelect(value as T);
+    });
+  }
+
+  private static menu<T>(
+    anchor: Rect,
+    items: readonly TavoMenuItem<T>[],
+    choose: (item: TavoMenuItem<T>) => void,
+  ) {
+    return new Promise<void>((resolve) => {
+      push({ kind: 'menu', element: <TavoMenu anchor={anchor} items={items} /> }, (index) => {
+        try {
+          const item = typeof index === 'number' ? items[index] : undefined;
+          if (item) choose(item);
+        } finally {
+          resolve();
+        }
+      });
+    });
+  }
+}

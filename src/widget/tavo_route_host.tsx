@@ -1,0 +1,182 @@
+import { Mask, Popup } from 'antd-mobile';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { routeStack, type RouteEntry } from './tavo_route_stack.ts';
+import { useDragToClose } from './tavo_sheet_drag.ts';
+import './tavo_kit.css';
+
+export interface TavoRoute<T = unknown> {
+  /** Closes the route this page is shown in, with a value for a choice sheet or without one. */
+  pop(value?: T): void;
+}
+
+const RouteContext = createContext<TavoRoute>({ pop: () => {} });
+
+/** The route the calling page is shown in; outside any route `pop` does nothing. */
+export function useTavoRoute<T = unknown>(): TavoRoute<T> {
+  return useContext(RouteContext) as TavoRoute<T>;
+}
+
+/** Black at 54 %, the veil behind sheets and dialogs. */
+export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const EXIT_MS: Record<RouteEntry['kind'], number> = {
+  sheet: 350,
+  slide: 300,
+  full: 300,
+  menu: 150,
+  dialog: 150,
+};
+
+/**
+ * True one frame after mounting while the route is open (so CSS transitions
+ * run in), false once it closes; the route leaves the screen after its exit.
+ */
+function usePresence(route: RouteEntry): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (route.open) {
+      const frame = requestAnimationFrame(() => setShown(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(() => routeStack.removed(route.id), EXIT_MS[route.kind]);
+    return () => clearTimeout(timer);
+  }, [route.open, route.id, route.kind]);
+  return shown && route.open;
+}
+
+/** The veil behind a sheet or dialog; a tap on it closes the route without a value. */
+function Veil({ route, shown }: { route: RouteEntry; shown: boolean }) {
+  return (
+    <Mask
+      visible={shown}
+      color={route.barrier ?? DEFAULT_BARRIER}
+      opacity={1}
+      onMaskClick={() => routeStack.pop(route.id)}
+    />
+  );
+}
+
+function SheetLayer({ route }: { route: RouteEntry }) {
+  const shown = usePresence(route);
+  const { attach, offset } = useDragToClose(() => routeStack.pop(route.id));
+  return (
+    <>
+      <Veil route={route} shown={shown} />
+      <Popup visible={shown} mask={false} getContainer={null} bodyClassName="tavo-sheet-body">
+        <div
+          ref={attach}
+          className="tavo-sheet-panel"
+          style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
+          data-testid="tavo-sheet"
+        >
+          {route.element}
+        </div>
+      </Popup>
+    </>
+  );
+}
+
+function PageLayer({ route }: { route: RouteEntry }) {
+  const shown = usePresence(route);
+  return (
+    <div className={`tavo-route-${route.kind}`} data-shown={shown} data-testid={`tavo-${route.kind}`}>
+      {route.element}
+    </div>
+  );
+}
+
+function DialogLayer({ route }: { route: RouteEntry }) {
+  const shown = usePresence(route);
+  return (
+    <>
+      <Veil route={route} shown={shown} />
+      <div className="tavo-route-dialog" data-shown={shown}>
+        {route.element}
+      </div>
+    </>
+  );
+}
+
+/**
+ * A menu opened by a long press: the click that ends the press arrives after
+ * the menu is up, so only a touch that starts on the menu layer may act.
+ */
+function MenuLayer({ route }: { route: RouteEntry }) {
+  const shown = usePresence(route);
+  const armed = useRef(false);
+  return (
+    <div
+      className="tavo-route-menu"
+      data-shown={shown}
+      onPointerDown={() => (armed.current = true)}
+      onClickCapture={(event) => {
+        if (!armed.current) {
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+      onClick={() => routeStack.pop(route.id)}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      {route.element}
+    </div>
+  );
+}
+
+function RouteLayer({ route, index }: { route: RouteEntry; index: number }) {
+  const context = useMemo<TavoRoute>(() => ({ pop: (value) => routeStack.pop(route.id, value) }), [route.id]);
+  let layer: ReactNode;
+  switch (route.kind) {
+    case 'sheet':
+      layer = <SheetLayer route={route} />;
+      break;
+    case 'dialog':
+      layer = <DialogLayer route={route} />;
+      break;
+    case 'menu':
+      layer = <MenuLayer route={route} />;
+      break;
+    default:
+      layer = <PageLayer route={route} />;
+  }
+  return (
+    <RouteContext.Provider value={context}>
+      <div className="tavo-route-layer" style={{ zIndex: 1000 + index }} data-open={route.open}>
+        {layer}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * The one host of every page, sheet, menu and dialog opened over the root
+ * page. Rendered once, beside the frame; the browser's back closes its top route.
+ */
+export function TavoRouteHost(): ReactElement {
+  const routes = useSyncExternalStore(routeStack.subscribe, routeStack.snapshot, routeStack.snapshot);
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => routeStack.onPopState(event.state);
+    window.addEventListener('popstate', onPopState);
+    routeStack.attachHistory(window.history);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      routeStack.detachHistory();
+    };
+  }, []);
+  return (
+    <div className="tavo-route-host">
+      {routes.map((route, index) => (
+        <RouteLayer key={route.id} route={route} index={index} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import type { ReactElement } from 'react';
+
+/** How a route is shown: sliding up from the bottom, in from the right, over the screen, as a menu or a dialog. */
+export type RouteKind = 'sheet' | 'slide' | 'full' | 'menu' | 'dialog';
+
+export interface RouteSpec {
+  kind: RouteKind;
+  element: ReactElement;
+  /** Colour of the veil behind a sheet or dialog (CSS); the kit's default when not given. */
+  barrier?: string;
+}
+
+export interface RouteEntry extends RouteSpec {
+  readonly id: number;
+  /** False once the route has completed; it stays on screen until its exit animation ends. */
+  open: boolean;
+}
+
+type Completion = (value: unknown) => void;
+
+/** The part of `window.history` the stack uses; absent under Node. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+interface DepthState {
+  tavoDepth: number;
+}
+
+const depthOf = (state: unknown): number =>
+  typeof state === 'object' && state !== null && typeof (state as DepthState).tavoDepth === 'number'
+    ? (state as DepthState).tavoDepth
+    : 0;
+
+/**
+ * The one stack of routes over the root page. Every open route owns one entry
+ * of the browser's history, so the browser's back button (and a phone's back
+ * gesture) closes the top route; a route closed by the application takes its
+ * entry back. Each route completes exactly once, however it closes.
+ */
+export class RouteStack {
+  private nextId = 1;
+  private open: RouteEntry[] = [];
+  private shown: readonly RouteEntry[] = [];
+  private readonly completions = new Map<number, Completion>();
+  private readonly listeners = new Set<() => void>();
+
+  private history: HistoryPort | null = null;
+  /** History entries of ours above the root entry. */
+  private historyDepth = 0;
+  /** A `go(-n)` of ours is on its way; its popstate must not close anything. */
+  private awaitingPop = false;
+
+  /** Binds the stack to the browser's history; the root entry becomes depth 0. */
+  attachHistory(history: HistoryPort): void {
+    this.history = history;
+    history.replaceState({ tavoDepth: 0 } satisfies DepthState, '');
+    this.historyDepth = 0;
+    this.awaitingPop = false;
+    this.syncHistory();
+  }
+
+  detachHistory(): void {
+    this.history = null;
+  }
+
+  /** The browser moved in its history: close the routes above the entry it now shows. */
+  onPopState(state: unknown): void {
+    const depth = depthOf(state);
+    this.historyDepth = depth;
+    if (this.awaitingPop) {
+      this.awaitingPop = false;
+    } else {
+      while (this.open.length > depth) this.complete(this.open[this.open.length - 1].id, undefined);
+    }
+    this.syncHistory();
+  }
+
+  push(spec: RouteSpec, onComplete: Completion): number {
+    const entry: RouteEntry = { ...spec, id: this.nextId++, open: true };
+    this.open.push(entry);
+    this.completions.set(entry.id, onComplete);
+    this.shown = [...this.shown, entry];
+    this.emit();
+    this.syncHistory();
+    return entry.id;
+  }
+
+  /**
+   * Completes the route with a value (undefined for none). A route that has
+   * already completed ignores it, so a sheet pops at most once.
+   */
+  pop(id: number, value?: unknown): boolean {
+    if (!this.complete(id, value)) return false;
+    this.syncHistory();
+    return true;
+  }
+
+  /** Completes the top route without a value. */
+  popTop(): boolean {
+    const top = this.open[this.open.length - 1];
+    return top ? this.pop(top.id) : false;
+  }
+
+  /** The exit animation of a completed route has ended: it leaves the screen. */
+  removed(id: number): void {
+    const entry = this.shown.find((route) => route.id === id);
+    if (!entry || entry.open) return;
+    this.shown = this.shown.filter((route) => route.id !== id);
+    this.emit();
+  }
+
+  isOpen(id: number): boolean {
+    return this.open.some((route) => route.id === id);
+  }
+
+  get depth(): number {
+    return this.open.length;
+  }
+
+  /** Routes on screen, bottom first, including those still animating out. */
+  readonly snapshot = (): readonly RouteEntry[] => this.shown;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private complete(id: number, value: unknown): boolean {
+    const index = this.open.findIndex((route) => route.id === id);
+    if (index < 0) return false;
+    const [entry] = this.open.splice(index, 1);
+    const closed: RouteEntry = { ...entry, open: false };
+    this.shown = this.shown.map((route) => (route.id === id ? closed : route));
+    const onComplete = this.completions.get(id);
+    this.completions.delete(id);
+    this.emit();
+    onComplete?.(value);
+    return true;
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  /** One history entry per open route: push the missing ones, or go back over the surplus in one step. */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.awaitingPop) return;
+    const wanted = this.open.length;
+    while (this.historyDepth < wanted) {
+      this.historyDepth += 1;
+      history.pushState({ tavoDepth: this.historyDepth } satisfies DepthState, '');
+    }
+    if (this.historyDepth > wanted) {
+      this.awaitingPop = true;
+      history.go(wanted - this.historyDepth);
+    }
+  }
+}
+
+/** The application's route stack, rendered by `TavoRouteHost`. */
+export const routeStack = new RouteStack();

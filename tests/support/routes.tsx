@@ -1,0 +1,18 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
+import { routeStack } from '../../src/widget/tavo_route_stack.ts';
+
+/** Every test of the file renders the route host and ends with no route open. */
+export function routeHostEachTest(): void {
+  beforeEach(() => {
+    render(<TavoRouteHost />);
+  });
+  afterEach(() => {
+    act(() => {
+      while (routeStack.popTop());
+      for (const route of routeStack.snapshot()) routeStack.removed(route.id);
+    });
+    cleanup();
+  });
+}
