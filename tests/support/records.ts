@@ -6,6 +6,8 @@ import { StringUtils } from '../../src/helper/string_utils.ts';
 import { PersonInfoModel } from '../../src/logic/model/person_info_model.ts';
 import { PersonVo } from '../../src/logic/view/person/person_vo.ts';
 import * as files from '../../src/platform/files/index.node.ts';
+import { notificationCalls } from '../../src/platform/notifications/index.node.ts';
+import { TimeUtils } from '../../src/helper/time_utils.ts';
 import type { Row } from '../../src/platform/sqlite';
 import { storedRows } from './raw_rows.ts';
 
@@ -81,4 +83,18 @@ export function failNextCommit(): void {
       throw new Error('commit failed');
     }),
   );
+}
+
+/** The stopped clock moves on a minute, so that the next record is the newest. */
+export function tick(): void {
+  vi.setSystemTime(Date.now() + 60_000);
+}
+
+/** What the notification layer was asked, in order: schedules with id, moment and body, cancels with id. */
+export function platformCalls(): string[] {
+  return notificationCalls().map((call) => {
+    if (call.kind === 'schedule')
+      return `schedule ${call.request.id} ${TimeUtils.format(call.request.moment)} ${call.request.body}`;
+    return call.kind === 'cancel' ? `cancel ${call.id}` : call.kind;
+  });
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
-import { addPerson, columns, failOn, healAll } from '../../../tests/support/records.ts';
+import { addPerson, columns, failOn, healAll, tick } from '../../../tests/support/records.ts';
 import { PersonPhoneEntity } from '../../entity/person_phone_entity.ts';
 import { PersonRelationshipEntity } from '../../entity/person_relationship_entity.ts';
 import { PersonTagEntity } from '../../entity/person_tag_entity.ts';
@@ -16,8 +16,6 @@ import { PersonQueryService } from './person/person_query_service.ts';
 import { PhoneService } from './phone_service.ts';
 
 freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-
-const tick = () => vi.setSystemTime(Date.now() + 60_000);
 
 const families = [
   {

@@ -15,15 +15,10 @@ import { loadPictures, picturesByOwner, savePictures } from './images/picture_st
 import { NotificationService } from './notification_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { keptPersonId, keptPersonIds, splitIds } from './record_persons.ts';
-import { runSave, writeRecord } from './save_steps.ts';
+import { mustChange, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
 
 const EVENT_MISSING = '该事件已不存在，可能已被删除';
-
-/** A state change must find its row, or the caller would be told of a change that did not happen. */
-async function changed(count: Promise<number>): Promise<void> {
-  if ((await count) === 0) throw new ErrorUtils(EVENT_MISSING);
-}
 
 /** The pictures of the events; a failing read is logged and gives none. */
 async function picturesOf(events: readonly EventEntity[]): Promise<ImagineEntity[]> {
@@ -154,15 +149,15 @@ export class EventService {
   }
 
   static async done(view: EventView): Promise<void> {
-    if (view.event.id !== '') await changed(EventModel.done(view.event.id));
+    if (view.event.id !== '') await mustChange(EventModel.done(view.event.id), EVENT_MISSING);
   }
 
   static async doneNo(view: EventView): Promise<void> {
-    if (view.event.id !== '') await changed(EventModel.doneNo(view.event.id));
+    if (view.event.id !== '') await mustChange(EventModel.doneNo(view.event.id), EVENT_MISSING);
   }
 
   static async giveUp(view: EventView): Promise<void> {
-    if (view.event.id !== '') await changed(EventModel.giveUp(view.event.id));
+    if (view.event.id !== '') await mustChange(EventModel.giveUp(view.event.id), EVENT_MISSING);
   }
 
   /** The reminder and the event in one transaction; its picture rows stay. */

@@ -9,6 +9,7 @@ import {
   pickedPicture,
   pictureFileExists,
   tables,
+  tick,
 } from '../../../tests/support/records.ts';
 import { GiftEntity } from '../../entity/gift_entity.ts';
 import { localDate } from '../../helper/time_utils.ts';
@@ -39,7 +40,7 @@ async function savedGift(
   person: PersonVo,
   fields: Partial<GiftEntity> = {},
 ): Promise<GiftView> {
-  vi.setSystemTime(Date.now() + 60_000);
+  tick();
   const view = newGift(name, person, fields);
   await GiftService.createOrUpdate(view);
   return view;

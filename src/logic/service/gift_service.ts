@@ -11,16 +11,11 @@ import type { PersonVo } from '../view/person/person_vo.ts';
 import { EmojiService } from './emoji_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
-import { runSave, writeRecord } from './save_steps.ts';
+import { mustChange, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
 
 const GIFT_MISSING = '该礼物已不存在，可能已被删除';
 const OCCUR_TIME_MISSING = '请选择发生时间';
-
-/** A state change must find its row, or the caller would be told of a change that did not happen. */
-async function changed(count: Promise<number>): Promise<void> {
-  if ((await count) === 0) throw new ErrorUtils(GIFT_MISSING);
-}
 
 /** Gifts given and received: the list, a person's tab, the form and the state changes. */
 export class GiftService {
@@ -102,7 +97,7 @@ export class GiftService {
   static async toPlan(view: GiftView): Promise<void> {
     const { gift } = view;
     if (gift.id === '') return;
-    await changed(GiftModel.toPlan(gift.id, gift.expectTime));
+    await mustChange(GiftModel.toPlan(gift.id, gift.expectTime), GIFT_MISSING);
   }
 
   /** Given or received on the held occur date, with the reaction. */
@@ -110,12 +105,12 @@ export class GiftService {
     const { gift } = view;
     if (gift.id === '') return;
     if (gift.occurTime === null) throw new ErrorUtils(OCCUR_TIME_MISSING);
-    await changed(GiftModel.done(gift.id, gift.occurTime, gift.getMood, gift.getMoodNote));
+    await mustChange(GiftModel.done(gift.id, gift.occurTime, gift.getMood, gift.getMoodNote), GIFT_MISSING);
   }
 
   static async giveUp(view: GiftView): Promise<void> {
     if (view.gift.id === '') return;
-    await changed(GiftModel.giveUp(view.gift.id));
+    await mustChange(GiftModel.giveUp(view.gift.id), GIFT_MISSING);
   }
 
   /** The picture rows, then the gift, in one transaction; the picture files stay. */

@@ -7,7 +7,9 @@ import {
   failOn,
   healAll,
   pickedPicture,
+  platformCalls,
   tables,
+  tick,
 } from '../../../tests/support/records.ts';
 import { SpeechEntity } from '../../entity/speech_entity.ts';
 import { TagEntity } from '../../entity/tag_entity.ts';
@@ -40,18 +42,8 @@ beforeEach(() => {
 
 const SPEECH_TABLES = ['speech', 'imagine', 'speech_tag', 'notification'];
 
-/** What the notification layer was asked, in order. */
-const platformCalls = () =>
-  notificationCalls().map((call) =>
-    call.kind === 'schedule'
-      ? `schedule ${call.request.id} ${TimeUtils.format(call.request.moment)} ${call.request.body}`
-      : call.kind === 'cancel'
-        ? `cancel ${call.id}`
-        : call.kind,
-  );
-
 async function tag(name: string): Promise<TagEntity> {
-  vi.setSystemTime(Date.now() + 60_000);
+  tick();
   const entry = TagEntity.initCreate({ name });
   await TagService.createOrUpdate(entry);
   return entry;
@@ -70,7 +62,7 @@ async function savedSpeech(
   person: PersonVo,
   fields: Partial<SpeechEntity> = {},
 ): Promise<SpeechView> {
-  vi.setSystemTime(Date.now() + 60_000);
+  tick();
   const view = newSpeech(content, person, fields);
   await SpeechService.createOrUpdate(view);
   return view;
