@@ -15,6 +15,7 @@ import { GiftEntity } from '../../entity/gift_entity.ts';
 import { localDate } from '../../helper/time_utils.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { resetFiles } from '../../platform/files/index.node.ts';
+import { PersonInfoModel } from '../model/person_info_model.ts';
 import { GiftListView } from '../view/gift/gift_list_view.ts';
 import { GiftView } from '../view/gift/gift_view.ts';
 import { PersonVo } from '../view/person/person_vo.ts';
@@ -190,6 +191,18 @@ describe('saving and deleting a gift', () => {
     expect(await pictureRows()).toEqual([
       { id: ofWang.imagineList[0].id, speechId: ofWang.gift.id, index: 0 },
     ]);
+  });
+  it('keeps a stored person the form could not show, unless another is chosen', async () => {
+    const [li, wang] = [await addPerson('李四'), await addPerson('王五')];
+    const view = await savedGift('茶', li);
+    await PersonInfoModel.leave(li.person.id);
+    const form = await GiftService.getGift(view.gift.id);
+    expect(form.person.person.id).toBe('');
+    await GiftService.createOrUpdate(form, { viewOld: form.copy() });
+    expect(await columns('gift', 'personId')).toEqual([{ personId: li.person.id }]);
+    form.person = wang;
+    await GiftService.createOrUpdate(form, { viewOld: form.copy() });
+    expect(await columns('gift', 'personId')).toEqual([{ personId: wang.person.id }]);
   });
 });
 

@@ -11,6 +11,7 @@ import type { PersonVo } from '../view/person/person_vo.ts';
 import { EmojiService } from './emoji_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
+import { keptPersonId } from './record_persons.ts';
 import { mustChange, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
 
@@ -79,15 +80,16 @@ export class GiftService {
   /**
    * Inserts or updates the gift and brings its pictures in line with the copy
    * taken when the form was filled, in one transaction; a failing picture
-   * step is undone alone and logged.
+   * step is undone alone and logged. A stored person the form could not show
+   * is kept unless another was chosen.
    */
   static async createOrUpdate(
     view: GiftView,
     { viewOld }: { viewOld?: GiftView | null } = {},
   ): Promise<void> {
     const { gift } = view;
-    gift.personId = view.person.person.id;
     await runSave([gift, ...view.imagineList], async (action) => {
+      gift.personId = await keptPersonId(view.person.person.id, gift.personId, action.tx);
       await writeRecord(action, gift, GiftModel.insert, GiftModel.update, GIFT_MISSING);
       await savePictures(action, gift.id, view.imagineList, viewOld?.imagineList ?? []);
     });
