@@ -63,5 +63,10 @@ export async function writeRecord<R extends SavedRecord>(
   missing: string,
 ): Promise<void> {
   if (record.id === '') await insert(record, action.tx);
-  else if ((await update(record, action.tx)) === 0) throw new ErrorUtils(missing);
+  else await mustChange(update(record, action.tx), missing);
+}
+
+/** A write that changes no row fails with `missing`: the caller must not be told of a change that did not happen. */
+export async function mustChange(count: Promise<number>, missing: string): Promise<void> {
+  if ((await count) === 0) throw new ErrorUtils(missing);
 }
