@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
-import {
-  allowWrites,
-  allTables,
-  commits,
-  failCommitAfterInsertInto,
-  newPersonView,
-  refuseWrites,
-} from '../../../tests/support/person_fixture.ts';
+import { commits, newPersonView, PERSON_TABLES } from '../../../tests/support/person_fixture.ts';
+import { failNextCommit, failOn, healAll, platformCalls, tables } from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { MemorialEntity } from '../../entity/memorial_entity.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
-import { notificationCalls, resetNotifications } from '../../platform/notifications/index.node.ts';
+import { resetNotifications } from '../../platform/notifications/index.node.ts';
 import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { MemorialModel } from '../model/memorial_model.ts';
 import { PersonInfoModel } from '../model/person_info_model.ts';
@@ -24,18 +18,12 @@ import { SettingService } from './setting_service.ts';
 
 freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
 
+const allTables = () => tables(...PERSON_TABLES);
+
 beforeEach(() => {
   resetPreferences();
   resetNotifications();
 });
-
-function platformCalls(): string[] {
-  return notificationCalls().map((call) => {
-    if (call.kind === 'schedule')
-      return `schedule ${call.request.id} ${TimeUtils.format(call.request.moment)}`;
-    return call.kind === 'cancel' ? `cancel ${call.id}` : call.kind;
-  });
-}
 
 async function addPerson(name: string, birthday: Date | null = null, notice = false): Promise<PersonVo> {
   const view = newPersonView({ name, birthday, notice });
@@ -202,7 +190,7 @@ describe('saving a memorial date', () => {
         occurTime: '2024-06-10 00:00:00',
       }),
     ]);
-    expect(platformCalls()).toEqual([`schedule ${reminders[0].id} 2024-06-10 00:00:00`]);
+    expect(platformCalls()).toEqual([`schedule ${reminders[0].id} 2024-06-10 00:00:00 张三-相识`]);
   });
 
   it('an edit updates the row; switching the reminder off removes it and cancels its notification', async () => {
@@ -221,12 +209,12 @@ describe('saving a memorial date', () => {
 
   it('a refused insert leaves no id; saving again inserts with its reminder', async () => {
     const zhang = await addPerson('张三');
-    await refuseWrites('memorial_date', 'INSERT');
+    await failOn('memorial_date', 'INSERT');
     const view = memorialView(zhang, '相识', localDate(2020, 6, 20), true);
-    await expect(MemorialService.createOrUpdate(view)).rejects.toThrow('disk full');
+    await expect(MemorialService.createOrUpdate(view)).rejects.toThrow('injected failure');
     expect([view.memorial.id, view.memorial.createTime]).toEqual(['', TimeUtils.def]);
     expect([await storedRows('notification'), platformCalls()]).toEqual([[], []]);
-    await allowWrites('memorial_date', 'INSERT');
+    await healAll();
     await MemorialService.createOrUpdate(view);
     expect((await storedRows('memorial_date')).map((row) => row.id)).toEqual([view.memorial.id]);
     expect((await storedRows('notification')).map((row) => row.businessId)).toEqual([view.memorial.id]);
@@ -235,7 +223,7 @@ describe('saving a memorial date', () => {
   it('a commit that fails leaves no row and no id, and schedules nothing', async () => {
     const zhang = await addPerson('张三');
     const before = await allTables();
-    await failCommitAfterInsertInto('memorial_date');
+    failNextCommit();
     const view = memorialView(zhang, '相识', localDate(2020, 6, 20), true);
     await expect(MemorialService.createOrUpdate(view)).rejects.toThrow();
     expect(await allTables()).toEqual(before);
@@ -254,7 +242,7 @@ describe('saving a memorial date', () => {
 
   it('a failing reminder step fails alone: the memorial date is saved without it', async () => {
     const zhang = await addPerson('张三');
-    await refuseWrites('notification', 'INSERT');
+    await failOn('notification', 'INSERT');
     const view = memorialView(zhang, '相识', localDate(2020, 6, 20), true);
     await MemorialService.createOrUpdate(view);
     expect((await storedRows('memorial_date')).map((row) => row.id)).toEqual([view.memorial.id]);

@@ -4,15 +4,20 @@ import {
   addRecordsOf,
   addRelationships,
   addTags,
-  allowWrites,
-  allTables,
   commits,
   editView,
-  failCommitAfterInsertInto,
   logDeletes,
   newPersonView,
-  refuseWrites,
+  PERSON_TABLES,
 } from '../../../../tests/support/person_fixture.ts';
+import {
+  columns,
+  failNextCommit,
+  failOn,
+  healAll,
+  platformCalls,
+  tables,
+} from '../../../../tests/support/records.ts';
 import { storedRows } from '../../../../tests/support/raw_rows.ts';
 import { EventEntity } from '../../../entity/event_entity.ts';
 import { GiftEntity } from '../../../entity/gift_entity.ts';
@@ -22,11 +27,7 @@ import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { localDate, TimeUtils } from '../../../helper/time_utils.ts';
-import {
-  notificationCalls,
-  resetNotifications,
-  scheduledNotifications,
-} from '../../../platform/notifications/index.node.ts';
+import { resetNotifications } from '../../../platform/notifications/index.node.ts';
 import { resetPreferences } from '../../../platform/preferences/index.node.ts';
 import type { Row } from '../../../platform/sqlite';
 import { EventModel } from '../../model/event_model.ts';
@@ -43,6 +44,8 @@ import { PersonUpdateService } from './person_update_service.ts';
 
 freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
 
+const allTables = () => tables(...PERSON_TABLES);
+
 let relations: RelationshipEntity[];
 let tags: PersonTagEntity[];
 beforeEach(async () => {
@@ -52,25 +55,12 @@ beforeEach(async () => {
   tags = await addTags('爱运动', '爱读书');
 });
 
-/** What the notification layer was asked, in order. */
-function platformCalls(): string[] {
-  return notificationCalls().map((call) => {
-    if (call.kind === 'schedule')
-      return `schedule ${call.request.id} ${TimeUtils.format(call.request.moment)}`;
-    return call.kind === 'cancel' ? `cancel ${call.id}` : call.kind;
-  });
-}
-
-const pick = (rows: Row[], ...columns: string[]): Row[] =>
-  rows.map((row) => Object.fromEntries(columns.map((column) => [column, row[column]])));
-
 const personRow = async (id: string): Promise<Row | undefined> => (await storedRows('person_info', id))[0];
-const phoneRows = async () => pick(await storedRows('person_phone'), 'personId', 'phone');
-const relationRows = async () =>
-  pick(await storedRows('person_relationship'), 'id', 'personId', 'relationShipId');
-const tagRows = async () => pick(await storedRows('person_tag_connect'), 'id', 'personId', 'tagId');
-const reminderRows = async () =>
-  pick(await storedRows('notification'), 'id', 'businessName', 'businessId', 'toPerson', 'occurTime', 'body');
+const phoneRows = () => columns('person_phone', 'personId', 'phone');
+const relationRows = () => columns('person_relationship', 'id', 'personId', 'relationShipId');
+const tagRows = () => columns('person_tag_connect', 'id', 'personId', 'tagId');
+const reminderRows = () =>
+  columns('notification', 'id', 'businessName', 'businessId', 'toPerson', 'occurTime', 'body');
 
 /** Saves a new person with a birthday reminder, two phones, two relationships (one chosen twice) and a tag. */
 async function saveZhang(): Promise<PersonView> {
@@ -103,11 +93,13 @@ describe('saving a person', () => {
       { personId: id, phone: '13800000001' },
       { personId: id, phone: '13800000002' },
     ]);
-    expect(pick(await relationRows(), 'personId', 'relationShipId')).toEqual([
+    expect(await columns('person_relationship', 'personId', 'relationShipId')).toEqual([
       { personId: id, relationShipId: relations[0].id },
       { personId: id, relationShipId: relations[1].id },
     ]);
-    expect(pick(await tagRows(), 'personId', 'tagId')).toEqual([{ personId: id, tagId: tags[0].id }]);
+    expect(await columns('person_tag_connect', 'personId', 'tagId')).toEqual([
+      { personId: id, tagId: tags[0].id },
+    ]);
     const [reminder] = await reminderRows();
     expect(await reminderRows()).toEqual([
       {
@@ -119,7 +111,7 @@ describe('saving a person', () => {
         body: '张三-生日',
       },
     ]);
-    expect(platformCalls()).toEqual([`schedule ${reminder.id} 2024-06-10 00:00:00`]);
+    expect(platformCalls()).toEqual([`schedule ${reminder.id} 2024-06-10 00:00:00 张三-生日`]);
     expect(view.personVo.phoneList.every((phone) => phone.id !== '')).toBe(true);
   });
 
@@ -141,7 +133,7 @@ describe('saving a person', () => {
     const links = await relationRows();
     expect(links.map((row) => row.relationShipId)).toEqual([relations[1].id, relations[2].id]);
     expect(links[0]).toEqual(keptLink);
-    expect(pick(await tagRows(), 'tagId')).toEqual([{ tagId: tags[1].id }]);
+    expect(await columns('person_tag_connect', 'tagId')).toEqual([{ tagId: tags[1].id }]);
     expect((await reminderRows()).map((row) => row.body)).toEqual(['张三丰-生日']);
 
     const linksBefore = [await relationRows(), await tagRows()];
@@ -190,16 +182,16 @@ describe('saving a person', () => {
 describe('a save that fails', () => {
   it('a refused insert stores nothing and leaves no id behind; saving again stores it all', async () => {
     const before = await allTables();
-    await refuseWrites('person_info', 'INSERT');
+    await failOn('person_info', 'INSERT');
     const view = newPersonView({ birthday: localDate(1990, 6, 20), notice: true, phones: ['13800000001'] });
     const formId = view.personVo.person.id;
-    await expect(PersonUpdateService.createOrUpdate(view)).rejects.toThrow('disk full');
+    await expect(PersonUpdateService.createOrUpdate(view)).rejects.toThrow('injected failure');
     expect(await allTables()).toEqual(before);
     expect(view.personVo.person).toMatchObject({ id: formId, createTime: TimeUtils.def });
     expect(view.personVo.phoneList.map((phone) => phone.id)).toEqual(['']);
     expect(platformCalls()).toEqual([]);
 
-    await allowWrites('person_info', 'INSERT');
+    await healAll();
     await PersonUpdateService.createOrUpdate(view);
     expect(await personRow(formId)).toMatchObject({ name: '张三' });
     expect(await phoneRows()).toEqual([{ personId: formId, phone: '13800000001' }]);
@@ -221,7 +213,7 @@ describe('a save that fails', () => {
 
   it('a commit that fails leaves the tables as they were, gives back the phone ids and schedules nothing', async () => {
     const before = await allTables();
-    await failCommitAfterInsertInto('person_phone');
+    failNextCommit();
     const view = newPersonView({ birthday: localDate(1990, 6, 20), notice: true, phones: ['13800000001'] });
     await expect(PersonUpdateService.createOrUpdate(view)).rejects.toThrow();
     expect(await allTables()).toEqual(before);
@@ -235,7 +227,7 @@ describe('a save that fails', () => {
     ['tag links', 'person_tag_connect', ['person_phone', 'person_relationship', 'notification']],
     ['reminder', 'notification', ['person_phone', 'person_relationship', 'person_tag_connect']],
   ] as const)('a failing %s step fails alone; the rest is saved', async (_step, table, saved) => {
-    await refuseWrites(table, 'INSERT');
+    await failOn(table, 'INSERT');
     const view = await saveZhang();
     const tables = await allTables();
     expect(tables.person_info.map((row) => row.id)).toContain(view.personVo.person.id);
@@ -259,16 +251,15 @@ describe('deleting a person', () => {
     });
     await EventModel.insert(takingPart);
     const zhangId = zhang.personVo.person.id;
-    const zhangReminders = (await storedRows('notification')).filter((row) => row.toPerson === zhangId);
-    expect(zhangReminders.map((row) => row.businessName)).toEqual([
-      'person_info',
-      'memorial_date',
-      'speech',
-      'event',
-      'memorial_date',
-      'speech',
-      'event',
-    ]);
+    const reminders = await storedRows('notification');
+    const reminderOf = (businessId: string) =>
+      String(reminders.find((row) => row.businessId === businessId)?.id ?? 'none');
+    const [birthday, memorial0, memorial1, speech0, speech1, event0, event1] = [
+      zhangId,
+      ...mine.memorials.map((record) => record.id),
+      ...mine.speeches.map((record) => record.id),
+      ...mine.events.map((record) => record.id),
+    ].map(reminderOf);
     const deleted = await logDeletes();
     const before = await allTables();
     const beforeCommits = await commits();
@@ -289,15 +280,13 @@ describe('deleting a person', () => {
     expect(ids('gift')).toEqual(others.gifts.map((record) => record.id));
     const zhangGifts = new Set(mine.gifts.map((record) => record.id));
     expect(after.imagine).toEqual(before.imagine.filter((row) => !zhangGifts.has(String(row.speechId))));
-    expect(after.notification.every((row) => row.toPerson !== zhangId)).toBe(true);
+    const gone = new Set([birthday, memorial0, memorial1, speech0, speech1, event0, event1]);
+    expect(after.notification).toEqual(before.notification.filter((row) => !gone.has(String(row.id))));
     expect([after.person_phone, after.person_relationship, after.person_tag_connect]).toEqual([
       before.person_phone,
       before.person_relationship,
       before.person_tag_connect,
     ]);
-    const [birthday, memorial0, speech0, event0, memorial1, speech1, event1] = zhangReminders.map((row) =>
-      String(row.id),
-    );
     expect(await deleted()).toEqual([
       `notification ${birthday}`,
       `notification ${memorial0}`,
@@ -321,7 +310,6 @@ describe('deleting a person', () => {
     expect(platformCalls()).toEqual(
       [birthday, memorial0, memorial1, speech0, speech1, event0, event1].map((id) => `cancel ${id}`),
     );
-    expect(scheduledNotifications().every((request) => request.id !== zhangReminders[0].id)).toBe(true);
   });
 
   it.each([
@@ -337,8 +325,8 @@ describe('deleting a person', () => {
     await addRecordsOf(zhang.personVo, 1);
     const before = await allTables();
     resetNotifications();
-    await refuseWrites(table, 'DELETE');
-    await expect(PersonUpdateService.delete(zhang.personVo.person)).rejects.toThrow('disk full');
+    await failOn(table, 'DELETE');
+    await expect(PersonUpdateService.delete(zhang.personVo.person)).rejects.toThrow('injected failure');
     expect(await allTables()).toEqual(before);
     expect(platformCalls()).toEqual([]);
   });
