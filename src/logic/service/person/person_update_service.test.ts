@@ -170,6 +170,25 @@ describe('saving a person', () => {
     expect([await reminderRows(), platformCalls()]).toEqual([[], []]);
   });
 
+  it('an edit keeps an origin person it could not show, unless the user cleared one that was shown', async () => {
+    const origin = await saveZhang();
+    const saved = newPersonView({ name: '李四' });
+    saved.personVo.originPersonId = origin.personVo.person.id;
+    await PersonUpdateService.createOrUpdate(saved);
+    const { id } = saved.personVo.person;
+    const clearOrigin = (vo: PersonView['personVo']) => (vo.originPersonId = '');
+
+    await PersonUpdateService.leave(origin.personVo.person);
+    const hidden = editView(saved.personVo, clearOrigin);
+    await PersonUpdateService.createOrUpdate(hidden.view, { personVoOld: hidden.old });
+    expect(await personRow(id)).toMatchObject({ originPersonID: origin.personVo.person.id });
+
+    await PersonUpdateService.retrieve(origin.personVo.person);
+    const shown = editView(saved.personVo, clearOrigin);
+    await PersonUpdateService.createOrUpdate(shown.view, { personVoOld: shown.old });
+    expect(await personRow(id)).toMatchObject({ originPersonID: '' });
+  });
+
   it('a full update keeps the stored state of a person no longer in contact', async () => {
     const saved = await saveZhang();
     await PersonUpdateService.leave(saved.personVo.person);

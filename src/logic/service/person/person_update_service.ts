@@ -16,6 +16,7 @@ import { EventService } from '../event_service.ts';
 import { GiftService } from '../gift_service.ts';
 import { MemorialService } from '../memorial_service.ts';
 import { NotificationService } from '../notification_service.ts';
+import { keptPersonId } from '../record_persons.ts';
 import { guardSave, runSave } from '../save_steps.ts';
 import { SpeechService } from '../speech_service.ts';
 import { UserAction } from '../user_action.ts';
@@ -30,7 +31,8 @@ export class PersonUpdateService {
    * birthday reminder, in one transaction. Only the row's write fails the
    * save (an edit whose row is gone included); each later step fails alone
    * and is logged. `personVoOld` tells an edit from a new person; the links
-   * are compared with the rows stored.
+   * are compared with the rows stored. An edit keeps a stored origin person
+   * the form could not show unless another was chosen.
    */
   static async createOrUpdate(
     view: PersonView,
@@ -41,8 +43,13 @@ export class PersonUpdateService {
     person.isNotice = person.isShowBirthdayNotice;
     if (person.birthday) person.birthday = TimeUtils.toDate(person.birthday);
     await runSave([person, ...personVo.phoneList], async (action) => {
-      if (!personVoOld) await PersonInfoModel.insert(person, action.tx);
-      else if ((await PersonInfoModel.update(person, action.tx)) === 0) throw new ErrorUtils(PERSON_MISSING);
+      if (!personVoOld) {
+        await PersonInfoModel.insert(person, action.tx);
+      } else {
+        const stored = personVoOld.person.originPersonId;
+        person.originPersonId = await keptPersonId(person.originPersonId, stored, action.tx);
+        if ((await PersonInfoModel.update(person, action.tx)) === 0) throw new ErrorUtils(PERSON_MISSING);
+      }
       await guardSave(action, personVo.phoneList, (step) => PersonUpdateService.phoneBatch(personVo, step));
       await action.guard(async (step) => {
         const stored = personVoOld ? await PersonRelationshipModel.listByPerson(person.id, step.tx) : [];
