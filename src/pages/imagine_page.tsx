@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { HelpBookEnum } from '../enum/help_book_enum.ts';
-import { ErrorUtils } from '../helper/error_utils.ts';
-import { FileUtils } from '../helper/file_utils.ts';
-import { ImagineModel } from '../logic/model/imagine_model.ts';
+import { ImageQueryService } from '../logic/service/images/image_query_service.ts';
 import { useBlobSource } from '../widget/tavo_imagine_thumb.tsx';
 import { TavoAppBar } from '../widget/tavo_page.tsx';
 import { TavoView } from '../widget/tavo_view.tsx';
@@ -11,16 +9,6 @@ import { usePagerGestures, type PagerView } from './imagine_page_gestures.ts';
 import './imagine_page.css';
 
 const UNSHOWABLE_TIP = '图片无法显示，请重新编辑';
-
-// The full picture of a row; empty bytes when it cannot be read.
-async function getOriginPic(id: string): Promise<Uint8Array> {
-  try {
-    return await FileUtils.turnToImage((await ImagineModel.find(id)).data);
-  } catch (error) {
-    ErrorUtils.outError(error);
-    return new Uint8Array();
-  }
-}
 
 export interface ImaginePageProps {
   /** The picture to open at. */
@@ -68,7 +56,7 @@ function OriginPicture({ picture, view }: { picture: ImagineEntity; view: PagerV
   const [failed, setFailed] = useState<Uint8Array | null>(null);
   useEffect(() => {
     let shown = true;
-    void getOriginPic(picture.id).then((bytes) => {
+    void ImageQueryService.getOriginPic(picture.id).then((bytes) => {
       if (shown) setLoaded({ picture, bytes });
     });
     return () => {
