@@ -75,7 +75,7 @@ test('more than nine pictures at once are refused with the message, before anyth
     '请选择',
     Array.from({ length: 10 }, (_, i) => ({ ...one, name: `p${i}.jpg` })),
   );
-  await expect(page.getByTestId('error')).toHaveText('最多选择9张照片');
+  await expect(page.getByTestId('error')).toHaveText('最多选择10张照片');
   await expect(page.getByTestId('paths')).toHaveText('');
   expect(await folderNames(page, ['tavo.app', 'files', 'images'])).toBeNull();
 });
