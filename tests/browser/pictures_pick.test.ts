@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
-import { centreOf, pinch } from './pictures_touch.ts';
+import { centreOf, pinch } from './touch.ts';
 import { shot } from './shots.ts';
 
 /** A small labelled JPEG made in the page, as a file for the chooser. */
