@@ -88,7 +88,7 @@ describe.each(families)('the $name catalogue', ({ service, table, row, view, dup
     expect((await columns(table, 'name')).map((entry) => entry.name)).toEqual(['老同学', '老乡']);
   });
 
-  it('reports a lost row and a failing insert, after which saving again inserts (D2)', async () => {
+  it('reports a lost row and a failing insert, after which saving again inserts', async () => {
     const [gone] = await saved('旧');
     await catalogue.delete(gone);
     await expect(catalogue.createOrUpdate(gone)).rejects.toThrow('已不存在');
@@ -139,7 +139,7 @@ describe('phones', () => {
     ]);
   });
 
-  it('keeps the stored person of an edited phone unless another was chosen (D10)', async () => {
+  it('keeps the stored person of an edited phone unless another was chosen', async () => {
     const [li, wang] = [await addPerson('李四'), await addPerson('王五')];
     const stored = phone(li.person.id, '110');
     await PhoneService.createOrUpdate(stored);

@@ -172,7 +172,7 @@ describe('saving and deleting an event', () => {
     expect((await columns('notification', 'body')).map((row) => row.body)).toEqual(['我-跑步']);
   });
 
-  it('keeps, after the shown participants, those the form could not show, and such an initiator (D7)', async () => {
+  it('keeps, after the shown participants, those the form could not show, and such an initiator', async () => {
     const [li, wang, zhao] = [await addPerson('李四'), await addPerson('王五'), await addPerson('赵六')];
     const view = await savedEvent('旅行', li, [wang, zhao]);
     await PersonInfoModel.leave(wang.person.id);
@@ -188,7 +188,7 @@ describe('saving and deleting an event', () => {
     ]);
   });
 
-  it('leaves nothing and schedules nothing when the commit fails, so saving again inserts once (D2)', async () => {
+  it('leaves nothing and schedules nothing when the commit fails, so saving again inserts once', async () => {
     const view = await newEvent('开会', await addPerson('李四'), [], { isNotice: true }, '006');
     view.imagineList = [await pickedPicture('m.jpg')];
     failNextCommit();

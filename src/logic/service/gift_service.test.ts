@@ -127,7 +127,7 @@ describe('saving and deleting a gift', () => {
     expect(await pictureFileExists(kept)).toBe(false);
   });
 
-  it('leaves nothing of a save whose commit fails, so saving again inserts once (D2)', async () => {
+  it('leaves nothing of a save whose commit fails, so saving again inserts once', async () => {
     const view = newGift('花', await addPerson('王五'));
     view.imagineList = [await pickedPicture('f.jpg')];
     failNextCommit();
@@ -166,7 +166,7 @@ describe('saving and deleting a gift', () => {
     expect(await tables(...GIFT_TABLES)).toEqual(before);
   });
 
-  it('deletes every gift of a person with its pictures inside the caller’s transaction, and nothing for an empty id (D9)', async () => {
+  it('deletes every gift of a person with its pictures inside the caller’s transaction, and nothing for an empty id', async () => {
     const [li, wang] = [await addPerson('李四'), await addPerson('王五')];
     const ofLi = [newGift('一', li), newGift('二', li)];
     ofLi[0].imagineList = [await pickedPicture('1.jpg')];

@@ -196,7 +196,7 @@ describe('saving and deleting a speech', () => {
     expect((await columns('speech_tag', 'tagId')).map((link) => link.tagId)).toEqual([a.id, b.id]);
   });
 
-  it('leaves nothing and schedules nothing when the commit fails, so saving again inserts once (D2)', async () => {
+  it('leaves nothing and schedules nothing when the commit fails, so saving again inserts once', async () => {
     const [li] = [await addPerson('李四'), await tag('甲')];
     const view = newSpeech('说过的话', li, { isNotice: true, noticeDate: localDate(2024, 6, 5, 8) });
     view.tagList = await TagModel.list();
@@ -254,7 +254,7 @@ describe('saving and deleting a speech', () => {
     expect(scheduledNotifications()[0].body).toBe(`李四: ${expected}`);
   });
 
-  it('keeps a stored person the form could not show, but clears a shown one the user reset (D7)', async () => {
+  it('keeps a stored person the form could not show, but clears a shown one the user reset', async () => {
     const [li, wang] = [await addPerson('李四'), await addPerson('王五')];
     const view = newSpeech('他们说', li);
     view.otherPerson = wang;
