@@ -1,6 +1,7 @@
 import type { NotificationEntity } from '../../entity/notification_entity.ts';
 import { NotifyHelper } from '../../helper/notification_helper.ts';
 import { localDate } from '../../helper/time_utils.ts';
+import type { Executor } from '../../platform/sqlite';
 import { EventModel } from '../model/event_model.ts';
 import { MemorialModel } from '../model/memorial_model.ts';
 import { NotificationModel } from '../model/notification_model.ts';
@@ -26,34 +27,31 @@ const ANNIVERSARIES = new Set(['memorial_date', 'person_info']);
 const businessIdsOf = (rows: readonly NotificationEntity[], businessName: string): string[] =>
   rows.filter((row) => row.businessName === businessName).map((row) => row.businessId);
 
-/** Switches the reminded record's reminder off, where it still is; the row write is the caller's. */
+/** A record that carries a reminder, as its data-access class reads and writes it. */
+interface ReminderRecords<R extends { id: string; isNotice: boolean }> {
+  find(id: string, tx: Executor): Promise<R>;
+  update(record: R, tx: Executor): Promise<number>;
+}
+
+/** Switches a record's reminder off (and sets `also`), where the record still is. */
+function switchOff<R extends { id: string; isNotice: boolean }>(
+  records: ReminderRecords<R>,
+  also: Partial<R> = {},
+): (id: string, action: UserAction) => Promise<void> {
+  return async (id, { tx }) => {
+    const record = await records.find(id, tx);
+    if (record.id === '') return;
+    Object.assign(record, { isNotice: false }, also);
+    await records.update(record, tx);
+  };
+}
+
+/** Switches the reminded record's reminder off, by the kind of reminder; the row write is the caller's. */
 const reminderOff: Readonly<Record<string, (id: string, action: UserAction) => Promise<void>>> = {
-  person_info: async (id, { tx }) => {
-    const person = await PersonInfoModel.find(id, tx);
-    if (person.id === '') return;
-    person.isNotice = false;
-    person.isShowBirthdayNotice = false;
-    await PersonInfoModel.update(person, tx);
-  },
-  memorial_date: async (id, { tx }) => {
-    const memorial = await MemorialModel.find(id, tx);
-    if (memorial.id === '') return;
-    memorial.isNotice = false;
-    await MemorialModel.update(memorial, tx);
-  },
-  speech: async (id, { tx }) => {
-    const speech = await SpeechModel.find(id, tx);
-    if (speech.id === '') return;
-    speech.isNotice = false;
-    await SpeechModel.update(speech, tx);
-  },
-  event: async (id, { tx }) => {
-    const event = await EventModel.find(id, tx);
-    if (event.id === '') return;
-    event.isNotice = false;
-    event.state = 'eventDo';
-    await EventModel.update(event, tx);
-  },
+  person_info: switchOff(PersonInfoModel, { isShowBirthdayNotice: false }),
+  memorial_date: switchOff(MemorialModel),
+  speech: switchOff(SpeechModel),
+  event: switchOff(EventModel, { state: 'eventDo' }),
 };
 
 /**
