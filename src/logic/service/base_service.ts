@@ -13,6 +13,28 @@ import type { EventType } from '../view/event/event_type.ts';
 import type { MemorialItem } from '../view/memorial/memorial_item.ts';
 import { UserAction } from './user_action.ts';
 
+/** Records by the key each gives, in the order given. */
+export function groupBy<T>(records: readonly T[], keyOf: (record: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of records) {
+    const key = keyOf(record);
+    const group = groups.get(key);
+    if (group) group.push(record);
+    else groups.set(key, [record]);
+  }
+  return groups;
+}
+
+/** A read whose failure must not fail the load: the failure is logged and gives none. */
+export async function readOrNone<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await read();
+  } catch (error) {
+    ErrorUtils.outError(error);
+    return [];
+  }
+}
+
 /** Records by id; a later record with the same id wins. */
 export function indexById<T extends { id: string }>(records: readonly T[]): Map<string, T> {
   return new Map(records.map((record) => [record.id, record]));
@@ -58,13 +80,7 @@ export class BaseService {
   static toPersonPhoneListMap(
     phones: readonly PersonPhoneEntity[] | null | undefined,
   ): Map<string, PersonPhoneEntity[]> {
-    const byPerson = new Map<string, PersonPhoneEntity[]>();
-    for (const phone of phones ?? []) {
-      const list = byPerson.get(phone.personId);
-      if (list) list.push(phone);
-      else byPerson.set(phone.personId, [phone]);
-    }
-    return byPerson;
+    return groupBy(phones ?? [], (phone) => phone.personId);
   }
 
   /** A birthday item is keyed by its person's id, a memorial item by the memorial id. */

@@ -1,5 +1,4 @@
 import type { EventEntity } from '../../entity/event_entity.ts';
-import { ErrorUtils } from '../../helper/error_utils.ts';
 import type { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import { EventModel } from '../model/event_model.ts';
@@ -9,7 +8,7 @@ import type { EventListView } from '../view/event/event_list_view.ts';
 import type { EventType } from '../view/event/event_type.ts';
 import { EventView } from '../view/event/event_view.ts';
 import type { PersonVo } from '../view/person/person_vo.ts';
-import { indexById } from './base_service.ts';
+import { indexById, readOrNone } from './base_service.ts';
 import { EventTypeService } from './event_type_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { NotificationService } from './notification_service.ts';
@@ -19,16 +18,6 @@ import { mustChange, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
 
 const EVENT_MISSING = '该事件已不存在，可能已被删除';
-
-/** The pictures of the events; a failing read is logged and gives none. */
-async function picturesOf(events: readonly EventEntity[]): Promise<ImagineEntity[]> {
-  try {
-    return await ImagineModel.listInSpeechId(events.map((event) => event.id));
-  } catch (error) {
-    ErrorUtils.outError(error);
-    return [];
-  }
-}
 
 /** Events: the list, a person's tab, the form, the state changes, the reminder and the deletes. */
 export class EventService {
@@ -69,7 +58,9 @@ export class EventService {
       ...new Set(events.flatMap((event) => [event.initiatorPerson, ...splitIds(event.personList)])),
     ].filter((id) => id !== '');
     const persons = ids.length > 0 ? await PersonQueryService.getPersonInVo(ids) : [];
-    return EventService.initList(events, persons, await picturesOf(events), types);
+    // Pictures are extras of the list: without them it still shows.
+    const pictures = await readOrNone(() => ImagineModel.listInSpeechId(events.map((event) => event.id)));
+    return EventService.initList(events, persons, pictures, types);
   }
 
   /** Each event with its initiator, participants found, type (a custom one winning) and pictures. */

@@ -1,7 +1,6 @@
 import type { ImagineEntity } from '../../../entity/imagine_entity.ts';
-import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { ImagineModel } from '../../model/imagine_model.ts';
-import { BaseService } from '../base_service.ts';
+import { BaseService, groupBy, readOrNone } from '../base_service.ts';
 import { guardSave } from '../save_steps.ts';
 import type { UserAction } from '../user_action.ts';
 
@@ -20,22 +19,11 @@ export async function savePictures(
 }
 
 /** The pictures of a record opened for editing; a failing read is logged and gives none. */
-export async function loadPictures(ownerId: string): Promise<ImagineEntity[]> {
-  try {
-    return await ImagineModel.listBySpeechId(ownerId);
-  } catch (error) {
-    ErrorUtils.outError(error);
-    return [];
-  }
+export function loadPictures(ownerId: string): Promise<ImagineEntity[]> {
+  return readOrNone(() => ImagineModel.listBySpeechId(ownerId));
 }
 
 /** Picture rows by the id of their speech, event or gift, in the order read. */
 export function picturesByOwner(pictures: readonly ImagineEntity[]): Map<string, ImagineEntity[]> {
-  const byOwner = new Map<string, ImagineEntity[]>();
-  for (const picture of pictures) {
-    const list = byOwner.get(picture.speechId);
-    if (list) list.push(picture);
-    else byOwner.set(picture.speechId, [picture]);
-  }
-  return byOwner;
+  return groupBy(pictures, (picture) => picture.speechId);
 }

@@ -15,7 +15,7 @@ import type { PersonListView } from '../../view/person/person_list_view.ts';
 import type { PersonSelectView } from '../../view/person/person_select_view.ts';
 import { PersonView } from '../../view/person/person_view.ts';
 import { PersonVo } from '../../view/person/person_vo.ts';
-import { BaseService } from '../base_service.ts';
+import { BaseService, readOrNone } from '../base_service.ts';
 import { EmojiService } from '../emoji_service.ts';
 import { SettingService } from '../setting_service.ts';
 import { BadgeCatalogue } from './person_badges.ts';
@@ -82,16 +82,6 @@ async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]
     ErrorUtils.outError(error);
   }
   return relations;
-}
-
-/** A guarded read of a person's extras: a failure is logged and gives none. */
-async function orNone<T>(read: () => Promise<T[]>): Promise<T[]> {
-  try {
-    return await read();
-  } catch (error) {
-    ErrorUtils.outError(error);
-    return [];
-  }
 }
 
 async function readTags(personId: string): Promise<PersonTagEntity[]> {
@@ -292,9 +282,9 @@ export class PersonQueryService {
       person.id = crypto.randomUUID();
       return PersonQueryService.personView(person, { relations: [], onlyBase: true, selfQuery: true });
     }
-    const phoneList = withExtras ? await orNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
+    const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
-    const tagList = withLinks ? await orNone(() => readTags(person.id)) : [];
+    const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
     return PersonQueryService.personView(person, { relations, selfQuery: true, phoneList, tagList });
   }
 
