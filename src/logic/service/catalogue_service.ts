@@ -5,7 +5,7 @@ import { PersonTagModel } from '../model/person_tag_model.ts';
 import { RelationshipModel } from '../model/relationship_model.ts';
 import { TagModel } from '../model/tag_model.ts';
 import type { SelectionView } from '../view/catalogue/selection_view.ts';
-import { runSave, writeRecord } from './save_steps.ts';
+import { runSave, type SavedRecord, writeRecord } from './save_steps.ts';
 
 /**
  * A second row with the same name (or number) is refused; the row being saved
@@ -15,13 +15,30 @@ export function refuseDuplicate(found: { id: string }, saved: { id: string }, me
   if (found.id !== '' && found.id !== saved.id) throw new ErrorUtils(message);
 }
 
-/** What the catalogue services need of their table. */
-interface CatalogueStore<T> {
-  list(tx?: Executor): Promise<T[]>;
-  listLikeName(text: string, tx?: Executor): Promise<T[]>;
+/** A table of rows whose names are unique. */
+export interface NamedStore<T> {
   findByName(name: string, tx?: Executor): Promise<T>;
   insert(record: T, tx?: Executor): Promise<string>;
   update(record: T, tx?: Executor): Promise<number>;
+}
+
+/** The name check and the write in one transaction. */
+export async function saveNamed<T extends SavedRecord & { name: string }>(
+  store: NamedStore<T>,
+  row: T,
+  duplicate: string,
+  missing: string,
+): Promise<void> {
+  await runSave([row], async (action) => {
+    refuseDuplicate(await store.findByName(row.name, action.tx), row, duplicate);
+    await writeRecord(action, row, store.insert, store.update, missing);
+  });
+}
+
+/** What the catalogue services need of their table. */
+interface CatalogueStore<T> extends NamedStore<T> {
+  list(tx?: Executor): Promise<T[]>;
+  listLikeName(text: string, tx?: Executor): Promise<T[]>;
   delete(id: string, tx?: Executor): Promise<number>;
 }
 
@@ -40,12 +57,8 @@ function catalogueService<T extends CatalogueEntity>(
       return view;
     }
 
-    /** The name check and the write in one transaction. */
-    static async createOrUpdate(row: T): Promise<void> {
-      await runSave([row], async (action) => {
-        refuseDuplicate(await store.findByName(row.name, action.tx), row, duplicate);
-        await writeRecord(action, row, store.insert, store.update, missing);
-      });
+    static createOrUpdate(row: T): Promise<void> {
+      return saveNamed(store, row, duplicate, missing);
     }
 
     /** The links that point to the row stay; the joins ignore them. */

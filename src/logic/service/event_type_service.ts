@@ -5,8 +5,7 @@ import { EventTypeTemplateModel } from '../model/event_type_template_model.ts';
 import { database } from '../model/model_support.ts';
 import { EventType } from '../view/event/event_type.ts';
 import type { EventTypeView } from '../view/event/event_type_view.ts';
-import { refuseDuplicate } from './catalogue_service.ts';
-import { runSave, writeRecord } from './save_steps.ts';
+import { saveNamed } from './catalogue_service.ts';
 
 const DUPLICATE = '名称已存在';
 const MISSING = '该事件类型已不存在，可能已被删除';
@@ -57,11 +56,8 @@ export class EventTypeService {
   }
 
   /** The name check and the write in one transaction. */
-  static async createOrUpdate(type: EventTypeCustomEntity): Promise<void> {
-    await runSave([type], async (action) => {
-      refuseDuplicate(await EventTypeCustomModel.findByName(type.name, action.tx), type, DUPLICATE);
-      await writeRecord(action, type, EventTypeCustomModel.insert, EventTypeCustomModel.update, MISSING);
-    });
+  static createOrUpdate(type: EventTypeCustomEntity): Promise<void> {
+    return saveNamed(EventTypeCustomModel, type, DUPLICATE, MISSING);
   }
 
   /** Events of the type keep its id and then show no type. */
