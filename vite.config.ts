@@ -35,14 +35,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file and one of the screen kit;
-    // the benchmark builds its own page.
+    // The browser tests add a probe page that reads the database file, one of the screen kit
+    // and one that shows the picture and emoji screens alone; the benchmark builds its own page.
     rollupOptions: process.env.TAVO_PROBE
       ? {
           input: {
             main: 'index.html',
             probe: 'tests/browser/probe/index.html',
             kit: 'tests/browser/probe/kit.html',
+            pictures: 'tests/browser/probe/pictures.html',
           },
         }
       : process.env.TAVO_BENCH

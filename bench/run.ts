@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { browserBursts } from './browser_bursts.ts';
 import type { Count, Timing } from './measure.ts';
+import type { PictureReduceResult } from './picture_reduce.ts';
 
 interface CaseResult {
   timings: Timing[];
@@ -87,3 +88,32 @@ try {
 } catch (error) {
   console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
 }
+
+// Needs Chromium; when it cannot run here the other figures still stand.
+function reducePhoto(): void {
+  console.log('\nReducing a 12-megapixel photo (4000×3000 JPEG) to the reduced copy, in Chromium');
+  let result: PictureReduceResult;
+  try {
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'bench/picture_reduce.ts'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      timeout: 240_000,
+    });
+    result = JSON.parse(out.trim().split('\n').pop() ?? '{}') as PictureReduceResult;
+  } catch (error) {
+    console.log(`skipped: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
+    return;
+  }
+  const mib = (value: number | null): string => (value === null ? 'n/a' : `${value.toFixed(0)} MiB`);
+  const sorted = [...result.ms].sort((a, b) => a - b);
+  console.log(`${pad('photo', 34)}${`${(result.photoBytes / 1024).toFixed(0)} KiB`.padStart(12)}`);
+  console.log(
+    `${pad('reduced copy', 34)}${`${(result.reducedBytes / 1024).toFixed(0)} KiB`.padStart(12)}` +
+      `  ${result.size.join('×')}`,
+  );
+  console.log(`${pad(`time (median of ${sorted.length})`, 34)}${ms(sorted[sorted.length >> 1])}`);
+  console.log(`${pad('renderer memory before', 34)}${mib(result.rendererBeforeMiB).padStart(12)}`);
+  console.log(`${pad('renderer peak while reducing', 34)}${mib(result.rendererPeakMiB).padStart(12)}`);
+}
+
+reducePhoto();

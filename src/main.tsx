@@ -5,8 +5,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
 import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
+import { EmojiPage } from './pages/emoji_page.tsx';
 import { IndexPage } from './pages/index/index_page.tsx';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
+import { registerKitPages } from './widget/kit_registry.ts';
+import { TavoImagineOld } from './widget/tavo_imagine_old.ts';
 import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
@@ -63,6 +66,10 @@ async function openOrExplain(root: Root): Promise<Database | null> {
 
 export async function main(): Promise<void> {
   bindToolkit();
+  registerKitPages({
+    emojiPage: () => <EmojiPage />,
+    pickMultiple: (onPicked) => TavoImagineOld.pickMultiple(onPicked),
+  });
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
   const db = await openOrExplain(root);

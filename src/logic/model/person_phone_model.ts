@@ -1,6 +1,7 @@
 import { PersonPhoneEntity } from '../../entity/person_phone_entity.ts';
 import type { Executor } from '../../platform/sqlite';
 import {
+  byId,
   database,
   deleteById,
   deleteInIds,
@@ -36,6 +37,11 @@ export class PersonPhoneModel {
       { where: 'personId = ?', whereArgs: [personId], orderBy: NEWEST_FIRST },
       tx,
     );
+  }
+
+  /** A blank phone when there is none. */
+  static find(id: string, tx: Executor = database()): Promise<PersonPhoneEntity> {
+    return queryFirst(TABLE, read, () => PersonPhoneEntity.initCreate(), byId(id), tx);
   }
 
   static findByPersonAndPhone(

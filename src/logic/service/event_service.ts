@@ -1,0 +1,191 @@
+import type { EventEntity } from '../../entity/event_entity.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import type { ImagineEntity } from '../../entity/imagine_entity.ts';
+import { NotificationEntity } from '../../entity/notification_entity.ts';
+import { EventModel } from '../model/event_model.ts';
+import { ImagineModel } from '../model/imagine_model.ts';
+import { EventCtr } from '../view/event/event_ctr.ts';
+import type { EventListView } from '../view/event/event_list_view.ts';
+import type { EventType } from '../view/event/event_type.ts';
+import { EventView } from '../view/event/event_view.ts';
+import type { PersonVo } from '../view/person/person_vo.ts';
+import { indexById } from './base_service.ts';
+import { EventTypeService } from './event_type_service.ts';
+import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
+import { NotificationService } from './notification_service.ts';
+import { PersonQueryService } from './person/person_query_service.ts';
+import { keptPersonId, keptPersonIds, splitIds } from './record_persons.ts';
+import { mustChange, runSave, writeRecord } from './save_steps.ts';
+import { UserAction } from './user_action.ts';
+
+const EVENT_MISSING = '该事件已不存在，可能已被删除';
+
+/** The pictures of the events; a failing read is logged and gives none. */
+async function picturesOf(events: readonly EventEntity[]): Promise<ImagineEntity[]> {
+  try {
+    return await ImagineModel.listInSpeechId(events.map((event) => event.id));
+  } catch (error) {
+    ErrorUtils.outError(error);
+    return [];
+  }
+}
+
+/** Events: the list, a person's tab, the form, the state changes, the reminder and the deletes. */
+export class EventService {
+  /** The event list: by title, content or person name, within the selected type; with the type tabs. */
+  static async list(view: EventListView): Promise<EventListView> {
+    view.list = [];
+    const { typeSelected } = view;
+    const text = view.filter.search.text;
+    // Without a text no person narrows the search, so none is read.
+    const personIds =
+      text === '' ? [] : (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
+    const events = await EventModel.searchWhere(typeSelected.from, text, personIds, typeSelected.id);
+    view.typeList = await EventTypeService.getList();
+    view.list = await EventService.initListOtherInfo(events, view.typeList);
+    return view;
+  }
+
+  /** A person's event tab: the events the person initiated or takes part in. */
+  static async listByPerson(personId: string, view: EventListView): Promise<EventListView> {
+    view.list = [];
+    if (personId === '') return view;
+    const events = await EventModel.listWhere({ aboutPersonId: personId });
+    view.typeList = await EventTypeService.getListInIds(
+      events.map((event) => event.templateType),
+      events.map((event) => event.customType),
+    );
+    view.list = await EventService.initListOtherInfo(events, view.typeList);
+    return view;
+  }
+
+  /** Reads the persons (state 0) and pictures of the events, then joins them. */
+  static async initListOtherInfo(
+    events: readonly EventEntity[],
+    types: readonly EventType[],
+  ): Promise<EventView[]> {
+    if (events.length === 0) return [];
+    const ids = [
+      ...new Set(events.flatMap((event) => [event.initiatorPerson, ...splitIds(event.personList)])),
+    ].filter((id) => id !== '');
+    const persons = ids.length > 0 ? await PersonQueryService.getPersonInVo(ids) : [];
+    return EventService.initList(events, persons, await picturesOf(events), types);
+  }
+
+  /** Each event with its initiator, participants found, type (a custom one winning) and pictures. */
+  static initList(
+    events: readonly EventEntity[],
+    persons: readonly PersonVo[],
+    pictures: readonly ImagineEntity[],
+    types: readonly EventType[],
+  ): EventView[] {
+    const personsById = PersonQueryService.toPersonVoMap(persons);
+    const typesById = indexById(types.filter((type) => type.id !== ''));
+    const picturesById = picturesByOwner(pictures);
+    return events.map((event) => {
+      const view = new EventView();
+      view.event = event;
+      view.personList = splitIds(event.personList).flatMap((id) => personsById.get(id) ?? []);
+      view.type = typesById.get(event.customType) ?? typesById.get(event.templateType) ?? view.type;
+      view.initiatorPerson = personsById.get(event.initiatorPerson) ?? view.initiatorPerson;
+      view.imagineList = picturesById.get(event.id) ?? [];
+      return view;
+    });
+  }
+
+  /** The form of a stored event: its participants, initiator, type and pictures. */
+  static async getEvent(id: string): Promise<EventCtr> {
+    const ctr = new EventCtr();
+    ctr.event = await EventModel.find(id);
+    const { event } = ctr;
+    const participants = splitIds(event.personList);
+    if (participants.length > 0) ctr.personList = await PersonQueryService.getPersonInVo(participants);
+    if (event.initiatorPerson !== '')
+      ctr.initiatorPerson = await PersonQueryService.getPersonVo(event.initiatorPerson);
+    ctr.type = await EventTypeService.get(event.type, event.templateType, event.customType);
+    ctr.imagineList = await loadPictures(id);
+    return ctr;
+  }
+
+  /**
+   * Inserts or updates the event with its participants and initiator (the own
+   * record for "me"), then, each in a guarded step, its pictures and its
+   * reminder, all in one transaction. Stored participants and an initiator the
+   * form could not show are kept.
+   */
+  static async createOrUpdate(
+    view: EventView,
+    { viewOld }: { viewOld?: EventView | null } = {},
+  ): Promise<void> {
+    const { event } = view;
+    if (event.initiatorType === 'me') view.initiatorPerson = await PersonQueryService.getMineVo();
+    await runSave([event, ...view.imagineList], async (action) => {
+      const { tx } = action;
+      const chosen = view.personList.map((vo) => vo.person.id);
+      event.personList = (await keptPersonIds(chosen, splitIds(event.personList), tx)).join(',');
+      event.initiatorPerson = await keptPersonId(view.initiatorPerson.person.id, event.initiatorPerson, tx);
+      await writeRecord(action, event, EventModel.insert, EventModel.update, EVENT_MISSING);
+      await savePictures(action, event.id, view.imagineList, viewOld?.imagineList ?? []);
+      await action.guard((step) => EventService.pushNotification(event, view.initiatorPerson, step));
+    });
+  }
+
+  /** The reminder of an event: written with the row, scheduled or cancelled once committed. */
+  static async pushNotification(event: EventEntity, initiator: PersonVo, action?: UserAction): Promise<void> {
+    await UserAction.within(action, async (action) => {
+      const type = await EventTypeService.get(event.type, event.templateType, event.customType, action.tx);
+      const reminder = NotificationEntity.initCreate({
+        title: '事件',
+        body: `${initiator.name}-${type.name}`,
+        businessName: 'event',
+        businessId: event.id,
+        businessTime: event.eventTime,
+        isSolarToLunar: false,
+        occurTime: event.noticeDate,
+        toPerson: event.initiatorPerson,
+      });
+      await NotificationService.createOrUpdateAndNotice(reminder, event.isNotice, action);
+    });
+  }
+
+  static async done(view: EventView): Promise<void> {
+    if (view.event.id !== '') await mustChange(EventModel.done(view.event.id), EVENT_MISSING);
+  }
+
+  static async doneNo(view: EventView): Promise<void> {
+    if (view.event.id !== '') await mustChange(EventModel.doneNo(view.event.id), EVENT_MISSING);
+  }
+
+  static async giveUp(view: EventView): Promise<void> {
+    if (view.event.id !== '') await mustChange(EventModel.giveUp(view.event.id), EVENT_MISSING);
+  }
+
+  /** The reminder and the event in one transaction; its picture rows stay. */
+  static async delete(view: EventView): Promise<void> {
+    const { id } = view.event;
+    if (id === '') return;
+    await UserAction.run(async (action) => {
+      await NotificationService.removeByBusiness(id, action);
+      await EventModel.delete(id, action.tx);
+    });
+  }
+
+  /**
+   * The events a person initiated, with their reminders, inside the person
+   * delete's action; the events the person only took part in keep them.
+   */
+  static async deleteByPersonId(personId: string, action?: UserAction): Promise<void> {
+    if (personId === '') return;
+    await UserAction.within(action, async (action) => {
+      for (const event of await EventModel.listWhere({ initiatorPerson: personId }, action.tx)) {
+        await NotificationService.removeByBusiness(event.id, action);
+        await EventModel.delete(event.id, action.tx);
+      }
+    });
+  }
+
+  /** For the home reminders; none for no ids. */
+  static async getAllPersonIds(ids: readonly string[]): Promise<EventEntity[]> {
+    return ids.length === 0 ? [] : EventModel.listWhere({ ids });
+  }
+}

@@ -1,0 +1,138 @@
+import type { GiftEntity } from '../../entity/gift_entity.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { StringUtils } from '../../helper/string_utils.ts';
+import type { Transaction } from '../../platform/sqlite';
+import { GiftModel } from '../model/gift_model.ts';
+import { ImagineModel } from '../model/imagine_model.ts';
+import { GiftCtr } from '../view/gift/gift_ctr.ts';
+import type { GiftListView } from '../view/gift/gift_list_view.ts';
+import { GiftView } from '../view/gift/gift_view.ts';
+import type { PersonVo } from '../view/person/person_vo.ts';
+import { EmojiService } from './emoji_service.ts';
+import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
+import { PersonQueryService } from './person/person_query_service.ts';
+import { keptPersonId } from './record_persons.ts';
+import { mustChange, runSave, writeRecord } from './save_steps.ts';
+import { UserAction } from './user_action.ts';
+
+const GIFT_MISSING = '该礼物已不存在，可能已被删除';
+const OCCUR_TIME_MISSING = '请选择发生时间';
+
+/** Gifts given and received: the list, a person's tab, the form and the state changes. */
+export class GiftService {
+  /** The gift list: by name or person name, with the counters of completed gifts over all gifts. */
+  static async list(view: GiftListView): Promise<GiftListView> {
+    view.list = [];
+    const text = view.filter.search.text;
+    const personIds =
+      text === ''
+        ? []
+        : (await PersonQueryService.getPersonLikeVo(text, { includeMine: false })).map((vo) => vo.person.id);
+    const gifts = await GiftModel.listWhere({ nameLike: text, personIds });
+    if (gifts.length > 0) {
+      view.list = await GiftService.initListOtherInfo(gifts);
+      view.outTimes = await GiftModel.count('meSendHe');
+      view.inTimes = await GiftModel.count('heSendMe');
+    }
+    return view;
+  }
+
+  /** A person's gift tab; the counters are left alone. */
+  static async listByPerson(personId: string, view: GiftListView): Promise<GiftListView> {
+    view.list = [];
+    if (personId === '') return view;
+    const gifts = await GiftModel.listWhere({ personId });
+    if (gifts.length > 0) view.list = await GiftService.initListOtherInfo(gifts);
+    return view;
+  }
+
+  /** Each gift with its person (empty when not in state 0), the own record, the default emoji and its pictures. */
+  static async initListOtherInfo(gifts: readonly GiftEntity[]): Promise<GiftView[]> {
+    const personIds = gifts.map((gift) => gift.personId).filter((id) => id !== '');
+    const persons =
+      personIds.length > 0
+        ? PersonQueryService.toPersonVoMap(await PersonQueryService.getPersonInVo(personIds))
+        : new Map<string, PersonVo>();
+    const defEmoji = StringUtils.getEmoji((await EmojiService.getByName()).emoji);
+    const mine = await PersonQueryService.getMineVo();
+    const views = gifts.map((gift) => {
+      const view = new GiftView();
+      view.gift = gift;
+      view.mine = mine;
+      view.defEmoji = defEmoji;
+      view.person = persons.get(gift.personId) ?? view.person;
+      return view;
+    });
+    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(gifts.map((gift) => gift.id)));
+    for (const view of views) view.imagineList = pictures.get(view.gift.id) ?? [];
+    return views;
+  }
+
+  /** The form of a stored gift; a blank gift when there is none. */
+  static async getGift(id: string): Promise<GiftCtr> {
+    const ctr = new GiftCtr();
+    ctr.gift = await GiftModel.find(id);
+    if (ctr.gift.personId !== '') ctr.person = await PersonQueryService.getPersonVo(ctr.gift.personId);
+    ctr.imagineList = await loadPictures(id);
+    return ctr;
+  }
+
+  /**
+   * Inserts or updates the gift and brings its pictures in line with the copy
+   * taken when the form was filled, in one transaction; a failing picture
+   * step is undone alone and logged. A stored person the form could not show
+   * is kept unless another was chosen.
+   */
+  static async createOrUpdate(
+    view: GiftView,
+    { viewOld }: { viewOld?: GiftView | null } = {},
+  ): Promise<void> {
+    const { gift } = view;
+    await runSave([gift, ...view.imagineList], async (action) => {
+      gift.personId = await keptPersonId(view.person.person.id, gift.personId, action.tx);
+      await writeRecord(action, gift, GiftModel.insert, GiftModel.update, GIFT_MISSING);
+      await savePictures(action, gift.id, view.imagineList, viewOld?.imagineList ?? []);
+    });
+  }
+
+  /** Planned for the held expected date. */
+  static async toPlan(view: GiftView): Promise<void> {
+    const { gift } = view;
+    if (gift.id === '') return;
+    await mustChange(GiftModel.toPlan(gift.id, gift.expectTime), GIFT_MISSING);
+  }
+
+  /** Given or received on the held occur date, with the reaction. */
+  static async done(view: GiftView): Promise<void> {
+    const { gift } = view;
+    if (gift.id === '') return;
+    if (gift.occurTime === null) throw new ErrorUtils(OCCUR_TIME_MISSING);
+    await mustChange(GiftModel.done(gift.id, gift.occurTime, gift.getMood, gift.getMoodNote), GIFT_MISSING);
+  }
+
+  static async giveUp(view: GiftView): Promise<void> {
+    if (view.gift.id === '') return;
+    await mustChange(GiftModel.giveUp(view.gift.id), GIFT_MISSING);
+  }
+
+  /** The picture rows, then the gift, in one transaction; the picture files stay. */
+  static async delete(view: GiftView): Promise<void> {
+    const { id } = view.gift;
+    if (id === '') return;
+    await UserAction.run((action) => GiftService.deleteOne(id, action.tx));
+  }
+
+  /** Every gift of a person with its picture rows, inside the person delete's action when given. */
+  static async deleteByPersonId(personId: string, action?: UserAction): Promise<void> {
+    if (personId === '') return;
+    await UserAction.within(action, async ({ tx }) => {
+      for (const gift of await GiftModel.listWhere({ personId }, tx))
+        await GiftService.deleteOne(gift.id, tx);
+    });
+  }
+
+  private static async deleteOne(id: string, tx: Transaction): Promise<void> {
+    await ImagineModel.deleteBySpeechId(id, tx);
+    await GiftModel.delete(id, tx);
+  }
+}

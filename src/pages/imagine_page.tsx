@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import type { ImagineEntity } from '../entity/imagine_entity.ts';
+import { HelpBookEnum } from '../enum/help_book_enum.ts';
+import { ImageQueryService } from '../logic/service/images/image_query_service.ts';
+import { useBlobSource } from '../widget/tavo_imagine_thumb.tsx';
+import { TavoAppBar } from '../widget/tavo_page.tsx';
+import { TavoView } from '../widget/tavo_view.tsx';
+import { usePagerGestures, type PagerView } from './imagine_page_gestures.ts';
+import './imagine_page.css';
+
+const UNSHOWABLE_TIP = '图片无法显示，请重新编辑';
+
+export interface ImaginePageProps {
+  /** The picture to open at. */
+  index: number;
+  images: ImagineEntity[];
+}
+
+/** The pictures of a record at full size: swipe to turn, pinch to zoom. */
+export function ImaginePage({ index, images }: ImaginePageProps) {
+  const { view, onPointerDown, onPointerMove, onPointerUp } = usePagerGestures(images.length, index);
+  return (
+    <div className="imagine-page">
+      <TavoAppBar />
+      <div
+        className="imagine-page-pager"
+        data-testid="imagine-pager"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <div
+          className={`imagine-page-track${view.dragging ? ' is-dragging' : ''}`}
+          style={{ transform: `translateX(calc(${-view.current * 100}% + ${view.offset}px))` }}
+        >
+          {images.map((picture, i) => (
+            <div key={i} className="imagine-page-slide" style={{ left: `${i * 100}%` }}>
+              {/* Only the page on screen builds its picture. */}
+              {i === view.current ? <OriginPicture picture={picture} view={view} /> : null}
+            </div>
+          ))}
+        </div>
+        <div className="imagine-page-dots">
+          {images.map((_, i) => (
+            <span key={i} className={i === view.current ? 'is-current' : undefined} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function OriginPicture({ picture, view }: { picture: ImagineEntity; view: PagerView }) {
+  const [loaded, setLoaded] = useState<{ picture: ImagineEntity; bytes: Uint8Array } | null>(null);
+  const [failed, setFailed] = useState<Uint8Array | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void ImageQueryService.getOriginPic(picture.id).then((bytes) => {
+      if (shown) setLoaded({ picture, bytes });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [picture]);
+
+  const bytes = loaded?.picture === picture ? loaded.bytes : null;
+  const ref = useBlobSource(bytes ?? new Uint8Array());
+  // Nothing while loading.
+  if (bytes === null) return null;
+  if (bytes.length === 0 || failed === bytes) {
+    return (
+      <div className="imagine-page-empty">
+        {TavoView.emptyView(HelpBookEnum.empty, { tip: UNSHOWABLE_TIP })}
+      </div>
+    );
+  }
+  return (
+    <img
+      ref={ref}
+      className={`imagine-page-picture${view.touched ? ' is-touched' : ''}`}
+      style={{ transform: `translate(${view.shift.x}px, ${view.shift.y}px) scale(${view.scale})` }}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(bytes)}
+    />
+  );
+}

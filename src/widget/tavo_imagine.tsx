@@ -1,0 +1,40 @@
+import type { ImagineEntity } from '../entity/imagine_entity.ts';
+import { ImaginePage } from '../pages/imagine_page.tsx';
+import { TavoImagineNineGrid } from './tavo_imagine_nine_grid.tsx';
+import { TavoPage } from './tavo_page.tsx';
+import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
+import './tavo_imagine.css';
+
+export type TavoImagineShowType = 'line' | 'nineGrid';
+
+export interface TavoImagineProps {
+  /** The pictures in display order. */
+  list: ImagineEntity[];
+  /** "line" (the default): a strip of thumbnails; "nineGrid": the editing grid. */
+  showType?: TavoImagineShowType;
+  /** The grid's reordered or shortened list. */
+  onComplete?: (list: ImagineEntity[]) => void;
+}
+
+/** A record's pictures: a strip that opens the viewer, or the grid of the edit forms. */
+export function TavoImagine({ list, showType = 'line', onComplete }: TavoImagineProps) {
+  if (list.length === 0) return null;
+  if (showType === 'nineGrid') {
+    return <TavoImagineNineGrid list={list} onComplete={(changed) => onComplete?.(changed)} />;
+  }
+  return (
+    <div className="tavo-imagine-line">
+      {list.map((picture, i) => (
+        <button
+          key={i}
+          type="button"
+          className="tavo-imagine-line-item"
+          aria-label={`图片${i + 1}`}
+          onClick={() => TavoPage.showPage(<ImaginePage index={i} images={list} />)}
+        >
+          <TavoImagineThumb bytes={picture.lowData} />
+        </button>
+      ))}
+    </div>
+  );
+}
