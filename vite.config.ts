@@ -44,6 +44,7 @@ export default defineConfig({
             probe: 'tests/browser/probe/index.html',
             kit: 'tests/browser/probe/kit.html',
             pictures: 'tests/browser/probe/pictures.html',
+            frame: 'tests/browser/probe/frame.html',
           },
         }
       : process.env.TAVO_BENCH

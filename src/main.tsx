@@ -1,15 +1,17 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import type { CSSProperties, ReactElement } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
+import { ErrorUtils } from './helper/error_utils.ts';
+import { LunarCalendar } from './helper/lunar_calendar.ts';
 import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
-import { EmojiPage } from './pages/emoji_page.tsx';
 import { IndexPage } from './pages/index/index_page.tsx';
+import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
 import { registerKitPages } from './widget/kit_registry.ts';
-import { TavoImagineOld } from './widget/tavo_imagine_old.ts';
+import { kitAvatar, TavoAvatarOld } from './widget/tavo_avatar.tsx';
 import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
@@ -48,14 +50,33 @@ function bindToolkit(): void {
   });
 }
 
+// Pages opened from forms come in chunks of their own, when first opened.
+const EmojiPage = lazy(async () => ({ default: (await import('./pages/emoji_page.tsx')).EmojiPage }));
+
+/** The pages and elements the kit shows but does not own. */
+function registerPages(): void {
+  registerKitPages({
+    indexPage: (title) => <IndexPage pageIndex={NavigationView.getIndexByTitle(title)} />,
+    avatar: kitAvatar,
+    emojiButton: ({ emoji, onSelect, radius }) => TavoAvatarOld.showEmoji(emoji, onSelect, { radius }),
+    emojiPage: () => (
+      <Suspense fallback={<div className="tavo-sheet-loading" />}>
+        <EmojiPage />
+      </Suspense>
+    ),
+    pickMultiple: async (onPicked) =>
+      (await import('./widget/tavo_imagine_old.ts')).TavoImagineOld.pickMultiple(onPicked),
+  });
+}
+
 /**
  * Opens the database, or shows why it cannot. A tab refused because another
  * holds the database waits for that tab to close and then goes on.
  */
-async function openOrExplain(root: Root): Promise<Database | null> {
-  for (;;) {
+async function openOrExplain(root: Root, opening: Promise<Database>): Promise<Database | null> {
+  for (let attempt = opening; ; attempt = DatabaseHelper.instance.initDatabase()) {
     try {
-      return await DatabaseHelper.instance.initDatabase();
+      return await attempt;
     } catch (error) {
       root.render(<StartupErrorPage error={error} />);
       if (!(error instanceof DatabaseBusyError)) return null;
@@ -64,20 +85,18 @@ async function openOrExplain(root: Root): Promise<Database | null> {
   }
 }
 
-export async function main(): Promise<void> {
+/** Shows the app once `opening` (the database, started by the entry before this code loaded) is open. */
+export async function main(opening: Promise<Database>): Promise<void> {
   bindToolkit();
-  registerKitPages({
-    emojiPage: () => <EmojiPage />,
-    pickMultiple: (onPicked) => TavoImagineOld.pickMultiple(onPicked),
-  });
+  registerPages();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
-  const db = await openOrExplain(root);
+  const db = await openOrExplain(root, opening);
   if (!db) return;
   // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
   root.render(<MyApp />);
+  // The first screen needs no lunar dates; the pages that do wait for the calendar, which loads now.
+  void LunarCalendar.load().catch((error: unknown) => ErrorUtils.outError(error));
 }
-
-void main();

@@ -5,8 +5,8 @@ import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import { AvatarColorEnum } from '../enum/avatar_color_enum.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
-import type { PersonVo } from '../logic/view/person/person_vo.ts';
-import { kitPages } from './kit_registry.ts';
+import { PersonVo } from '../logic/view/person/person_vo.ts';
+import { kitPages, type KitAvatarProps, type KitPerson } from './kit_registry.ts';
 import { TavoIcon, type SvgIcon } from './tavo_icon.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { TavoText } from './tavo_text.tsx';
@@ -260,4 +260,17 @@ export class TavoAvatarOld {
       </button>
     );
   }
+}
+
+/** The avatar as the kit asks for it: a display record, or a bare person (blank otherwise). */
+export function kitAvatar({ personVo, ...props }: KitAvatarProps): ReactElement {
+  return <TavoAvatar personVo={personVo instanceof PersonVo ? personVo : toPersonVo(personVo)} {...props} />;
+}
+
+function toPersonVo({ person }: KitPerson): PersonVo {
+  const vo = new PersonVo();
+  vo.person.id = person.id;
+  vo.person.name = person.name;
+  vo.person.sex = person.sex;
+  return vo;
 }
