@@ -1,4 +1,4 @@
-import { NavBar, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, type ReactElement, type ReactNode } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
@@ -141,9 +141,11 @@ export function IndexPage({ pageIndex }: { pageIndex?: number }): ReactElement {
 
   return (
     <div className="tavo-index-page">
-      <NavBar className="tavo-index-app-bar" back={null} left={leading} right={actions}>
+      <header className="tavo-index-app-bar">
+        <div className="tavo-index-leading">{leading}</div>
         <h1 className="tavo-index-title">{navigation.getTitle()}</h1>
-      </NavBar>
+        {actions}
+      </header>
       <main className="tavo-index-body">{getPage(navigation, pageKey)}</main>
       {navigation.showBottomBar() && (
         <TabBar className="tavo-index-bar" activeKey={String(navigation.barIndex)} safeArea>
