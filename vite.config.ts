@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,6 +6,15 @@ import svgr from 'vite-plugin-svgr';
 
 // Platform layers pick their browser variant (index.web.ts) by extension order.
 export const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
+
+const PROBE_DIR = 'tests/browser/probe';
+
+function probePages(): Record<string, string> {
+  const pages = readdirSync(PROBE_DIR).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(
+    pages.map((name) => [name === 'index.html' ? 'probe' : name.slice(0, -5), `${PROBE_DIR}/${name}`]),
+  );
+}
 
 export default defineConfig({
   plugins: [
@@ -35,18 +45,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add a probe page that reads the database file, one of the screen kit
-    // and one that shows the picture and emoji screens alone; the benchmark builds its own page.
+    // The browser tests add their probe pages (every page of tests/browser/probe/); the benchmark builds its own.
     rollupOptions: process.env.TAVO_PROBE
-      ? {
-          input: {
-            main: 'index.html',
-            probe: 'tests/browser/probe/index.html',
-            kit: 'tests/browser/probe/kit.html',
-            pictures: 'tests/browser/probe/pictures.html',
-            frame: 'tests/browser/probe/frame.html',
-          },
-        }
+      ? { input: { main: 'index.html', ...probePages() } }
       : process.env.TAVO_BENCH
         ? { input: { bench: 'bench/browser/index.html' } }
         : undefined,

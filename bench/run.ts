@@ -76,6 +76,17 @@ compare(
   ['plain', 'plain'],
 );
 
+try {
+  compare(
+    'A person saved, and a person deleted with 20 records of each kind: one transaction each, against every statement committing alone',
+    'bench/person_write.ts',
+    ['action', 'action'],
+    ['plain', 'plain'],
+  );
+} catch (error) {
+  console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
+}
+
 console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
 try {
   const figures = await browserBursts();

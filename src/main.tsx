@@ -12,6 +12,7 @@ import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
 import { registerKitPages } from './widget/kit_registry.ts';
 import { kitAvatar, TavoAvatarOld } from './widget/tavo_avatar.tsx';
+import { registerPickers } from './widget/tavo_pickers.tsx';
 import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
@@ -89,6 +90,7 @@ async function openOrExplain(root: Root, opening: Promise<Database>): Promise<Da
 export async function main(opening: Promise<Database>): Promise<void> {
   bindToolkit();
   registerPages();
+  registerPickers();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
   const db = await openOrExplain(root, opening);

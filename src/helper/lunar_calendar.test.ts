@@ -205,3 +205,18 @@ describe('names, branches and constellations', () => {
     ]);
   });
 });
+
+describe('the convertible range', () => {
+  it('runs from the first to the last day that has a lunar date', () => {
+    const first = LunarCalendar.firstDate();
+    const last = LunarCalendar.lastDate();
+    expect([TimeUtils.format(first), TimeUtils.format(last)]).toEqual([
+      '0001-02-10 00:00:00',
+      '9999-12-31 00:00:00',
+    ]);
+    expect(LunarCalendar.fromSolar(first)).toEqual({ year: 1, month: 1, day: 1 });
+    expect(LunarCalendar.fromSolar(last)).not.toBeNull();
+    expect(LunarCalendar.fromSolar(localDate(1, 2, 9))).toBeNull();
+    expect(LunarCalendar.fromSolar(localDate(10000, 1, 1))).toBeNull();
+  });
+});

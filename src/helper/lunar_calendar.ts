@@ -105,6 +105,18 @@ export class LunarCalendar {
     return isSupportedYear(year);
   }
 
+  /** The earliest local date (00:00) that has a lunar date: new year's day of lunar year 1. */
+  static firstDate(): Date {
+    return LunarCalendar.toSolar(MIN_YEAR, 1, 1)!;
+  }
+
+  /** The latest local date (00:00) that has a lunar date: the last day of the last supported year. */
+  static lastDate(): Date {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(MAX_YEAR, 11, 31);
+    return date;
+  }
+
   /**
    * The lunar date of a local date's calendar day; null for an invalid date, or when its Gregorian or its lunar
    * year lies outside the supported years (so every lunar date given here converts back).

@@ -1,13 +1,60 @@
 import type { NotificationEntity } from '../../entity/notification_entity.ts';
 import { NotifyHelper } from '../../helper/notification_helper.ts';
 import { localDate } from '../../helper/time_utils.ts';
+import { EventModel } from '../model/event_model.ts';
+import { MemorialModel } from '../model/memorial_model.ts';
 import { NotificationModel } from '../model/notification_model.ts';
+import { PersonInfoModel } from '../model/person_info_model.ts';
+import { SpeechModel } from '../model/speech_model.ts';
+import { NotificationItem } from '../view/notification/notification_item.ts';
+import { NotificationView } from '../view/notification/notification_view.ts';
+import { PersonVo } from '../view/person/person_vo.ts';
+import { BaseService } from './base_service.ts';
+import { EventService } from './event_service.ts';
+import { EventTypeService } from './event_type_service.ts';
+import { MemorialService } from './memorial_service.ts';
+import { PersonQueryService } from './person/person_query_service.ts';
 import { SettingService } from './setting_service.ts';
+import { SpeechService } from './speech_service.ts';
 import { UserAction } from './user_action.ts';
 
 const DAY_MS = 86_400_000;
 /** Reminders that fire days ahead of an anniversary, at the configured time of day. */
 const ANNIVERSARIES = new Set(['memorial_date', 'person_info']);
+
+/** The record ids of the reminders of one kind, in the order read. */
+const businessIdsOf = (rows: readonly NotificationEntity[], businessName: string): string[] =>
+  rows.filter((row) => row.businessName === businessName).map((row) => row.businessId);
+
+/** Switches the reminded record's reminder off, where it still is; the row write is the caller's. */
+const reminderOff: Readonly<Record<string, (id: string, action: UserAction) => Promise<void>>> = {
+  person_info: async (id, { tx }) => {
+    const person = await PersonInfoModel.find(id, tx);
+    if (person.id === '') return;
+    person.isNotice = false;
+    person.isShowBirthdayNotice = false;
+    await PersonInfoModel.update(person, tx);
+  },
+  memorial_date: async (id, { tx }) => {
+    const memorial = await MemorialModel.find(id, tx);
+    if (memorial.id === '') return;
+    memorial.isNotice = false;
+    await MemorialModel.update(memorial, tx);
+  },
+  speech: async (id, { tx }) => {
+    const speech = await SpeechModel.find(id, tx);
+    if (speech.id === '') return;
+    speech.isNotice = false;
+    await SpeechModel.update(speech, tx);
+  },
+  event: async (id, { tx }) => {
+    const event = await EventModel.find(id, tx);
+    if (event.id === '') return;
+    event.isNotice = false;
+    event.state = 'eventDo';
+    await EventModel.update(event, tx);
+  },
+};
 
 /**
  * The reminder rows, at most one per record, and their notifications: a
@@ -60,6 +107,76 @@ export class NotificationService {
       if (stored.id === 0) return;
       await NotificationModel.delete(stored.id, action.tx);
       action.afterCommit(() => NotifyHelper.instance.cancel(stored.id));
+    });
+  }
+
+  /**
+   * The home panel: the birthday and memorial reminders due from the lead
+   * days before now to one day more after it, and every speech and event
+   * reminder, with the records they are about.
+   */
+  static async listWithHome(): Promise<NotificationView> {
+    const view = new NotificationView();
+    const now = Date.now();
+    const daysAhead = await SettingService.getMemorialPreDays();
+    const window = [new Date(now - daysAhead * DAY_MS), new Date(now + (daysAhead + 1) * DAY_MS)];
+    const rows = await NotificationModel.list({ occurTime: window });
+    if (rows.length === 0) return view;
+    const eventIds = businessIdsOf(rows, 'event');
+    if (eventIds.length > 0) {
+      view.eventList = await EventService.getAllPersonIds(eventIds);
+      const types = await EventTypeService.getListInIds(
+        view.eventList.map((event) => event.templateType),
+        view.eventList.map((event) => event.customType),
+      );
+      view.eventTypeMap = BaseService.toEventTypeMap(types);
+    }
+    const birthdayIds = businessIdsOf(rows, 'person_info');
+    const memorialIds = businessIdsOf(rows, 'memorial_date');
+    if (birthdayIds.length > 0 || memorialIds.length > 0) {
+      view.memorialList = await MemorialService.listInIds(birthdayIds, memorialIds);
+    }
+    const speechIds = businessIdsOf(rows, 'speech');
+    if (speechIds.length > 0) view.speechList = await SpeechService.listInIds(speechIds);
+    view.list = await NotificationService.initList(rows, view);
+    return view;
+  }
+
+  /**
+   * The panel's items, earliest first (ties keep the order read), each with
+   * its person (an empty one when not in the normal state) and its record
+   * (none when it is gone).
+   */
+  static async initList(
+    rows: readonly NotificationEntity[],
+    view: NotificationView,
+  ): Promise<NotificationItem[]> {
+    if (rows.length === 0) return [];
+    const sorted = [...rows].sort((a, b) => a.occurTime.getTime() - b.occurTime.getTime());
+    const persons = PersonQueryService.toPersonVoMap(
+      await PersonQueryService.getPersonInVo(sorted.map((row) => row.toPerson)),
+    );
+    const events = BaseService.toEventMap(view.eventList);
+    const speeches = BaseService.toSpeechMap(view.speechList);
+    const memorials = BaseService.toMemorialMap(view.memorialList);
+    return sorted.map((row) => {
+      const business =
+        memorials.get(row.businessId) ?? speeches.get(row.businessId) ?? events.get(row.businessId) ?? null;
+      return new NotificationItem(row, persons.get(row.toPerson) ?? new PersonVo(), business);
+    });
+  }
+
+  /**
+   * Finishes a reminder from the home panel: its row goes, and its record's
+   * reminder is switched off (an event is also marked done). That switch
+   * fails alone; the removal stands.
+   */
+  static async done(item: NotificationItem): Promise<void> {
+    const { businessId, businessName } = item.notification;
+    await UserAction.run(async (action) => {
+      await NotificationService.removeByBusiness(businessId, action);
+      const switchOff = reminderOff[businessName];
+      if (switchOff) await action.guard((step) => switchOff(businessId, step));
     });
   }
 }

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { TavoDiv } from './tavo_div.tsx';
+import { InputRow } from './tavo_inputs.tsx';
+import { TavoPage } from './tavo_page.tsx';
+import { TavoText } from './tavo_text.tsx';
+import { TavoTimePicker, TavoTimePickerHelper } from './tavo_time_picker.tsx';
+
+export interface TavoTimeProps {
+  title: string;
+  /** The time shown first; 00 : 00 when none. */
+  time?: Date | null;
+  /** Called with each confirmed time. */
+  onChange: (time: Date) => void;
+}
+
+/** A titled time-of-day field: the chip opens the time picker, which starts at the time shown or now. */
+export function TavoTime({ title, time, onChange }: TavoTimeProps) {
+  const [shown, setShown] = useState<Date | null>(time ?? null);
+  const { numToStr } = TavoTimePickerHelper;
+  const text = `${numToStr(shown?.getHours() ?? 0)} : ${numToStr(shown?.getMinutes() ?? 0)}`;
+  const open = () => {
+    const confirm = (picked: Date | null) => {
+      if (!picked) return;
+      setShown(picked);
+      onChange(picked);
+    };
+    TavoPage.popBottomSelectV2(
+      <TavoTimePicker time={shown ?? new Date()} onConfirm={confirm} onCancel={() => {}} />,
+      () => {},
+    );
+  };
+  return (
+    <InputRow title={title}>
+      <button type="button" className="tavo-time-chip" onClick={open} aria-label={title || undefined}>
+        {TavoDiv.showDivGrey(<TavoText text={text} size={18} />, { padding: '4px 10px' })}
+      </button>
+    </InputRow>
+  );
+}

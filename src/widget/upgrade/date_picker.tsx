@@ -1,0 +1,245 @@
+import { useState, type CSSProperties } from 'react';
+import { ColorUtils } from '../../helper/color_utils.ts';
+import { useTavoRoute } from '../tavo_route_host.tsx';
+import { routeStack } from '../tavo_route_stack.ts';
+import { TavoWheel, WheelBand } from '../tavo_wheel.tsx';
+import { useFirstPress } from '../tavo_wheel_sheet.tsx';
+import type { CommonPickerModel } from './common_picker_model.ts';
+import { DatePickerModel } from './date_picker_model.ts';
+import { LunarPickerModel } from './lunar_picker_model.ts';
+import './date_picker.css';
+
+/** The picker's input: where it starts (now when none) and the bounds. */
+export interface DateInitTime {
+  currentTime: Date | null;
+  maxTime: Date;
+  minTime: Date;
+}
+
+/** The one look of the date-time picker. */
+export const DatePickerTheme = Object.freeze({
+  cancelColor: 0x8a000000,
+  cancelSize: 16,
+  doneColor: ColorUtils.blueBg,
+  doneSize: 16,
+  itemColor: 0xff000046,
+  itemSize: 18,
+  backgroundColor: ColorUtils.white,
+  containerHeight: 210,
+  titleHeight: 44,
+  itemHeight: 36,
+});
+
+/** Called after "完成", once the popup has closed: the picked Gregorian moment and the calendar showing. */
+export type DatePickerConfirm = (time: Date, isLunar: boolean) => void;
+
+export interface DatePickerComponentProps {
+  init: DateInitTime;
+  /** The model the wheels start from (see `makeModel`); its calendar is the one shown first. */
+  model: CommonPickerModel;
+  /** Hour and minute wheels; shown when not given. */
+  showTime?: boolean | null;
+  /** Called after "取消", once the popup has closed. */
+  onCancel?: (() => void) | null;
+  onConfirm?: DatePickerConfirm | null;
+}
+
+/** The lunar or the Gregorian model over the picker's bounds. */
+export function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
+  return lunar
+    ? new LunarPickerModel(current, init.maxTime, init.minTime)
+    : new DatePickerModel(current, init.maxTime, init.minTime);
+}
+
+/** A wheel's labels, read from the model until it gives none. */
+function labels(at: (index: number) => string | null): string[] {
+  const list: string[] = [];
+  for (let label = at(0); label !== null; label = at(list.length)) list.push(label);
+  return list;
+}
+
+const css = ColorUtils.toCss;
+
+/**
+ * The content of the date-time popup: the title bar with the calendar switch over the five wheels. Each change
+ * of a wheel's item goes to the model at once; once a wheel comes to rest the picker redraws and every wheel at
+ * rest moves to the model's position, so a day moved into a shorter month or a date clamped to a bound shows on
+ * every wheel. A wheel still under the finger is left alone; its own rest redraws again.
+ */
+export function DatePickerComponent(props: DatePickerComponentProps) {
+  const { init, onCancel, onConfirm } = props;
+  const showTime = props.showTime ?? true;
+  const route = useTavoRoute<Date>();
+  const press = useFirstPress();
+  // The model changes in place as the wheels turn; the picker redraws only when a wheel comes to rest.
+  const [picker, setPicker] = useState(() => {
+    const { model } = props;
+    return { lunar: model instanceof LunarPickerModel, model };
+  });
+  const [, setRedraws] = useState(0);
+  const { lunar, model: m } = picker;
+
+  const redraw = () => setRedraws((n) => n + 1);
+  const switchTo = (toLunar: boolean) =>
+    setPicker({ lunar: toLunar, model: makeModel(toLunar, m.finalTime(), init) });
+
+  const theme = DatePickerTheme;
+  const itemStyle: CSSProperties = { color: css(theme.itemColor), fontSize: theme.itemSize };
+  const [left, middle, right, hour, minute] = [
+    m.currentLeftIndex(),
+    m.currentMiddleIndex(),
+    m.currentRightIndex(),
+    m.currentHourIndex(),
+    m.currentMinuteIndex(),
+  ];
+  const [pLeft, pMiddle, pRight, pHour, pMinute] = m.layoutProportions();
+  const wheel = (name: string, flex: number, items: string[], index: number, onChange: (i: number) => void) =>
+    flex >= 1 && (
+      <div className="tavo-date-picker-column" style={{ flex }}>
+        <TavoWheel
+          label={name}
+          items={items}
+          index={index}
+          height={theme.containerHeight}
+          style={itemStyle}
+          band={false}
+          onSelectedItemChanged={onChange}
+          onScrollEnd={redraw}
+        />
+      </div>
+    );
+
+  return (
+    <div
+      className="tavo-date-picker"
+      style={{ background: css(theme.backgroundColor) }}
+      data-testid="date-picker"
+    >
+      <div className="tavo-date-picker-title" style={{ height: theme.titleHeight }}>
+        <button
+          type="button"
+          className="tavo-date-picker-action"
+          style={{ color: css(theme.cancelColor), fontSize: theme.cancelSize }}
+          onClick={() =>
+            press(() => {
+              route.pop();
+              onCancel?.();
+            })
+          }
+        >
+          取消
+        </button>
+        <div className="tavo-date-picker-switch" role="radiogroup" aria-label="历法">
+          {(['公历', '阴历'] as const).map((text, i) => {
+            const active = lunar === (i === 1);
+            return (
+              <button
+                key={text}
+                type="button"
+                role="radio"
+                aria-checked={active}
+                className={active ? 'active' : undefined}
+                onClick={() => switchTo(i === 1)}
+              >
+                {text}
+              </button>
+            );
+          })}
+        </div>
+        <button
+          type="button"
+          className="tavo-date-picker-action"
+          style={{ color: css(theme.doneColor), fontSize: theme.doneSize }}
+          onClick={() =>
+            press(() => {
+              const time = m.finalTime();
+              route.pop(time);
+              onConfirm?.(time, lunar);
+            })
+          }
+        >
+          完成
+        </button>
+      </div>
+      <div className="tavo-date-picker-wheels" style={{ height: theme.containerHeight }}>
+        <WheelBand height={theme.containerHeight} />
+        {wheel(
+          '年',
+          pLeft,
+          labels((i) => m.leftStringAtIndex(i)),
+          left,
+          (i) => m.setLeftIndex(i),
+        )}
+        <div className="tavo-date-picker-spacer" />
+        {wheel(
+          '月',
+          pMiddle,
+          labels((i) => m.middleStringAtIndex(i)),
+          middle,
+          (i) => m.setMiddleIndex(i),
+        )}
+        <div className="tavo-date-picker-spacer" />
+        {wheel(
+          '日',
+          pRight,
+          labels((i) => m.rightStringAtIndex(i)),
+          right,
+          (i) => m.setRightIndex(i),
+        )}
+        {showTime && (
+          <>
+            <div className="tavo-date-picker-spacer" />
+            {wheel(
+              '时',
+              pHour,
+              labels((i) => m.hourStringAtIndex(i)),
+              hour,
+              (i) => m.setHourIndex(i),
+            )}
+            <div className="tavo-date-picker-colon" style={itemStyle}>
+              :
+            </div>
+            {wheel(
+              '分',
+              pMinute,
+              labels((i) => m.minuteStringAtIndex(i)),
+              minute,
+              (i) => m.setMinuteIndex(i),
+            )}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export class DatePicker {
+  /**
+   * Opens the date-time popup from the bottom, over a dark veil. Resolves with the picked moment after "完成", or
+   * with none after "取消", a tap outside or the back gesture; the callbacks carry the result as well.
+   */
+  static showDatePicker(
+    init: DateInitTime,
+    isLunar: boolean | null | undefined,
+    onCancel: (() => void) | null | undefined,
+    onConfirm: DatePickerConfirm | null | undefined,
+    showTime: boolean | null | undefined,
+  ): Promise<Date | null> {
+    return new Promise((resolve) => {
+      // Made here, so that a failure rejects the promise instead of breaking the screen.
+      const model = makeModel(isLunar ?? false, init.currentTime, init);
+      const page = (
+        <DatePickerComponent
+          init={init}
+          model={model}
+          showTime={showTime}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
+      );
+      routeStack.push({ kind: 'sheet', element: page }, (value) =>
+        resolve(value instanceof Date ? value : null),
+      );
+    });
+  }
+}
