@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { routeHostEachTest } from '../../../tests/support/routes.tsx';
 import { personName, seedPersons } from '../../../tests/browser/probe/seed.ts';
+import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
 import { SettingService } from '../../logic/service/setting_service.ts';
@@ -14,7 +15,10 @@ import { MineAvatar, PersonListActions, PersonListPage } from './person_list_pag
 
 freshDatabaseEachTestAt();
 routeHostEachTest();
-afterEach(resetKitPages);
+afterEach(() => {
+  resetKitPages();
+  resetPreferences();
+});
 
 /** The names shown, in order: the grid's cells or the rows' names. */
 const shownNames = () =>
@@ -79,6 +83,18 @@ describe('the person list', () => {
     await waitFor(() => expect(document.querySelectorAll('.tavo-person-row')).toHaveLength(2));
     const name = document.querySelector<HTMLElement>('.tavo-person-row-text > .tavo-text')!;
     expect(name.style.fontSize).toBe('24px');
+  });
+
+  it("opens the person's page from a cell and reloads when it closes", async () => {
+    const [id] = await seedPersons({ persons: 1 });
+    registerKitPages({ personDetailPage: (pId, tab) => <p>{`page ${pId === id} ${tab}`}</p> });
+    const load = vi.spyOn(PersonQueryService, 'getPersonPaging');
+    render(<PersonListPage />);
+    await waitFor(() => expect(shownNames()).toEqual([personName(0)]));
+    act(() => (document.querySelector('.tavo-grid-cell') as HTMLElement).click());
+    expect(await screen.findByText('page true 0')).toBeTruthy();
+    act(() => void routeStack.popTop());
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -4,10 +4,10 @@ import AppsIcon from '@material-design-icons/svg/filled/apps.svg?react';
 import DehazeIcon from '@material-design-icons/svg/filled/dehaze.svg?react';
 import SortIcon from '@material-design-icons/svg/filled/sort.svg?react';
 import SquareIcon from '@material-design-icons/svg/outlined/square.svg?react';
-import type { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { ErrorUtils } from '../../helper/error_utils.ts';
 import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
+import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import { SettingService } from '../../logic/service/setting_service.ts';
 import { PersonListView } from '../../logic/view/person/person_list_view.ts';
 import type { PersonView } from '../../logic/view/person/person_view.ts';
@@ -25,11 +25,6 @@ import { PersonAvatarHelper } from './person_avatar_helper.tsx';
 import './person_list_page.css';
 
 const PERSON_TITLE = '人 物';
-
-/** Deletes the person and everything recorded about them, for good (the person services' delete, still to merge). */
-async function deletePerson(person: PersonInfoEntity): Promise<void> {
-  throw new ErrorUtils(`删除暂不可用：${person.name}`);
-}
 
 /** The person's page on its first tab; a stand-in until that page is registered. */
 function personDetailPage(personVo: PersonVo): ReactElement {
@@ -56,7 +51,8 @@ export function PersonListPage(): ReactElement {
   const { view, initData } = state;
   const reload = () => void initData();
   const editOnTap = state.editWith((row: PersonView) => personEditPage(row.personVo.person.id));
-  const deleteOnTap = state.deleteThen((row: PersonView) => deletePerson(row.personVo.person));
+  // The person and everything recorded about them, for good; the list reloads once it is all gone.
+  const deleteOnTap = state.deleteThen((row: PersonView) => PersonUpdateService.delete(row.personVo.person));
 
   const chips = TavoView.labelFilter(view.relationList, (relation) =>
     labelChip(relation.name, relation.name === view.relationSelected.name, () => {
