@@ -8,6 +8,7 @@ import { LunarCalendar } from './helper/lunar_calendar.ts';
 import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
 import { IndexPage } from './pages/index/index_page.tsx';
+import { preloadFramePage } from './pages/index/navigation_pages.tsx';
 import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
 import { registerKitPages } from './widget/kit_registry.ts';
@@ -19,6 +20,17 @@ import './main.css';
 
 const THEME_ANIMATION_MS = 200;
 
+/**
+ * Once the first screen stands (and has been painted), the lunar calendar
+ * loads: the first screen needs no lunar dates, and evaluating the calendar
+ * would hold up its drawing. Pages that need it wait for it.
+ */
+function loadLaterCode(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => void LunarCalendar.load().catch((error: unknown) => ErrorUtils.outError(error)), 0),
+  );
+}
+
 /** The application root: title, theme, locale, the main frame and the routes opened over it. */
 export function MyApp() {
   const style = {
@@ -28,7 +40,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={enUS}>
       <div className="tavo-app" style={style}>
-        <IndexPage />
+        <IndexPage onShown={loadLaterCode} />
         <TavoRouteHost />
       </div>
     </ConfigProvider>
@@ -93,12 +105,12 @@ export async function main(opening: Promise<Database>): Promise<void> {
   registerPickers();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
+  // The first page's code loads while the database opens.
+  preloadFramePage(NavigationView.itemAt(NavigationView.homePage).page);
   const db = await openOrExplain(root, opening);
   if (!db) return;
   // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
   root.render(<MyApp />);
-  // The first screen needs no lunar dates; the pages that do wait for the calendar, which loads now.
-  void LunarCalendar.load().catch((error: unknown) => ErrorUtils.outError(error));
 }

@@ -35,6 +35,8 @@ async function barOrder(pageIndex: number | undefined): Promise<number[] | null>
 
 interface FrameState {
   navigation: NavigationView;
+  /** The bar order has been read (always, for a page shown alone). */
+  loaded: boolean;
   /** Given to the page and its app-bar items, new at every load. */
   pageKey: string;
 }
@@ -51,14 +53,14 @@ function firstFrame(pageIndex: number | undefined): FrameState {
   const navigation = new NavigationView(pageIndex === undefined ? {} : { navList: [] });
   // A page shown alone needs nothing from the database: it is set up before the first build.
   if (pageIndex !== undefined) navigation.initPageIndex(pageIndex);
-  return { navigation, pageKey: crypto.randomUUID() };
+  return { navigation, loaded: pageIndex !== undefined, pageKey: crypto.randomUUID() };
 }
 
 /** The frame after a load: the load that completes last decides what is shown. */
 function nextFrame(current: FrameState, { barIndex, navList, pageIndex, pageKey }: FrameLoad): FrameState {
   const navigation = new NavigationView({ barIndex: barIndex ?? current.navigation.barIndex, navList });
   navigation.initPageIndex(pageIndex);
-  return { navigation, pageKey };
+  return { navigation, loaded: true, pageKey };
 }
 
 /** The page of the frame's current entry; made anew, and so loaded again, at every redraw of the frame. */
@@ -95,11 +97,18 @@ export class IndexHelper {
  * home, the three chosen pages and persons. With `pageIndex` it shows that
  * page alone, with a back button and without the bar.
  */
-export function IndexPage({ pageIndex }: { pageIndex?: number }): ReactElement {
+export function IndexPage({
+  pageIndex,
+  onShown,
+}: {
+  pageIndex?: number;
+  /** Told once the frame shows its stored bar and page: what the first screen does not need may load now. */
+  onShown?: () => void;
+}): ReactElement {
   const route = useTavoRoute();
   // Each load makes a new navigation and a new page key: the page is made anew and loads again.
   const [frame, loaded] = useReducer(nextFrame, pageIndex, firstFrame);
-  const { navigation, pageKey } = frame;
+  const { navigation, loaded: shown, pageKey } = frame;
 
   /** Reads the stored bar order again and shows the entry at `barIndex` (the current one when null). */
   const initData = useCallback(
@@ -114,6 +123,10 @@ export function IndexPage({ pageIndex }: { pageIndex?: number }): ReactElement {
   useEffect(() => {
     if (pageIndex === undefined) void initData(0);
   }, [initData, pageIndex]);
+
+  useEffect(() => {
+    if (shown) onShown?.();
+  }, [shown, onShown]);
 
   const item = navigation.getItem();
   const leading = navigation.showBottomBar() ? (

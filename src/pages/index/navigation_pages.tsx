@@ -93,6 +93,7 @@ function withCalendar<T>(load: Loader<T>): Loader<T> {
 const NoActions: ComponentType<FrameActionsProps> = () => null;
 
 interface LazyFramePage {
+  load: Loader<FramePageModule>;
   Page: LazyExoticComponent<ComponentType>;
   Actions: LazyExoticComponent<ComponentType<FrameActionsProps>>;
 }
@@ -109,6 +110,7 @@ function lazyFramePage(name: NavigationPageName): LazyFramePage {
     const loader = framePages[name];
     const load = loader ? withCalendar(loader) : once(async () => (await unbuilt()).unbuiltFramePage(name));
     entry = {
+      load,
       Page: lazy(async () => ({ default: (await load()).Page })),
       Actions: lazy(async () => ({ default: (await load()).Actions ?? NoActions })),
     };
@@ -159,6 +161,13 @@ function loaded(child: ReactNode, fallback: ReactNode = null): ReactElement {
       <Suspense fallback={fallback}>{child}</Suspense>
     </LoadBoundary>
   );
+}
+
+/** Starts loading the code of a registry page before it is first shown. */
+export function preloadFramePage(name: NavigationPageName): void {
+  lazyFramePage(name)
+    .load()
+    .catch(() => undefined);
 }
 
 /** The registry page of that name. */
