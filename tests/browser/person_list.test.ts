@@ -139,3 +139,19 @@ test('"删除" asks "删除？(不可恢复)" first and deletes the person for g
   const stored = await storedPersons(page);
   expect(stored.map((person) => person.name)).toEqual(['我', '刘伟', '王伟', '张伟', '赵伟']);
 });
+
+test('two thousand persons: only what is on screen is drawn, down to the last one', async ({ page }) => {
+  await personsPage(page, 2000, { varied: false });
+  await expect(cells(page).first()).toBeVisible();
+  expect(await cells(page).count()).toBeLessThan(120);
+  await page.locator('.tavo-index-body').evaluate((body) => (body.scrollTop = body.scrollHeight));
+  // 667 rows of three, the last holding two; it ends above the bar.
+  const lastRow = page.locator('[data-index="666"]');
+  await expect(lastRow).toBeVisible();
+  await expect(lastRow.locator('.tavo-person-cell')).toHaveCount(2);
+  expect(await cells(page).count()).toBeLessThan(120);
+  const box = (await lastRow.boundingBox())!;
+  const bar = (await page.locator('.adm-tab-bar').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+  await shot(page, 'persons-2000-end');
+});
