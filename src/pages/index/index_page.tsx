@@ -82,7 +82,7 @@ export class IndexHelper {
     return (
       <button
         type="button"
-        className="tavo-icon-button tavo-app-bar-action"
+        className="tavo-icon-button"
         aria-label="添加"
         onClick={() => TavoPage.popupPage(addPage, refresh)}
       >
@@ -159,7 +159,7 @@ export function IndexPage({
         <h1 className="tavo-index-title">{navigation.getTitle()}</h1>
         {actions}
       </header>
-      <main className="tavo-index-body">{getPage(navigation, pageKey)}</main>
+      <div className="tavo-index-body">{getPage(navigation, pageKey)}</div>
       {navigation.showBottomBar() && (
         <TabBar className="tavo-index-bar" activeKey={String(navigation.barIndex)} safeArea>
           {navigation.getItems().map((entry, index) => (

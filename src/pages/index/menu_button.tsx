@@ -11,7 +11,7 @@ export function menuButton(
   return (
     <button
       type="button"
-      className="tavo-icon-button tavo-app-bar-action"
+      className="tavo-icon-button"
       aria-label={label}
       onClick={(event) => void TavoPage.popupMenuPress({ x: event.clientX, y: event.clientY }, items)}
     >
