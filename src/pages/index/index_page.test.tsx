@@ -68,7 +68,8 @@ describe('the frame', () => {
   it('carries "+", the list actions and the own avatar on the persons page, in that order', async () => {
     await shownFrame(['首 页', '事 件', '对 话', '纪 念', '人 物']);
     await tapBar('人 物');
-    await waitFor(() => expect(actionLabels()).toEqual(['添加', '列表设置', '我的']));
+    // The persons page's code loads on its first showing.
+    await waitFor(() => expect(actionLabels()).toEqual(['添加', '列表设置', '我的']), { timeout: 5000 });
   });
 
   it('refreshes once the sheet of "+" closes, however it closes, making the page anew', async () => {
