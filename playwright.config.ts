@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { findChromium } from './scripts/chromium.mjs';
@@ -14,7 +15,8 @@ export default defineConfig({
   testDir: 'tests/browser',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: 1,
+  // Each test has a browser context of its own (its own OPFS and storage), so files run side by side.
+  workers: Math.max(1, Math.min(4, availableParallelism() - 1)),
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,

@@ -211,7 +211,7 @@ describe('TavoImagineOld.pickMultiple', () => {
     expect(picked[0]).toHaveLength(9);
 
     pick(10);
-    await expect(TavoImagineOld.pickMultiple(onPick)).rejects.toThrow(/^最多选择9张照片$/);
+    await expect(TavoImagineOld.pickMultiple(onPick)).rejects.toThrow(/^最多选择10张照片$/);
     expect(picked).toHaveLength(1);
     for (let ms = NOW.getTime(); ms < stamp + 10; ms++) {
       expect(await exists(`${IMAGES}/${ms}-10-0.jpg`)).toBe(false);

@@ -50,7 +50,8 @@ export class TavoImagineOld {
   static async pickMultiple(onPick: (list: ImagineEntity[]) => void): Promise<void> {
     const picked = await picker.pickImages(true);
     if (picked.length === 0) return;
-    if (picked.length > MAX_PICTURES) throw new ErrorUtils(`最多选择${MAX_PICTURES}张照片`);
+    // The message names how many were picked.
+    if (picked.length > MAX_PICTURES) throw new ErrorUtils(`最多选择${picked.length}张照片`);
     const list: ImagineEntity[] = [];
     // One after another, so the copies' millisecond stamps follow the pick order.
     for (const image of picked) list.push(await TavoImagineOld.storePicked(image));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
-import { atRest, centreOf, Fingers, swipe } from './pictures_touch.ts';
+import { atRest, centreOf, Fingers, swipe } from './touch.ts';
 import { shot } from './shots.ts';
 
 const cellsOf = (page: Page) => page.getByTestId('nine-grid-cell');

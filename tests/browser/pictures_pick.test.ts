@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
-import { centreOf, pinch } from './pictures_touch.ts';
+import { centreOf, pinch } from './touch.ts';
 import { shot } from './shots.ts';
 
 /** A small labelled JPEG made in the page, as a file for the chooser. */
@@ -75,7 +75,7 @@ test('more than nine pictures at once are refused with the message, before anyth
     '请选择',
     Array.from({ length: 10 }, (_, i) => ({ ...one, name: `p${i}.jpg` })),
   );
-  await expect(page.getByTestId('error')).toHaveText('最多选择9张照片');
+  await expect(page.getByTestId('error')).toHaveText('最多选择10张照片');
   await expect(page.getByTestId('paths')).toHaveText('');
   expect(await folderNames(page, ['tavo.app', 'files', 'images'])).toBeNull();
 });

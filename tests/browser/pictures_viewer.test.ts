@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openPictures } from './pictures_probe.ts';
-import { atRest, centreOf, pinch, swipe } from './pictures_touch.ts';
+import { atRest, centreOf, pinch, swipe } from './touch.ts';
 import { shot } from './shots.ts';
 
 const TIP = '图片无法显示，请重新编辑';

@@ -1,11 +1,14 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
   y: number;
 }
 
-// Playwright has tap() only: drags and long presses go to Chromium as raw touch events.
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+// Playwright has tap() only: drags, swipes, pinches and long presses go to
+// Chromium as raw touch events through one DevTools session per page.
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
 function session(page: Page): Promise<CDPSession> {
@@ -17,35 +20,106 @@ function session(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', point?: Point) {
+async function send(page: Page, type: TouchType, points: readonly Point[]): Promise<void> {
   const cdp = await session(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type,
-    touchPoints: point ? [{ x: point.x, y: point.y }] : [],
+    touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
   });
 }
 
-/** A finger put down at `from`, moved to `to` in `steps` over `ms`, then lifted. */
-export async function drag(page: Page, from: Point, to: Point, { steps = 12, ms = 240 } = {}) {
-  await touch(page, 'touchStart', from);
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await page.waitForTimeout(ms / steps);
-    await touch(page, 'touchMove', { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+const between = (a: Point, b: Point, t: number): Point => ({
+  x: a.x + (b.x - a.x) * t,
+  y: a.y + (b.y - a.y) * t,
+});
+
+/** The middle of the element on screen. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Fingers on the screen, moved as a user moves them: one finger swipes or drags, two pinch. */
+export class Fingers {
+  private constructor(
+    private readonly page: Page,
+    private at: Point[],
+  ) {}
+
+  static async down(page: Page, points: Point[]): Promise<Fingers> {
+    await send(page, 'touchStart', points);
+    return new Fingers(page, points);
   }
-  await touch(page, 'touchEnd');
+
+  /** Moves every finger to its new point in even steps, `stepMs` apart. */
+  async moveTo(points: Point[], steps = 12, stepMs = 16): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      await this.page.waitForTimeout(stepMs);
+      await send(
+        this.page,
+        'touchMove',
+        points.map((to, finger) => between(from[finger], to, i / steps)),
+      );
+    }
+    this.at = points;
+  }
+
+  async up(pauseMs = 50): Promise<void> {
+    await this.page.waitForTimeout(pauseMs);
+    await send(this.page, 'touchEnd', []);
+  }
+}
+
+/** A finger put down at `from`, moved to `to` in `steps` over `ms`, then lifted at once. */
+export async function drag(page: Page, from: Point, to: Point, { steps = 12, ms = 240 } = {}) {
+  const finger = await Fingers.down(page, [from]);
+  await finger.moveTo([to], steps, ms / steps);
+  await finger.up(0);
+}
+
+/** One finger from one point to another, at the pace of a quick swipe. */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const finger = await Fingers.down(page, [from]);
+  await finger.moveTo([to]);
+  await finger.up();
+}
+
+/** Two fingers on a level line through `centre`, from `from` to `to` pixels apart each side. */
+export async function pinch(page: Page, centre: Point, from: number, to: number): Promise<void> {
+  const level = (half: number): Point[] => [
+    { x: centre.x - half, y: centre.y },
+    { x: centre.x + half, y: centre.y },
+  ];
+  const fingers = await Fingers.down(page, level(from));
+  await fingers.moveTo(level(to));
+  await fingers.up();
 }
 
 /** A finger held still at `point` for `ms`, then lifted. */
 export async function longPress(page: Page, point: Point, ms = 800) {
-  await touch(page, 'touchStart', point);
+  await send(page, 'touchStart', [point]);
   await page.waitForTimeout(ms);
-  await touch(page, 'touchEnd');
+  await send(page, 'touchEnd', []);
 }
 
 /** A short touch at `point`. */
 export async function tapAt(page: Page, point: Point) {
-  await touch(page, 'touchStart', point);
+  await send(page, 'touchStart', [point]);
   await page.waitForTimeout(40);
-  await touch(page, 'touchEnd');
+  await send(page, 'touchEnd', []);
+}
+
+/** Waits until the element has stopped moving (a sheet sliding up, a page settling). */
+export async function atRest(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
