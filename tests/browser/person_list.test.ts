@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { countPageBuilds, openAppWith, storedPersons } from './frame_probe.ts';
 import { shot } from './shots.ts';
-import { longPress } from './touch.ts';
+import { centreOf, longPress } from './touch.ts';
 
 const RELATIONS = ['朋友', '同事', '家人'];
 
@@ -17,11 +17,6 @@ const cells = (page: Page) => page.locator('.tavo-person-cell');
 const rows = (page: Page) => page.locator('.tavo-person-row');
 const nameIn = (page: Page, name: string) =>
   page.locator('.tavo-index-body').getByText(name, { exact: true });
-
-async function centre(page: Page, name: string) {
-  const box = (await nameIn(page, name).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 async function switchListType(page: Page, label: string) {
   await page.getByRole('button', { name: '列表设置' }).tap();
@@ -85,7 +80,7 @@ test('a long press opens "编辑" and "删除" at the finger and never also open
   page,
 }) => {
   await personsPage(page, 6, { listType: true, varied: false });
-  const point = await centre(page, '李伟');
+  const point = await centreOf(nameIn(page, '李伟'));
   await longPress(page, point);
   const menu = page.getByRole('menu');
   await expect(menu).toBeVisible();
@@ -119,7 +114,7 @@ test("a tap opens the person's page, and back returns to the list", async ({ pag
 test('"删除" asks "删除？(不可恢复)" first and deletes the person for good', async ({ page }) => {
   await personsPage(page, 5, { listType: true, varied: false });
   const ask = async () => {
-    await longPress(page, await centre(page, '李伟'));
+    await longPress(page, await centreOf(nameIn(page, '李伟')));
     await page.getByRole('menuitem', { name: '删除' }).tap();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('删除？(不可恢复)')).toBeVisible();
