@@ -9,6 +9,7 @@ if (!chromium) {
 }
 
 const port = Number(process.env.TAVO_TEST_PORT ?? 4319);
+const TEST_BUILD = 'dist-test';
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -44,7 +45,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `TAVO_PROBE=1 npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // Its own folder: the tests never touch the build that `npm start` serves from dist/.
+    command:
+      `TAVO_PROBE=1 npx vite build --outDir ${TEST_BUILD} --emptyOutDir --logLevel warn && ` +
+      `npx vite preview --outDir ${TEST_BUILD} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -7,12 +7,11 @@ import svgr from 'vite-plugin-svgr';
 // Platform layers pick their browser variant (index.web.ts) by extension order.
 export const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
 
-const PROBE_DIR = 'tests/browser/probe';
-
-function probePages(): Record<string, string> {
-  const pages = readdirSync(PROBE_DIR).filter((name) => name.endsWith('.html'));
+/** Every page of a folder as a build input; its index.html under `indexName`. */
+function pagesIn(dir: string, indexName: string): Record<string, string> {
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
   return Object.fromEntries(
-    pages.map((name) => [name === 'index.html' ? 'probe' : name.slice(0, -5), `${PROBE_DIR}/${name}`]),
+    pages.map((name) => [name === 'index.html' ? indexName : name.slice(0, -5), `${dir}/${name}`]),
   );
 }
 
@@ -24,17 +23,32 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
+      // The PNG icons come from scripts/make-icons.mjs (npm run icons).
       manifest: {
         name: '塔沃记',
         short_name: '塔沃记',
+        description: '记住你认识的人：资料、生日和纪念日、对话、事件、礼物与提醒，离线保存在手机上。',
         lang: 'zh-CN',
+        id: '/',
+        start_url: '/',
+        scope: '/',
         display: 'standalone',
+        orientation: 'portrait',
         background_color: '#F2F2F7',
         theme_color: '#F2F2F7',
-        icons: [{ src: 'app_icon.svg', sizes: 'any', type: 'image/svg+xml' }],
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
+      includeAssets: ['app_icon.svg', 'apple-touch-icon.png'],
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,svg,png,json}'],
+        // What the app loads: its page, its code and styles, the database engine and the emoji catalogue
+        // (the manifest's icons are added by the plugin). Not the engine's OPFS proxy, which only a
+        // cross-origin-isolated page would start, nor the pages of the tests.
+        globPatterns: ['index.html', 'assets/*.{js,css,wasm}', 'assets/emoji.json'],
+        globIgnores: ['assets/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
@@ -45,11 +59,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
-    // The browser tests add their probe pages (every page of tests/browser/probe/); the benchmark builds its own.
+    // The browser tests add their probe pages (every page of tests/browser/probe/), the benchmark
+    // its pages (bench/browser/), beside the app.
     rollupOptions: process.env.TAVO_PROBE
-      ? { input: { main: 'index.html', ...probePages() } }
+      ? { input: { main: 'index.html', ...pagesIn('tests/browser/probe', 'probe') } }
       : process.env.TAVO_BENCH
-        ? { input: { bench: 'bench/browser/index.html' } }
+        ? { input: { main: 'index.html', ...pagesIn('bench/browser', 'bench') } }
         : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

@@ -1,6 +1,7 @@
 // npm run bench: prints figures, never fails on them.
 import { execFileSync } from 'node:child_process';
 import { browserBursts } from './browser_bursts.ts';
+import { printFrameFigures } from './frame.ts';
 import type { Count, Timing } from './measure.ts';
 import type { PictureReduceResult } from './picture_reduce.ts';
 
@@ -128,3 +129,4 @@ function reducePhoto(): void {
 }
 
 reducePhoto();
+await printFrameFigures();

@@ -1,8 +1,11 @@
 // npm test: install when needed, then type check, lint, unit tests and the
 // browser tests in the Chromium on PATH (installed from Debian when missing).
+// The browser tests build into dist-test/ and serve it on a free port, so a
+// running `npm start` (dist/, port 4173) is never touched.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { freePort } from './free_port.mjs';
 
 const run = (command, args, env = process.env) => {
   console.log(`\n> ${command} ${args.join(' ')}`);
@@ -46,4 +49,5 @@ run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
 run('npx', ['vitest', 'run']);
 ensureBrowser();
-run('npx', ['playwright', 'test']);
+const port = process.env.TAVO_TEST_PORT ?? String(await freePort());
+run('npx', ['playwright', 'test'], { ...process.env, TAVO_TEST_PORT: port });

@@ -1,21 +1,35 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import type { CSSProperties, ReactElement } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
+import { ErrorUtils } from './helper/error_utils.ts';
+import { LunarCalendar } from './helper/lunar_calendar.ts';
 import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
-import { EmojiPage } from './pages/emoji_page.tsx';
 import { IndexPage } from './pages/index/index_page.tsx';
+import { preloadFramePage } from './pages/index/navigation_pages.tsx';
+import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
 import { registerKitPages } from './widget/kit_registry.ts';
-import { TavoImagineOld } from './widget/tavo_imagine_old.ts';
+import { kitAvatar, TavoAvatarOld } from './widget/tavo_avatar.tsx';
 import { registerPickers } from './widget/tavo_pickers.tsx';
 import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
 
 const THEME_ANIMATION_MS = 200;
+
+/**
+ * Once the first screen stands (and has been painted), the lunar calendar
+ * loads: the first screen needs no lunar dates, and evaluating the calendar
+ * would hold up its drawing. Pages that need it wait for it.
+ */
+function loadLaterCode(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => void LunarCalendar.load().catch((error: unknown) => ErrorUtils.outError(error)), 0),
+  );
+}
 
 /** The application root: title, theme, locale, the main frame and the routes opened over it. */
 export function MyApp() {
@@ -26,7 +40,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={enUS}>
       <div className="tavo-app" style={style}>
-        <IndexPage />
+        <IndexPage onShown={loadLaterCode} />
         <TavoRouteHost />
       </div>
     </ConfigProvider>
@@ -49,14 +63,33 @@ function bindToolkit(): void {
   });
 }
 
+// Pages opened from forms come in chunks of their own, when first opened.
+const EmojiPage = lazy(async () => ({ default: (await import('./pages/emoji_page.tsx')).EmojiPage }));
+
+/** The pages and elements the kit shows but does not own. */
+function registerPages(): void {
+  registerKitPages({
+    indexPage: (title) => <IndexPage pageIndex={NavigationView.getIndexByTitle(title)} />,
+    avatar: kitAvatar,
+    emojiButton: ({ emoji, onSelect, radius }) => TavoAvatarOld.showEmoji(emoji, onSelect, { radius }),
+    emojiPage: () => (
+      <Suspense fallback={<div className="tavo-sheet-loading" />}>
+        <EmojiPage />
+      </Suspense>
+    ),
+    pickMultiple: async (onPicked) =>
+      (await import('./widget/tavo_imagine_old.ts')).TavoImagineOld.pickMultiple(onPicked),
+  });
+}
+
 /**
  * Opens the database, or shows why it cannot. A tab refused because another
  * holds the database waits for that tab to close and then goes on.
  */
-async function openOrExplain(root: Root): Promise<Database | null> {
-  for (;;) {
+async function openOrExplain(root: Root, opening: Promise<Database>): Promise<Database | null> {
+  for (let attempt = opening; ; attempt = DatabaseHelper.instance.initDatabase()) {
     try {
-      return await DatabaseHelper.instance.initDatabase();
+      return await attempt;
     } catch (error) {
       root.render(<StartupErrorPage error={error} />);
       if (!(error instanceof DatabaseBusyError)) return null;
@@ -65,21 +98,19 @@ async function openOrExplain(root: Root): Promise<Database | null> {
   }
 }
 
-export async function main(): Promise<void> {
+/** Shows the app once `opening` (the database, started by the entry before this code loaded) is open. */
+export async function main(opening: Promise<Database>): Promise<void> {
   bindToolkit();
-  registerKitPages({
-    emojiPage: () => <EmojiPage />,
-    pickMultiple: (onPicked) => TavoImagineOld.pickMultiple(onPicked),
-  });
+  registerPages();
   registerPickers();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
-  const db = await openOrExplain(root);
+  // The first page's code loads while the database opens.
+  preloadFramePage(NavigationView.itemAt(NavigationView.homePage).page);
+  const db = await openOrExplain(root, opening);
   if (!db) return;
   // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
   root.render(<MyApp />);
 }
-
-void main();

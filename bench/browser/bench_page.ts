@@ -3,6 +3,7 @@
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DATABASE_TABLES } from '../../src/helper/database_helper.ts';
 import { deleteDatabase, openDatabase, type Database, type Executor } from '../../src/platform/sqlite';
+import { report } from './report.ts';
 
 export interface BurstFigure {
   label: string;
@@ -56,10 +57,4 @@ async function run(): Promise<BurstFigure[]> {
   return figures;
 }
 
-const output = document.getElementById('result')!;
-try {
-  output.textContent = JSON.stringify(await run());
-} catch (error) {
-  output.textContent = `error: ${error instanceof Error ? error.message : String(error)}`;
-}
-output.dataset.done = 'true';
+await report(run);

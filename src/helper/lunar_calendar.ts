@@ -1,4 +1,4 @@
-import { LunarUtil, LunarYear, Solar } from 'lunar-typescript';
+import { loadLunarLibrary, lunarLibraryNow, type LunarLibrary } from '../platform/lunar';
 
 /** A date of the Chinese lunar calendar; `month` is negative for a leap month (-4 is the leap fourth month). */
 export interface LunarDate {
@@ -46,6 +46,14 @@ function isSupportedYear(year: number): boolean {
   return isWhole(year, MIN_YEAR, MAX_YEAR);
 }
 
+/** The library; the browser loads it after the first screen, and every page that converts dates waits for it. */
+function lib(): LunarLibrary {
+  const library = lunarLibraryNow();
+  if (!library)
+    throw new Error('the lunar calendar is used before it has loaded (await LunarCalendar.load())');
+  return library;
+}
+
 /**
  * The months the library computes for a lunar year: the year's own months, preceded by the last months of the
  * year before (which cover January of the Gregorian year of the same number). Kept because the library caches
@@ -56,7 +64,8 @@ const spansByYear = new Map<number, readonly MonthSpan[]>();
 function spansOf(year: number): readonly MonthSpan[] {
   let spans = spansByYear.get(year);
   if (!spans) {
-    spans = LunarYear.fromYear(year)
+    spans = lib()
+      .LunarYear.fromYear(year)
       .getMonths()
       .map((m) => ({
         year: m.getYear(),
@@ -87,6 +96,11 @@ export class LunarCalendar {
   static readonly minYear = MIN_YEAR;
   static readonly maxYear = MAX_YEAR;
 
+  /** Resolves once conversions can run; loads the library on the first call. */
+  static async load(): Promise<void> {
+    await loadLunarLibrary();
+  }
+
   static isSupportedYear(year: number): boolean {
     return isSupportedYear(year);
   }
@@ -111,7 +125,9 @@ export class LunarCalendar {
     if (Number.isNaN(date.getTime()) || !isSupportedYear(date.getFullYear())) return null;
     const days = dayNumber(date);
     // The library files a day under the lunar year of its own (Julian before 1582) calendar year.
-    const libraryYear = Solar.fromJulianDay(days + EPOCH_JULIAN_DAY).getYear();
+    const libraryYear = lib()
+      .Solar.fromJulianDay(days + EPOCH_JULIAN_DAY)
+      .getYear();
     const span = spansOf(libraryYear).find((m) => days >= m.firstDay && days < m.firstDay + m.dayCount);
     if (!span || !isSupportedYear(span.year)) return null;
     return { year: span.year, month: span.month, day: days - span.firstDay + 1 };
@@ -170,7 +186,7 @@ export class LunarCalendar {
 
   /** The Chinese name of a month number (正 … 腊); a leap month has its ordinary month's name. "" for no month. */
   static monthName(month: number): string {
-    return isWhole(Math.abs(month), 1, 12) ? LunarUtil.MONTH[Math.abs(month)] : '';
+    return isWhole(Math.abs(month), 1, 12) ? lib().LunarUtil.MONTH[Math.abs(month)] : '';
   }
 
   /** The earthly-branch index 0 (子) to 11 (亥) of a lunar year; never negative, whatever the year. */
@@ -181,7 +197,9 @@ export class LunarCalendar {
   /** The Western constellation of a date's month and day (白羊 … 双鱼, without "座"). */
   static constellation(date: Date): string {
     // Any leap year takes every month and day, 29 February included.
-    return Solar.fromYmd(2000, date.getMonth() + 1, date.getDate()).getXingZuo();
+    return lib()
+      .Solar.fromYmd(2000, date.getMonth() + 1, date.getDate())
+      .getXingZuo();
   }
 
   /** The number of days of a month of the proleptic Gregorian calendar that `Date` uses. */

@@ -8,6 +8,15 @@ import { TextController } from './text_controller.ts';
 import { TavoMenuItem } from './tavo_menu.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { deleteQuestion, TavoView } from './tavo_view.tsx';
+import { MemorialItem } from '../logic/view/memorial/memorial_item.ts';
+import { PersonCtr } from '../logic/view/person/person_ctr.ts';
+import { PersonView } from '../logic/view/person/person_view.ts';
+
+function memorialItem(isBirthday: boolean): MemorialItem {
+  const item = new MemorialItem();
+  item.isBirthday = isBirthday;
+  return item;
+}
 
 routeHostEachTest();
 
@@ -133,14 +142,11 @@ describe('the long-press menu', () => {
   });
 
   it.each([
-    ['a person', { personVo: {}, originPerson: {} }, '删除？(不可恢复)', '将同步删除该人物记录的所有数据'],
-    [
-      'a birthday',
-      { isBirthday: true, name: '生日' },
-      '删除？(清空人物生日)',
-      '将同步关闭农历纪念、生日提醒',
-    ],
-    ['a memorial date', { isBirthday: false, name: '结婚纪念日' }, '删除？', ''],
+    ['a person', new PersonView(), '删除？(不可恢复)', '将同步删除该人物记录的所有数据'],
+    ['the person form', new PersonCtr(), '删除？(不可恢复)', '将同步删除该人物记录的所有数据'],
+    ['a birthday', memorialItem(true), '删除？(清空人物生日)', '将同步关闭农历纪念、生日提醒'],
+    ['a memorial date', memorialItem(false), '删除？', ''],
+    ['a row that only looks like a birthday', { isBirthday: true, name: '生日' }, '删除？', ''],
     ['any other row', 'tag', '删除？', ''],
   ])('asks about %s in its own words', (_, value, title, subTitle) => {
     expect(deleteQuestion(value)).toEqual({ title, subTitle });

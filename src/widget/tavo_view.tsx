@@ -5,6 +5,8 @@ import EditIcon from '@material-design-icons/svg/filled/edit.svg?react';
 import SearchIcon from '@material-design-icons/svg/filled/search.svg?react';
 import type { HelpBookEntity } from '../entity/help_book_entity.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
+import { MemorialItem } from '../logic/view/memorial/memorial_item.ts';
+import { PersonView } from '../logic/view/person/person_view.ts';
 import type { DayPair } from '../helper/time_utils.ts';
 import { useControllerText, type TextInput } from './text_controller.ts';
 import { TavoDialog } from './tavo_dialog.tsx';
@@ -28,22 +30,12 @@ export interface RowActions<T> {
   onTap?: (value: T) => void;
 }
 
-/** A person record or one derived from it (the person form's controller). */
-function isPersonView(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && 'personVo' in value && 'originPerson' in value;
-}
-
-/** A memorial item that stands for a person's birthday. */
-function isBirthdayItem(value: unknown): boolean {
-  return (
-    typeof value === 'object' && value !== null && (value as { isBirthday?: unknown }).isBirthday === true
-  );
-}
-
 /** The question a delete asks first, in words that fit what is deleted. */
 export function deleteQuestion(value: unknown): { title: string; subTitle: string } {
-  if (isPersonView(value)) return { title: '删除？(不可恢复)', subTitle: '将同步删除该人物记录的所有数据' };
-  if (isBirthdayItem(value))
+  // A person record or one derived from it (the person form's controller).
+  if (value instanceof PersonView)
+    return { title: '删除？(不可恢复)', subTitle: '将同步删除该人物记录的所有数据' };
+  if (value instanceof MemorialItem && value.isBirthday)
     return { title: '删除？(清空人物生日)', subTitle: '将同步关闭农历纪念、生日提醒' };
   return { title: '删除？', subTitle: '' };
 }

@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
 import '../../../src/main.css';
 import { HelpBookEnum } from '../../../src/enum/help_book_enum.ts';
+import { LunarCalendar } from '../../../src/helper/lunar_calendar.ts';
 import { ErrorUtils } from '../../../src/helper/error_utils.ts';
 import { AddPage } from '../../../src/pages/abstract_add_page.tsx';
 import { TavoForm } from '../../../src/widget/tavo_form.tsx';
@@ -233,6 +234,8 @@ const scenes: Record<string, () => ReactNode> = {
 const scene = scenes[new URLSearchParams(location.search).get('scene') ?? 'home'] ?? scenes.home;
 
 const style = TavoTheme.toStyle(TavoTheme.getThemeData()) as CSSProperties;
+// The date rows write the lunar date below the field.
+await LunarCalendar.load();
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={enUS}>
     <div className="tavo-app" style={style}>

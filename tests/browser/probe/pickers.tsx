@@ -6,6 +6,7 @@ import { AvatarColorEnum } from '../../../src/enum/avatar_color_enum.ts';
 import { PersonSexEnum } from '../../../src/enum/person_sex_enum.ts';
 import { PersonSortEnum } from '../../../src/enum/person_sort_enum.ts';
 import { SpeechTypeEnum } from '../../../src/enum/speech_type_enum.ts';
+import { LunarCalendar } from '../../../src/helper/lunar_calendar.ts';
 import { TimeUtils } from '../../../src/helper/time_utils.ts';
 import { DatePickerNoYear } from '../../../src/widget/tavo_date_picker_no_year.tsx';
 import { TavoDatePicker } from '../../../src/widget/tavo_date_picker.tsx';
@@ -195,5 +196,7 @@ function Probe() {
 }
 
 registerPickers();
+// The pickers show lunar dates.
+await LunarCalendar.load();
 createRoot(document.getElementById('root')!).render(<Probe />);
 document.body.dataset.ready = 'true';

@@ -11,16 +11,11 @@ import { EmojiModel } from '../../../src/logic/model/emoji_model.ts';
 import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
 import { PersonPhoneModel } from '../../../src/logic/model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../../src/logic/model/person_relationship_model.ts';
+import { appFile } from './app_file.ts';
 import * as files from '../../../src/platform/files';
 import * as notifications from '../../../src/platform/notifications';
 import { preferences } from '../../../src/platform/preferences';
-import {
-  DatabaseBusyError,
-  deleteDatabase,
-  openDatabase,
-  StorageError,
-  type Database,
-} from '../../../src/platform/sqlite';
+import { deleteDatabase, openDatabase, StorageError, type Database } from '../../../src/platform/sqlite';
 
 declare global {
   interface Window {
@@ -40,18 +35,6 @@ async function engineFile(): Promise<Database> {
     version: 1,
     onCreate: (tx) => void tx.execute('CREATE TABLE t (id TEXT PRIMARY KEY, data BLOB)'),
   });
-}
-
-/** Opens the application's file, waiting for a tab that still holds it to let go. */
-async function appFile(): Promise<Database> {
-  for (;;) {
-    try {
-      return await DatabaseHelper.instance.initDatabase();
-    } catch (error) {
-      if (!(error instanceof DatabaseBusyError)) throw error;
-      await error.free;
-    }
-  }
 }
 
 const PICTURE_BYTES = 20_000;

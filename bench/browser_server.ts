@@ -1,0 +1,78 @@
+// Builds the app with the benchmark's pages into a temporary folder, serves it
+// with `vite preview` on a free port and opens the Chromium on PATH.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+// @ts-expect-error plain JavaScript module shared with the npm scripts
+import { findChromium } from '../scripts/chromium.mjs';
+// @ts-expect-error plain JavaScript module shared with the npm scripts
+import { freePort } from '../scripts/free_port.mjs';
+
+export interface BenchServer {
+  /** The address of the served build, ending in "/". */
+  base: string;
+  /** The folder the build is in. */
+  outDir: string;
+  browser: Browser;
+}
+
+async function waitForServer(url: string, preview: ChildProcess): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (preview.exitCode !== null) throw new Error('vite preview stopped');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+/** Runs `work` against a fresh build and browser; both are gone afterwards. */
+export async function withBenchServer<T>(work: (server: BenchServer) => Promise<T>): Promise<T> {
+  const executablePath: string | null = findChromium();
+  if (!executablePath) throw new Error('no Chromium on PATH (set CHROMIUM_PATH)');
+  const outDir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
+  let preview: ChildProcess | undefined;
+  try {
+    const build = spawnSync(
+      'npx',
+      ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+      {
+        env: { ...process.env, TAVO_BENCH: '1' },
+        encoding: 'utf8',
+      },
+    );
+    if (build.status !== 0) throw new Error(`build failed: ${build.stderr || build.stdout}`);
+    const port: number = await freePort();
+    preview = spawn(
+      'npx',
+      ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+      { stdio: 'ignore', detached: true },
+    );
+    const base = `http://127.0.0.1:${port}/`;
+    await waitForServer(base, preview);
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+    try {
+      return await work({ base, outDir, browser });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    // The preview runs in a process group of its own (npx and vite): end that group only.
+    if (preview?.pid) {
+      try {
+        process.kill(-preview.pid);
+      } catch {
+        // already gone
+      }
+    }
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,156 @@
+// The screens in Chromium: the person list against the service call that fills
+// it, the start of the app to its frame against a page that only opens the same
+// database, and the JavaScript the first start loads.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { PersonListFigures } from './browser/person_list_page.tsx';
+import { withBenchServer } from './browser_server.ts';
+
+const START_RUNS = 7;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block' as const,
+};
+
+declare global {
+  interface Window {
+    tavoReady?: number;
+  }
+}
+
+interface StartFigures {
+  coldApp: number;
+  coldBare: number;
+  warmApp: number;
+  warmBare: number;
+  /** Gzipped kB of the first start's JavaScript: the page's and the database worker's. */
+  pageKiB: number;
+  workerKiB: number;
+}
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+// Marks the moment the frame shows its five bar entries and the page under them. A text, since
+// the functions this module is compiled to may use helpers that the page lacks.
+const MARK_FRAME = `
+  new MutationObserver((_, observer) => {
+    const shown =
+      document.querySelectorAll('.adm-tab-bar-item').length === 5 &&
+      document.querySelector('.tavo-index-body > *') !== null;
+    if (window.tavoReady !== undefined || !shown) return;
+    window.tavoReady = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Loads the page and returns the moment it was ready, from the start of its navigation. */
+async function startOnce(page: Page, load: () => Promise<unknown>): Promise<number> {
+  await load();
+  await page.waitForFunction(() => window.tavoReady !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => window.tavoReady!);
+}
+
+async function starts(browser: Browser, url: string, outDir: string, frame: boolean) {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  let pageBytes = 0;
+  let workerBytes = 0;
+  for (let i = 0; i < START_RUNS; i++) {
+    const context: BrowserContext = await browser.newContext(PHONE);
+    if (frame) await context.addInitScript({ content: MARK_FRAME });
+    const page = await context.newPage();
+    const workers = new Set<string>();
+    page.on('worker', (worker) => workers.add(worker.url()));
+    cold.push(await startOnce(page, () => page.goto(url)));
+    if (i === 0) {
+      // The scripts asked for before the page was ready; what loads afterwards is not the first start's.
+      const scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= window.tavoReady!)
+          .map((entry) => entry.name),
+      );
+      for (const script of new Set(scripts)) {
+        const bytes = gzipSync(readFileSync(join(outDir, new URL(script).pathname))).length;
+        if (workers.has(script)) workerBytes += bytes;
+        else pageBytes += bytes;
+      }
+    }
+    warm.push(await startOnce(page, () => page.reload()));
+    await context.close();
+  }
+  return { cold: median(cold), warm: median(warm), pageKiB: pageBytes / 1024, workerKiB: workerBytes / 1024 };
+}
+
+async function personList(browser: Browser, base: string, persons: number): Promise<PersonListFigures> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}bench/browser/person_list.html?persons=${persons}`);
+    const result = page.locator('#result[data-done="true"]');
+    await result.waitFor({ state: 'attached', timeout: 240_000 });
+    const text = (await result.textContent()) ?? '';
+    if (text.startsWith('error')) throw new Error(text);
+    return JSON.parse(text) as PersonListFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(): Promise<{ lists: PersonListFigures[]; start: StartFigures }> {
+  return withBenchServer(async ({ base, outDir, browser }) => {
+    const lists = [await personList(browser, base, 1000), await personList(browser, base, 5000)];
+    const app = await starts(browser, base, outDir, true);
+    const bare = await starts(browser, `${base}bench/browser/bare.html`, outDir, false);
+    return {
+      lists,
+      start: {
+        coldApp: app.cold,
+        coldBare: bare.cold,
+        warmApp: app.warm,
+        warmBare: bare.warm,
+        pageKiB: app.pageKiB,
+        workerKiB: app.workerKiB,
+      },
+    };
+  });
+}
+
+const pad = (text: string, width: number): string => text.padEnd(width);
+const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(12);
+const line = (label: string, a: number, b: number) =>
+  console.log(`${pad(label, 42)}${ms(a)}${ms(b)}${(a / b).toFixed(2).padStart(9)}`);
+
+/** Prints the figures; without a Chromium it says "skipped". */
+export async function printFrameFigures(): Promise<void> {
+  console.log('\nThe screens in Chromium at phone size (medians)');
+  let figures: Awaited<ReturnType<typeof measure>>;
+  try {
+    figures = await measure();
+  } catch (error) {
+    console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  console.log(
+    `${pad('person list page against the service alone', 42)}${'page'.padStart(12)}${'service'.padStart(12)}${'ratio'.padStart(9)}`,
+  );
+  for (const list of figures.lists) {
+    const count = list.persons.toLocaleString('en');
+    line(`open with ${count} persons`, list.pageOpen, list.serviceOpen);
+    line(`redraw after a search, ${count} persons`, list.pageSearch, list.serviceSearch);
+  }
+  const { start } = figures;
+  console.log(
+    `${pad('start to the frame against a bare page', 42)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(9)}`,
+  );
+  line('cold (new browser profile, new database)', start.coldApp, start.coldBare);
+  line('warm (reload)', start.warmApp, start.warmBare);
+  console.log(
+    `${pad("first start's JavaScript, gzipped", 42)}${`${start.pageKiB.toFixed(1)} kB`.padStart(12)}  page`,
+  );
+  console.log(`${pad('', 42)}${`${start.workerKiB.toFixed(1)} kB`.padStart(12)}  database worker`);
+}

@@ -1,0 +1,195 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { LunarCalendar } from '../../helper/lunar_calendar.ts';
+import type { NavigationAddPage, NavigationPageName } from '../../logic/view/index/navigation_item.ts';
+import type { PersonVo } from '../../logic/view/person/person_vo.ts';
+
+/** What a registry page's module gives the frame. */
+export interface FramePageModule {
+  /** The page itself, shown as the frame's body. */
+  Page: ComponentType;
+  /** App-bar items of the page, after its "+"; each gets the frame's refresh. */
+  Actions?: ComponentType<FrameActionsProps>;
+}
+
+export interface FrameActionsProps {
+  refresh: () => void;
+}
+
+/** The sheets the frame and its pages open by name. */
+export type SheetName = NavigationAddPage['page'] | 'PersonSortPage';
+
+export interface SheetProps {
+  /** The person a new record is for (the add menus of the home and person pages). */
+  person?: PersonVo;
+  /** The id of the person to edit. */
+  pId?: string;
+  /** The type a new speech starts with. */
+  speechType?: 'thought';
+}
+
+type Loader<T> = () => Promise<T>;
+
+// The screens behind the registry's names, each in a chunk of its own. A name
+// without a loader is a screen still to come: it shows its empty view.
+const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
+  HomePage: null,
+  EventPage: null,
+  SpeechPage: null,
+  MemorialPage: null,
+  PersonListPage: () => import('../person/person_list_page.tsx').then((m) => m.personListFramePage),
+  RelationshipPage: null,
+  TagPage: null,
+  EventTypePage: null,
+  PhonePage: null,
+  PersonRetrievePage: null,
+  SpeechThoughtPage: null,
+  BasicDataPage: null,
+  PersonTagPage: null,
+  GiftPage: null,
+};
+
+const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
+  EventEditPage: null,
+  SpeechEditPage: null,
+  MemorialEditPage: null,
+  PersonEditPage: null,
+  RelationshipAddPage: null,
+  TagAddPage: null,
+  EventTypeAddPage: null,
+  PhoneAddPage: null,
+  PersonTagAddPage: null,
+  GiftEditPage: null,
+  PersonSortPage: null,
+};
+
+const settingDrawer = null as Loader<ComponentType> | null;
+
+const unbuilt = () => import('./unbuilt_page.tsx');
+
+/** Runs `load` once; a failed load (a chunk that could not be fetched) is tried again next time. */
+function once<T>(load: Loader<T>): Loader<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/** Screens convert dates as they load, so they wait for the lunar calendar as well as for their code. */
+function withCalendar<T>(load: Loader<T>): Loader<T> {
+  return once(async () => (await Promise.all([load(), LunarCalendar.load()]))[0]);
+}
+
+const NoActions: ComponentType<FrameActionsProps> = () => null;
+
+interface LazyFramePage {
+  load: Loader<FramePageModule>;
+  Page: LazyExoticComponent<ComponentType>;
+  Actions: LazyExoticComponent<ComponentType<FrameActionsProps>>;
+}
+
+const lazyPages = new Map<NavigationPageName, LazyFramePage>();
+/** A sheet as the frame opens it: with the title that a sheet still to come shows. */
+type TitledSheet = ComponentType<SheetProps & { title: string }>;
+
+const lazySheets = new Map<SheetName, LazyExoticComponent<TitledSheet>>();
+
+function lazyFramePage(name: NavigationPageName): LazyFramePage {
+  let entry = lazyPages.get(name);
+  if (!entry) {
+    const loader = framePages[name];
+    const load = loader ? withCalendar(loader) : once(async () => (await unbuilt()).unbuiltFramePage(name));
+    entry = {
+      load,
+      Page: lazy(async () => ({ default: (await load()).Page })),
+      Actions: lazy(async () => ({ default: (await load()).Actions ?? NoActions })),
+    };
+    lazyPages.set(name, entry);
+  }
+  return entry;
+}
+
+function lazySheet(name: SheetName): LazyExoticComponent<TitledSheet> {
+  let entry = lazySheets.get(name);
+  if (!entry) {
+    const loader = sheets[name];
+    entry = lazy<TitledSheet>(
+      loader
+        ? async () => ({ default: (await withCalendar(loader)()) as TitledSheet })
+        : async () => ({ default: (await unbuilt()).UnbuiltSheet }),
+    );
+    lazySheets.set(name, entry);
+  }
+  return entry;
+}
+
+const lazyDrawer = lazy(async () => ({
+  default: settingDrawer ? await withCalendar(settingDrawer)() : (await unbuilt()).UnbuiltDrawer,
+}));
+
+/** A screen whose code could not be loaded (offline before it was stored) says so instead of breaking the app. */
+class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    ErrorUtils.outError(error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <div className="tavo-load-failed">页面加载失败，请联网后重新打开</div>;
+    return this.props.children;
+  }
+}
+
+function loaded(child: ReactNode, fallback: ReactNode = null): ReactElement {
+  return (
+    <LoadBoundary>
+      <Suspense fallback={fallback}>{child}</Suspense>
+    </LoadBoundary>
+  );
+}
+
+/** Starts loading the code of a registry page before it is first shown. */
+export function preloadFramePage(name: NavigationPageName): void {
+  lazyFramePage(name)
+    .load()
+    .catch(() => undefined);
+}
+
+/** The registry page of that name. */
+export function FramePage({ name }: { name: NavigationPageName }): ReactElement {
+  const { Page } = lazyFramePage(name);
+  return loaded(<Page />);
+}
+
+/** The app-bar items the registry page of that name adds to the frame. */
+export function FramePageActions({ name, refresh }: { name: NavigationPageName; refresh: () => void }) {
+  const { Actions } = lazyFramePage(name);
+  return loaded(<Actions refresh={refresh} />);
+}
+
+/** A sheet to open with `TavoPage.popupPage`; one still to come shows `title` over its empty view. */
+export function sheetPage(name: SheetName, title: string, props: SheetProps = {}): ReactElement {
+  const Sheet = lazySheet(name);
+  return loaded(<Sheet {...props} title={title} />, <div className="tavo-sheet-loading" />);
+}
+
+/** The items of the settings drawer. */
+export function SettingDrawerBody(): ReactElement {
+  const Drawer = lazyDrawer;
+  return loaded(<Drawer />);
+}
