@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectCalls, expectShown, mount, picked, tapOutside, turn, wheel } from './pickers.ts';
+import { shot } from './shots.ts';
 
 const MONTH_DAY = ['月', '日'];
 
@@ -14,9 +15,7 @@ test.describe('DatePickerNoYear', () => {
     await mount(page, 'noyear');
     await expectShown(page, MONTH_DAY, '7月 16日');
     await expect(page.getByRole('radio', { name: '公历' })).toHaveAttribute('aria-checked', 'true');
-    await page
-      .getByTestId('date-picker-no-year')
-      .screenshot({ path: '/work/shots/pickers/no_year_gregorian.png' });
+    await shot(page.getByTestId('date-picker-no-year'), 'no_year_gregorian');
     await turn(page, '月', -4, '3月');
     await turn(page, '日', 5, '21日');
     await press(page, '完 成');
@@ -40,9 +39,7 @@ test.describe('DatePickerNoYear', () => {
     await expectShown(page, MONTH_DAY, '七月 十六');
     await turn(page, '月', 5, '腊月');
     await turn(page, '日', -8, '初八');
-    await page
-      .getByTestId('date-picker-no-year')
-      .screenshot({ path: '/work/shots/pickers/no_year_lunar.png' });
+    await shot(page.getByTestId('date-picker-no-year'), 'no_year_lunar');
     await press(page, '完 成');
     // Lunar 2024's 腊月初八 would be 2025-01-07, after this year: the birthday is taken in lunar 2023.
     await expectCalls(page, [['confirm', '2024-01-18 00:00:00', true]]);
@@ -93,7 +90,7 @@ test.describe('TavoTimePicker', () => {
   test('confirmed untouched it returns the hour and minute it started at', async ({ page }) => {
     await mount(page, 'time', { time: '2024-01-18 09:05:40' });
     await expectShown(page, ['时', '分'], '09 时 05 分');
-    await page.getByTestId('time-picker').screenshot({ path: '/work/shots/pickers/time_picker.png' });
+    await shot(page.getByTestId('time-picker'), 'time_picker');
     await press(page, '完 成');
     await expectCalls(page, [['confirm', '2024-01-18 09:05:00']]);
     await expect(page.getByTestId('time-picker')).toHaveCount(0);
