@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectCalls, expectShown, mount, picked, tapOutside, turn, wheel } from './pickers.ts';
 import { shot } from './shots.ts';
+import { drag } from './touch.ts';
 
 const MONTH_DAY = ['月', '日'];
 
@@ -102,6 +103,23 @@ test.describe('TavoTimePicker', () => {
     await turn(page, '分', -5, '00 分');
     await press(page, '完 成');
     await expectCalls(page, [['confirm', '2024-01-18 23:00:00']]);
+  });
+
+  test('a finger pulling a wheel down past its first item turns the wheel, never the sheet', async ({
+    page,
+  }) => {
+    await mount(page, 'time', { time: '2024-01-18 00:00:00' });
+    const sheet = page.getByTestId('tavo-sheet');
+    const before = (await sheet.boundingBox())!;
+    const hour = (await wheel(page, '时').boundingBox())!;
+    const from = { x: hour.x + hour.width / 2, y: hour.y + 10 };
+    await drag(page, from, { x: from.x, y: from.y + 220 }, { steps: 20, ms: 600 });
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(1);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(before.y, 0);
+    await expectShown(page, ['时', '分'], '00 时 00 分');
+    await press(page, '完 成');
+    await expectCalls(page, [['confirm', '2024-01-18 00:00:00']]);
   });
 
   test('"取 消" calls only its callback; a tap outside calls nothing', async ({ page }) => {
