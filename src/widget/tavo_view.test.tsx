@@ -5,6 +5,7 @@ import { HelpBookEntity } from '../entity/help_book_entity.ts';
 import type { DayPair } from '../helper/time_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TextController } from './text_controller.ts';
+import { TavoTip } from './tavo_div.tsx';
 import { TavoMenuItem } from './tavo_menu.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
@@ -109,6 +110,7 @@ describe('TavoView.listViewSingle', () => {
             {TavoPage.toPersonPageOnTap(personBack, person)}
             <TavoText text="公园" onTap={place} />
             <button type="button">图片1</button>
+            {TavoTip.topTip('双子座', <span>♊</span>)}
           </div>
         ),
         { onTap, deleteOnTap: () => {} },
@@ -116,7 +118,9 @@ describe('TavoView.listViewSingle', () => {
     );
     act(() => screen.getByText('公园').click());
     act(() => screen.getByText('图片1').click());
+    act(() => screen.getByText('♊').click());
     expect(place).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tooltip').textContent).toBe('双子座');
     expect(onTap).not.toHaveBeenCalled();
     act(() => screen.getByText('张三').click());
     expect(routeStack.depth).toBe(1);
