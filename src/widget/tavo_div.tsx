@@ -88,7 +88,7 @@ function TopTip({ message, children }: { message: string; children: ReactNode })
     return () => clearTimeout(timer);
   }, [shown]);
   return (
-    <span className="tavo-tip" onClick={() => setShown(true)}>
+    <span className="tavo-tip" role="button" onClick={() => setShown(true)}>
       {children}
       {shown && (
         <span className="tavo-tip-bubble" role="tooltip">

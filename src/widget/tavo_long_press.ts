@@ -12,14 +12,24 @@ export interface PressHandlers {
   onPointerUp: () => void;
   onPointerCancel: () => void;
   onClickCapture: (event: MouseEvent) => void;
-  onClick: () => void;
+  onClick: (event: MouseEvent) => void;
   onContextMenu: (event: MouseEvent) => void;
+}
+
+/** What takes a tap of its own: a picture of a strip, a person chip, a chip or button inside a row. */
+const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="link"]';
+
+/** The click landed on a control inside the element, so that control alone answers it. */
+function onInnerControl(event: MouseEvent): boolean {
+  const control = event.target instanceof Element ? event.target.closest(CONTROL) : null;
+  return control !== null && control !== event.currentTarget && event.currentTarget.contains(control);
 }
 
 /**
  * A tap and a long press on one element. The long press starts at the point
  * where the finger rests; the click that a browser may send when that finger
- * lifts is swallowed, so a long press never also taps.
+ * lifts is swallowed, so a long press never also taps. A tap on a control
+ * inside the element is that control's only.
  */
 export function useLongPress(
   onLongPress: ((point: TavoPoint) => void) | undefined,
@@ -58,7 +68,9 @@ export function useLongPress(
       event.stopPropagation();
       event.preventDefault();
     },
-    onClick: () => onTap?.(),
+    onClick: (event) => {
+      if (!onInnerControl(event)) onTap?.();
+    },
     onContextMenu: (event) => {
       if (onLongPress) event.preventDefault();
     },

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { localDate } from '../helper/time_utils.ts';
 import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoTextHelper } from './tavo_text.tsx';
-import { numbersFrom } from './upgrade/common_picker_model.ts';
+import { digits, numbersFrom } from './upgrade/common_picker_model.ts';
 import { WheelPairSheet, useFirstPress } from './tavo_wheel_sheet.tsx';
 
 export class TavoTimePickerHelper {
   /** The number with a leading "0" below 10. */
   static numToStr(value: number): string {
-    return value < 10 ? `0${value}` : String(value);
+    return digits(value);
   }
 }
 

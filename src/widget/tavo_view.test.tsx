@@ -5,8 +5,11 @@ import { HelpBookEntity } from '../entity/help_book_entity.ts';
 import type { DayPair } from '../helper/time_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TextController } from './text_controller.ts';
+import { TavoTip } from './tavo_div.tsx';
 import { TavoMenuItem } from './tavo_menu.tsx';
+import { TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
+import { TavoText } from './tavo_text.tsx';
 import { deleteQuestion, TavoView } from './tavo_view.tsx';
 import { MemorialItem } from '../logic/view/memorial/memorial_item.ts';
 import { PersonCtr } from '../logic/view/person/person_ctr.ts';
@@ -91,6 +94,39 @@ describe('TavoView.listViewSingle', () => {
     render(TavoView.listViewSingle(['甲', '乙'], (name) => <b>{name}</b>, { onTap, deleteOnTap: () => {} }));
     act(() => screen.getByText('乙').click());
     expect(onTap).toHaveBeenCalledWith('乙');
+  });
+
+  it('leaves a tap on a control inside the row to that control alone', () => {
+    const onTap = vi.fn();
+    const place = vi.fn();
+    const personBack = vi.fn();
+    const person = { person: { id: 'p1', name: '张三', sex: 'M' }, isSelf: false };
+    render(
+      TavoView.listViewSingle(
+        ['会议'],
+        (title) => (
+          <div>
+            <span>{title}</span>
+            {TavoPage.toPersonPageOnTap(personBack, person)}
+            <TavoText text="公园" onTap={place} />
+            <button type="button">图片1</button>
+            {TavoTip.topTip('双子座', <span>♊</span>)}
+          </div>
+        ),
+        { onTap, deleteOnTap: () => {} },
+      ),
+    );
+    act(() => screen.getByText('公园').click());
+    act(() => screen.getByText('图片1').click());
+    act(() => screen.getByText('♊').click());
+    expect(place).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tooltip').textContent).toBe('双子座');
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => screen.getByText('张三').click());
+    expect(routeStack.depth).toBe(1);
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => screen.getByText('会议').click());
+    expect(onTap).toHaveBeenCalledWith('会议');
   });
 });
 

@@ -112,6 +112,8 @@ function attachWheel(el: HTMLElement, callbacks: () => WheelCallbacks): WheelCon
   const onUserMove = () => {
     moved = true;
   };
+  // A finger on the wheel turns the wheel, also past its ends: it never drags the sheet it is shown in.
+  const keepSheetStill = (event: Event) => event.stopPropagation();
   const onTouches = (event: TouchEvent) => {
     touching = event.touches.length > 0;
     // A scroll that ended under a resting finger sends no end event after the lift; any later scroll clears this.
@@ -146,6 +148,7 @@ function attachWheel(el: HTMLElement, callbacks: () => WheelCallbacks): WheelCon
     ['wheel', onUserMove, { passive: true }],
     ['keydown', onUserMove],
     ['pointerdown', onPointerDown as EventListener],
+    ['touchmove', keepSheetStill, { passive: true }],
   ];
   if (hasScrollEnd) listeners.push(['scrollend', rest]);
   for (const [type, listener, opts] of listeners) el.addEventListener(type, listener, opts);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectCalls, expectShown, mount, picked, tapOutside, turn, wheel } from './pickers.ts';
+import { shot } from './shots.ts';
 
 const DATE = ['年', '月', '日'];
 const ALL = [...DATE, '时', '分'];
@@ -17,7 +18,7 @@ test('picks a Gregorian date and time by dragging every wheel', async ({ page })
   await turn(page, '日', -2, '3日');
   await turn(page, '时', 5, '12');
   await turn(page, '分', -3, '05');
-  await page.getByTestId('date-picker').screenshot({ path: '/work/shots/pickers/date_time_gregorian.png' });
+  await shot(page.getByTestId('date-picker'), 'date_time_gregorian');
   await confirm(page);
   await expectCalls(page, [['confirm', '2026-06-03 12:05:00', false], ['closed']]);
 });
@@ -40,7 +41,7 @@ test('a lunar pick into a leap month returns its Gregorian date with the lunar f
   await turn(page, '月', 1, '闰二月');
   await expect(picked(page, '日')).toHaveText('十五');
   await expect(wheel(page, '日').getByRole('option')).toHaveCount(29);
-  await page.getByTestId('date-picker').screenshot({ path: '/work/shots/pickers/date_time_leap.png' });
+  await shot(page.getByTestId('date-picker'), 'date_time_leap');
   await turn(page, '月', 1, '三月');
   await turn(page, '月', -1, '闰二月');
   await confirm(page);

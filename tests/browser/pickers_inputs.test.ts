@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { expectCalls, expectShown, mount, sheetUp, turn } from './pickers.ts';
+import { shot } from './shots.ts';
 
 test('the small inputs of a settings page answer their owner', async ({ page }) => {
   await mount(page, 'inputs', { time: '2024-01-01 09:05:00' });
-  await page.screenshot({ path: '/work/shots/pickers/inputs.png' });
+  await shot(page, 'inputs');
 
   await page.getByRole('button', { name: '+' }).tap();
   await page.getByRole('button', { name: '+' }).tap();
@@ -29,7 +30,7 @@ test('the small inputs of a settings page answer their owner', async ({ page }) 
   await page.getByRole('button', { name: '完 成', exact: true }).tap();
   await expect(chip).toHaveText('21 : 30');
   await expect(page.getByTestId('time-picker')).toHaveCount(0);
-  await page.screenshot({ path: '/work/shots/pickers/inputs_after.png' });
+  await shot(page, 'inputs_after');
   await expectCalls(page, [
     ['switch', false],
     ['time', '2024-01-01 21:30:00'],
@@ -59,7 +60,7 @@ test("the form's date rows open the pickers and take back their picks", async ({
   await page.getByRole('button', { name: '完成', exact: true }).tap();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
   await expect(page.getByText('2023-04-06', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/work/shots/pickers/form_rows.png' });
+  await shot(page, 'form_rows');
   await expectCalls(page, [
     ['birthday', '2024-01-26 00:00:00', true],
     ['memorial', '2023-04-06 00:00:00', true],

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectCalls, expectShown, mount, picked, tapOutside, turn, wheel } from './pickers.ts';
+import { shot } from './shots.ts';
+import { drag } from './touch.ts';
 
 const MONTH_DAY = ['月', '日'];
 
@@ -14,9 +16,7 @@ test.describe('DatePickerNoYear', () => {
     await mount(page, 'noyear');
     await expectShown(page, MONTH_DAY, '7月 16日');
     await expect(page.getByRole('radio', { name: '公历' })).toHaveAttribute('aria-checked', 'true');
-    await page
-      .getByTestId('date-picker-no-year')
-      .screenshot({ path: '/work/shots/pickers/no_year_gregorian.png' });
+    await shot(page.getByTestId('date-picker-no-year'), 'no_year_gregorian');
     await turn(page, '月', -4, '3月');
     await turn(page, '日', 5, '21日');
     await press(page, '完 成');
@@ -40,9 +40,7 @@ test.describe('DatePickerNoYear', () => {
     await expectShown(page, MONTH_DAY, '七月 十六');
     await turn(page, '月', 5, '腊月');
     await turn(page, '日', -8, '初八');
-    await page
-      .getByTestId('date-picker-no-year')
-      .screenshot({ path: '/work/shots/pickers/no_year_lunar.png' });
+    await shot(page.getByTestId('date-picker-no-year'), 'no_year_lunar');
     await press(page, '完 成');
     // Lunar 2024's 腊月初八 would be 2025-01-07, after this year: the birthday is taken in lunar 2023.
     await expectCalls(page, [['confirm', '2024-01-18 00:00:00', true]]);
@@ -93,7 +91,7 @@ test.describe('TavoTimePicker', () => {
   test('confirmed untouched it returns the hour and minute it started at', async ({ page }) => {
     await mount(page, 'time', { time: '2024-01-18 09:05:40' });
     await expectShown(page, ['时', '分'], '09 时 05 分');
-    await page.getByTestId('time-picker').screenshot({ path: '/work/shots/pickers/time_picker.png' });
+    await shot(page.getByTestId('time-picker'), 'time_picker');
     await press(page, '完 成');
     await expectCalls(page, [['confirm', '2024-01-18 09:05:00']]);
     await expect(page.getByTestId('time-picker')).toHaveCount(0);
@@ -105,6 +103,23 @@ test.describe('TavoTimePicker', () => {
     await turn(page, '分', -5, '00 分');
     await press(page, '完 成');
     await expectCalls(page, [['confirm', '2024-01-18 23:00:00']]);
+  });
+
+  test('a finger pulling a wheel down past its first item turns the wheel, never the sheet', async ({
+    page,
+  }) => {
+    await mount(page, 'time', { time: '2024-01-18 00:00:00' });
+    const sheet = page.getByTestId('tavo-sheet');
+    const before = (await sheet.boundingBox())!;
+    const hour = (await wheel(page, '时').boundingBox())!;
+    const from = { x: hour.x + hour.width / 2, y: hour.y + 10 };
+    await drag(page, from, { x: from.x, y: from.y + 220 }, { steps: 20, ms: 600 });
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(1);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(before.y, 0);
+    await expectShown(page, ['时', '分'], '00 时 00 分');
+    await press(page, '完 成');
+    await expectCalls(page, [['confirm', '2024-01-18 00:00:00']]);
   });
 
   test('"取 消" calls only its callback; a tap outside calls nothing', async ({ page }) => {

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-/** A screenshot to look at, written only when TAVO_SHOTS names a folder outside the repository. */
-export async function shot(page: Page, name: string): Promise<void> {
+/** A screenshot to look at (of the page or one element), written only when TAVO_SHOTS names a folder outside the repository. */
+export async function shot(target: Page | Locator, name: string): Promise<void> {
   const folder = process.env.TAVO_SHOTS;
-  if (folder) await page.screenshot({ path: `${folder}/${name}.png` });
+  if (folder) await target.screenshot({ path: `${folder}/${name}.png` });
 }
