@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Worker } from '@playwright/test';
 import { probe } from './probe.ts';
+import { shot } from './shots.ts';
 
 const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
 const LOST = '数据库已停止运行，请重新加载页面。';
@@ -58,7 +59,7 @@ test('when the worker stops, the app says so and reloads on a tap', async ({ pag
   const worker = await databaseWorker(page);
   await worker.evaluate(() => self.close());
   await expect(page.getByRole('alert')).toContainText(LOST);
-  await page.screenshot({ path: '/work/shots/engine/worker_stopped.png' });
+  await shot(page, 'worker_stopped');
   await page.getByRole('button', { name: '重新加载' }).tap();
   await expect(frameTitle(page)).toBeVisible();
 });
@@ -98,7 +99,7 @@ test('a second tab takes over by itself once the first one closes', async ({ pag
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
   await expect(second.getByRole('alert')).toContainText('关闭另一个标签页后');
-  await second.screenshot({ path: '/work/shots/engine/second_tab_waiting.png' });
+  await shot(second, 'second_tab_waiting');
   await page.close();
   await expect(frameTitle(second)).toBeVisible();
   await expect(second.getByRole('alert')).toHaveCount(0);
