@@ -45,10 +45,11 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Its own folder: the tests never touch the build that `npm start` serves from dist/.
+    // Its own folder: the tests never touch the build that `npm start` serves from dist/; and Vite's
+    // one-preview-per-project lock must not stop the tests while `npm start` runs.
     command:
       `TAVO_PROBE=1 npx vite build --outDir ${TEST_BUILD} --emptyOutDir --logLevel warn && ` +
-      `npx vite preview --outDir ${TEST_BUILD} --host 127.0.0.1 --port ${port} --strictPort`,
+      `npx vite preview --outDir ${TEST_BUILD} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

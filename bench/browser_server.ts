@@ -50,7 +50,18 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
     const port: number = await freePort();
     preview = spawn(
       'npx',
-      ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+      [
+        'vite',
+        'preview',
+        '--outDir',
+        outDir,
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(port),
+        '--strictPort',
+        '--bypass-lock',
+      ],
       { stdio: 'ignore', detached: true },
     );
     const base = `http://127.0.0.1:${port}/`;

@@ -18,7 +18,18 @@ const port = process.env.PORT ?? '4173';
 const address = `http://127.0.0.1:${port}/`;
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+  [
+    'vite',
+    'preview',
+    '--outDir',
+    'dist',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    port,
+    '--strictPort',
+    '--bypass-lock',
+  ],
   // A process group of its own (npx and vite), so that stopping ends both.
   { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
 );
