@@ -79,15 +79,19 @@ function Virtual({ scroller, count, estimate, row }: RowsProps & { scroller: HTM
   );
 }
 
-/** A column of rows; a long one draws only the rows near the screen, inside whatever scrolls it. */
+/**
+ * A column of rows; a long one draws only the rows near the screen, inside whatever scrolls it.
+ * Once long, it stays drawn that way: a search that shortens it then updates the rows already
+ * drawn in place instead of drawing every row anew.
+ */
 export function TavoRows(props: RowsProps) {
   const probe = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
-  const long = props.count > VIRTUAL_FROM;
+  const virtual = props.count > VIRTUAL_FROM || scroller !== undefined;
   useLayoutEffect(() => {
-    if (long && scroller === undefined) setScroller(scrollParent(probe.current));
-  }, [long, scroller]);
-  if (!long) {
+    if (virtual && scroller === undefined) setScroller(scrollParent(probe.current));
+  }, [virtual, scroller]);
+  if (!virtual) {
     return (
       <>
         {Array.from({ length: props.count }, (_, index) => (

@@ -149,4 +149,20 @@ test('two thousand persons: only what is on screen is drawn, down to the last on
   const bar = (await page.locator('.adm-tab-bar').boundingBox())!;
   expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
   await shot(page, 'persons-2000-end');
+
+  // A search that leaves a few of them shows those few, one row under the other from the top.
+  const input = page.getByPlaceholder('搜索名称');
+  await input.fill('王伟');
+  await input.press('Enter');
+  await expect(cells(page)).toHaveCount(7);
+  const names = await page.locator('.tavo-person-cell .tavo-avatar-labelled > .tavo-text').allTextContents();
+  expect(names.every((name) => name.startsWith('王伟'))).toBe(true);
+  const tops = await page
+    .locator('.tavo-grid-row')
+    .evaluateAll((gridRows) => gridRows.map((row) => row.getBoundingClientRect()));
+  expect(tops).toHaveLength(3);
+  tops.slice(1).forEach((row, i) => expect(row.top).toBeCloseTo(tops[i].bottom + 4, 0));
+  const search = (await page.locator('.tavo-filter').boundingBox())!;
+  expect(tops[0].top).toBeGreaterThan(search.y + search.height);
+  expect(tops[2].bottom).toBeLessThan(bar.y);
 });
