@@ -34,6 +34,11 @@ test('thirty persons as a grid of avatars, then as rows, at phone size', async (
   const first = (await cells(page).first().boundingBox())!;
   // Three a row: (390 - 2) / 3 - 6 each.
   expect(first.width).toBeCloseTo(123.33, 1);
+  // Each row of the grid has 2 above and 2 below it.
+  const gridRows = await page
+    .locator('.tavo-grid-row')
+    .evaluateAll((found) => found.slice(0, 2).map((row) => row.getBoundingClientRect()));
+  expect(gridRows[1].top - gridRows[0].bottom).toBeCloseTo(4, 0);
   const circle = (await cells(page).first().locator('.tavo-avatar-circle').boundingBox())!;
   expect(circle.width).toBeCloseTo(28 * 1.7, 1);
   // The picture that cannot be decoded shows the person icon, and the list goes on.
