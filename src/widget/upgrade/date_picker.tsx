@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { Fragment, useState, type CSSProperties } from 'react';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import { useTavoRoute } from '../tavo_route_host.tsx';
 import { routeStack } from '../tavo_route_stack.ts';
@@ -58,6 +58,52 @@ function labels(at: (index: number) => string | null): string[] {
   return list;
 }
 
+interface WheelColumn {
+  name: string;
+  labels: string[];
+  index: number;
+  select: (index: number) => void;
+  /** A colon stands before it, as between hour and minute; a narrow gap before the others. */
+  colon?: boolean;
+}
+
+/** The year, month, day, hour and minute wheels as the model shows them now. */
+function columnsOf(m: CommonPickerModel): WheelColumn[] {
+  return [
+    {
+      name: '年',
+      labels: labels((i) => m.leftStringAtIndex(i)),
+      index: m.currentLeftIndex(),
+      select: (i) => m.setLeftIndex(i),
+    },
+    {
+      name: '月',
+      labels: labels((i) => m.middleStringAtIndex(i)),
+      index: m.currentMiddleIndex(),
+      select: (i) => m.setMiddleIndex(i),
+    },
+    {
+      name: '日',
+      labels: labels((i) => m.rightStringAtIndex(i)),
+      index: m.currentRightIndex(),
+      select: (i) => m.setRightIndex(i),
+    },
+    {
+      name: '时',
+      labels: labels((i) => m.hourStringAtIndex(i)),
+      index: m.currentHourIndex(),
+      select: (i) => m.setHourIndex(i),
+    },
+    {
+      name: '分',
+      labels: labels((i) => m.minuteStringAtIndex(i)),
+      index: m.currentMinuteIndex(),
+      select: (i) => m.setMinuteIndex(i),
+      colon: true,
+    },
+  ];
+}
+
 const css = ColorUtils.toCss;
 
 /**
@@ -72,42 +118,17 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
   const route = useTavoRoute<Date>();
   const press = useFirstPress();
   // The model changes in place as the wheels turn; the picker redraws only when a wheel comes to rest.
-  const [picker, setPicker] = useState(() => {
-    const { model } = props;
-    return { lunar: model instanceof LunarPickerModel, model };
-  });
+  const [m, setModel] = useState(props.model);
   const [, setRedraws] = useState(0);
-  const { lunar, model: m } = picker;
+  const lunar = m instanceof LunarPickerModel;
 
   const redraw = () => setRedraws((n) => n + 1);
-  const switchTo = (toLunar: boolean) =>
-    setPicker({ lunar: toLunar, model: makeModel(toLunar, m.finalTime(), init) });
+  const switchTo = (toLunar: boolean) => setModel(makeModel(toLunar, m.finalTime(), init));
 
   const theme = DatePickerTheme;
   const itemStyle: CSSProperties = { color: css(theme.itemColor), fontSize: theme.itemSize };
-  const [left, middle, right, hour, minute] = [
-    m.currentLeftIndex(),
-    m.currentMiddleIndex(),
-    m.currentRightIndex(),
-    m.currentHourIndex(),
-    m.currentMinuteIndex(),
-  ];
-  const [pLeft, pMiddle, pRight, pHour, pMinute] = m.layoutProportions();
-  const wheel = (name: string, flex: number, items: string[], index: number, onChange: (i: number) => void) =>
-    flex >= 1 && (
-      <div className="tavo-date-picker-column" style={{ flex }}>
-        <TavoWheel
-          label={name}
-          items={items}
-          index={index}
-          height={theme.containerHeight}
-          style={itemStyle}
-          band={false}
-          onSelectedItemChanged={onChange}
-          onScrollEnd={redraw}
-        />
-      </div>
-    );
+  const proportions = m.layoutProportions();
+  const columns = columnsOf(m).slice(0, showTime ? 5 : 3);
 
   return (
     <div
@@ -163,51 +184,32 @@ export function DatePickerComponent(props: DatePickerComponentProps) {
       </div>
       <div className="tavo-date-picker-wheels" style={{ height: theme.containerHeight }}>
         <WheelBand height={theme.containerHeight} />
-        {wheel(
-          '年',
-          pLeft,
-          labels((i) => m.leftStringAtIndex(i)),
-          left,
-          (i) => m.setLeftIndex(i),
-        )}
-        <div className="tavo-date-picker-spacer" />
-        {wheel(
-          '月',
-          pMiddle,
-          labels((i) => m.middleStringAtIndex(i)),
-          middle,
-          (i) => m.setMiddleIndex(i),
-        )}
-        <div className="tavo-date-picker-spacer" />
-        {wheel(
-          '日',
-          pRight,
-          labels((i) => m.rightStringAtIndex(i)),
-          right,
-          (i) => m.setRightIndex(i),
-        )}
-        {showTime && (
-          <>
-            <div className="tavo-date-picker-spacer" />
-            {wheel(
-              '时',
-              pHour,
-              labels((i) => m.hourStringAtIndex(i)),
-              hour,
-              (i) => m.setHourIndex(i),
+        {columns.map((column, i) => (
+          <Fragment key={column.name}>
+            {i > 0 &&
+              (column.colon ? (
+                <div className="tavo-date-picker-colon" style={itemStyle}>
+                  :
+                </div>
+              ) : (
+                <div className="tavo-date-picker-spacer" />
+              ))}
+            {proportions[i] >= 1 && (
+              <div className="tavo-date-picker-column" style={{ flex: proportions[i] }}>
+                <TavoWheel
+                  label={column.name}
+                  items={column.labels}
+                  index={column.index}
+                  height={theme.containerHeight}
+                  style={itemStyle}
+                  band={false}
+                  onSelectedItemChanged={column.select}
+                  onScrollEnd={redraw}
+                />
+              </div>
             )}
-            <div className="tavo-date-picker-colon" style={itemStyle}>
-              :
-            </div>
-            {wheel(
-              '分',
-              pMinute,
-              labels((i) => m.minuteStringAtIndex(i)),
-              minute,
-              (i) => m.setMinuteIndex(i),
-            )}
-          </>
-        )}
+          </Fragment>
+        ))}
       </div>
     </div>
   );
