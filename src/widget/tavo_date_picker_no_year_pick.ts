@@ -1,6 +1,7 @@
 import { LunarCalendar } from '../helper/lunar_calendar.ts';
-import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES, localDate } from '../helper/time_utils.ts';
+import { LUNAR_DAY_NAMES, localDate } from '../helper/time_utils.ts';
 import { numbersFrom } from './upgrade/common_picker_model.ts';
+import { lunarMonthLabel } from './upgrade/lunar_picker_model.ts';
 
 const MONTHS = numbersFrom(1, 12);
 // The middle entries of the month and day numbers.
@@ -70,7 +71,7 @@ export class NoYearPick {
   }
 
   monthLabels(): string[] {
-    return MONTHS.map((m) => (this.isLunar ? `${LUNAR_MONTH_NAMES[m]}月` : `${m}月`));
+    return MONTHS.map((m) => (this.isLunar ? lunarMonthLabel(m) : `${m}月`));
   }
 
   dayLabels(): string[] {
