@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { HelpBookEnum } from '../enum/help_book_enum.ts';
 import { ImageQueryService } from '../logic/service/images/image_query_service.ts';
-import { useBlobSource } from '../widget/tavo_imagine_thumb.tsx';
+import { BlobPicture } from '../widget/tavo_imagine_thumb.tsx';
 import { TavoAppBar } from '../widget/tavo_page.tsx';
 import { TavoView } from '../widget/tavo_view.tsx';
 import { usePagerGestures, type PagerView } from './imagine_page_gestures.ts';
@@ -53,7 +53,6 @@ export function ImaginePage({ index, images }: ImaginePageProps) {
 
 function OriginPicture({ picture, view }: { picture: ImagineEntity; view: PagerView }) {
   const [loaded, setLoaded] = useState<{ picture: ImagineEntity; bytes: Uint8Array } | null>(null);
-  const [failed, setFailed] = useState<Uint8Array | null>(null);
   useEffect(() => {
     let shown = true;
     void ImageQueryService.getOriginPic(picture.id).then((bytes) => {
@@ -65,24 +64,18 @@ function OriginPicture({ picture, view }: { picture: ImagineEntity; view: PagerV
   }, [picture]);
 
   const bytes = loaded?.picture === picture ? loaded.bytes : null;
-  const ref = useBlobSource(bytes ?? new Uint8Array());
   // Nothing while loading.
   if (bytes === null) return null;
-  if (bytes.length === 0 || failed === bytes) {
-    return (
-      <div className="imagine-page-empty">
-        {TavoView.emptyView(HelpBookEnum.empty, { tip: UNSHOWABLE_TIP })}
-      </div>
-    );
-  }
   return (
-    <img
-      ref={ref}
+    <BlobPicture
+      bytes={bytes}
       className={`imagine-page-picture${view.touched ? ' is-touched' : ''}`}
       style={{ transform: `translate(${view.shift.x}px, ${view.shift.y}px) scale(${view.scale})` }}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(bytes)}
+      fallback={
+        <div className="imagine-page-empty">
+          {TavoView.emptyView(HelpBookEnum.empty, { tip: UNSHOWABLE_TIP })}
+        </div>
+      }
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import EmojiEmotionsIcon from '@material-design-icons/svg/outlined/emoji_emotions.svg?react';
 import PersonIcon from '@material-design-icons/svg/filled/person.svg?react';
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
@@ -8,6 +8,7 @@ import { StringUtils } from '../helper/string_utils.ts';
 import { PersonVo } from '../logic/view/person/person_vo.ts';
 import { kitPages, type KitAvatarProps, type KitPerson } from './kit_registry.ts';
 import { TavoIcon, type SvgIcon } from './tavo_icon.tsx';
+import { BlobPicture } from './tavo_imagine_thumb.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_avatar.css';
@@ -49,23 +50,6 @@ export function avatarGradient(personVo: PersonVo): string | undefined {
   const pair = gradients.get(AvatarColorEnum.toType(personVo.bgColor));
   if (!pair) return undefined;
   return `linear-gradient(to bottom, ${ColorUtils.toCss(pair[0])}, ${ColorUtils.toCss(pair[1])})`;
-}
-
-/** The address of picture bytes for as long as the element showing them lives. */
-function usePictureUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
-}
-
-/** Picture bytes decoded at every build; bytes that are no picture show `fallback` instead. */
-function Picture({ bytes, fallback }: { bytes: Uint8Array; fallback: ReactNode }) {
-  const url = usePictureUrl(bytes);
-  const [failed, setFailed] = useState<string | null>(null);
-  if (failed === url) return <>{fallback}</>;
-  return (
-    <img className="tavo-avatar-picture" src={url} alt="" draggable={false} onError={() => setFailed(url)} />
-  );
 }
 
 /** The kit's circle: an outline of 0.32 in 0xFFB6B6B6, its content centred. */
@@ -149,7 +133,7 @@ function AvatarPicture({ personVo, size, isBig }: { personVo: PersonVo; size: nu
   if (content.kind === 'picture') {
     // The picture of a person who could not be found is not shown.
     if (person.id === '') return fallback;
-    const picture = <Picture bytes={content.bytes} fallback={fallback} />;
+    const picture = <BlobPicture bytes={content.bytes} className="tavo-avatar-picture" fallback={fallback} />;
     if (isBig) return <span className="tavo-avatar-big tavo-avatar-big-picture">{picture}</span>;
     return <Circle diameter={diameter}>{picture}</Circle>;
   }
@@ -225,7 +209,9 @@ function OldAvatar({ bytes, size, icon }: { bytes: Uint8Array; size: number; ico
   const iconElement = <TavoIcon icon={icon} size={size} color={ColorUtils.toCss(ColorUtils.black)} />;
   let child: ReactNode = iconElement;
   if (content.kind === 'emoji') child = <EmojiText text={content.text} size={size} />;
-  if (content.kind === 'picture') child = <Picture bytes={content.bytes} fallback={iconElement} />;
+  if (content.kind === 'picture') {
+    child = <BlobPicture bytes={content.bytes} className="tavo-avatar-picture" fallback={iconElement} />;
+  }
   return (
     <Circle diameter={size * 2} background={WHITE}>
       {child}
