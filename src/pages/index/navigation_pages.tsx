@@ -75,19 +75,29 @@ const settingDrawer = null as Loader<ComponentType> | null;
 
 const unbuilt = () => import('./unbuilt_page.tsx');
 
-/** Runs `load` once; a failed load (a chunk that could not be fetched) is tried again next time. */
-function once<T>(load: Loader<T>): Loader<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+/**
+ * What `make` builds on `load`, kept under `key` and loading once. A failed load (a chunk that could not be
+ * fetched) drops it again: React keeps a lazy screen's failure for good, so only one made anew can load again.
+ */
+function kept<K, T, V>(cache: Map<K, V>, key: K, load: Loader<T>, make: (load: Loader<T>) => V): V {
+  let entry = cache.get(key);
+  if (!entry) {
+    let loading: Promise<T> | undefined;
+    entry = make(
+      () =>
+        (loading ??= load().catch((error: unknown) => {
+          cache.delete(key);
+          throw error;
+        })),
+    );
+    cache.set(key, entry);
+  }
+  return entry;
 }
 
 /** Screens convert dates as they load, so they wait for the lunar calendar as well as for their code. */
-function withCalendar<T>(load: Loader<T>): Loader<T> {
-  return once(async () => (await Promise.all([load(), LunarCalendar.load()]))[0]);
+async function withCalendar<T>(load: Loader<T>): Promise<T> {
+  return (await Promise.all([load(), LunarCalendar.load()]))[0];
 }
 
 const NoActions: ComponentType<FrameActionsProps> = () => null;
@@ -98,44 +108,45 @@ interface LazyFramePage {
   Actions: LazyExoticComponent<ComponentType<FrameActionsProps>>;
 }
 
-const lazyPages = new Map<NavigationPageName, LazyFramePage>();
 /** A sheet as the frame opens it: with the title that a sheet still to come shows. */
 type TitledSheet = ComponentType<SheetProps & { title: string }>;
 
+const lazyPages = new Map<NavigationPageName, LazyFramePage>();
 const lazySheets = new Map<SheetName, LazyExoticComponent<TitledSheet>>();
+const lazyDrawer = new Map<'drawer', { Drawer: LazyExoticComponent<ComponentType> }>();
 
 function lazyFramePage(name: NavigationPageName): LazyFramePage {
-  let entry = lazyPages.get(name);
-  if (!entry) {
-    const loader = framePages[name];
-    const load = loader ? withCalendar(loader) : once(async () => (await unbuilt()).unbuiltFramePage(name));
-    entry = {
+  const loader = framePages[name];
+  return kept(
+    lazyPages,
+    name,
+    async () => (loader ? withCalendar(loader) : (await unbuilt()).unbuiltFramePage(name)),
+    (load) => ({
       load,
       Page: lazy(async () => ({ default: (await load()).Page })),
       Actions: lazy(async () => ({ default: (await load()).Actions ?? NoActions })),
-    };
-    lazyPages.set(name, entry);
-  }
-  return entry;
+    }),
+  );
 }
 
 function lazySheet(name: SheetName): LazyExoticComponent<TitledSheet> {
-  let entry = lazySheets.get(name);
-  if (!entry) {
-    const loader = sheets[name];
-    entry = lazy<TitledSheet>(
-      loader
-        ? async () => ({ default: (await withCalendar(loader)()) as TitledSheet })
-        : async () => ({ default: (await unbuilt()).UnbuiltSheet }),
-    );
-    lazySheets.set(name, entry);
-  }
-  return entry;
+  const loader = sheets[name];
+  return kept(
+    lazySheets,
+    name,
+    async () => (loader ? ((await withCalendar(loader)) as TitledSheet) : (await unbuilt()).UnbuiltSheet),
+    (load) => lazy(async () => ({ default: await load() })),
+  );
 }
 
-const lazyDrawer = lazy(async () => ({
-  default: settingDrawer ? await withCalendar(settingDrawer)() : (await unbuilt()).UnbuiltDrawer,
-}));
+function lazySettingDrawer(): { Drawer: LazyExoticComponent<ComponentType> } {
+  return kept(
+    lazyDrawer,
+    'drawer',
+    async () => (settingDrawer ? withCalendar(settingDrawer) : (await unbuilt()).UnbuiltDrawer),
+    (load) => ({ Drawer: lazy(async () => ({ default: await load() })) }),
+  );
+}
 
 /** A screen whose code could not be loaded (offline before it was stored) says so instead of breaking the app. */
 class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -190,6 +201,6 @@ export function sheetPage(name: SheetName, title: string, props: SheetProps = {}
 
 /** The items of the settings drawer. */
 export function SettingDrawerBody(): ReactElement {
-  const Drawer = lazyDrawer;
+  const { Drawer } = lazySettingDrawer();
   return loaded(<Drawer />);
 }

@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { render, screen, waitFor } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { LunarCalendar } from '../../helper/lunar_calendar.ts';
+import { FramePage } from './navigation_pages.tsx';
+
+freshDatabaseEachTestAt();
+
+const FAILED = '页面加载失败，请联网后重新打开';
+
+it('a page whose code failed to load says so, and loads when it is shown anew', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // React reports the error the boundary caught.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(LunarCalendar, 'load').mockRejectedValueOnce(new Error('offline'));
+  const first = render(<FramePage name="PersonListPage" />);
+  expect(await screen.findByText(FAILED)).toBeTruthy();
+  first.unmount();
+
+  render(<FramePage name="PersonListPage" />);
+  expect(await screen.findByText('没有内容', {}, { timeout: 3000 })).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
+});
