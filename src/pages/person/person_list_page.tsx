@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import AccountCircleIcon from '@material-design-icons/svg/filled/account_circle.svg?react';
 import AppsIcon from '@material-design-icons/svg/filled/apps.svg?react';
 import DehazeIcon from '@material-design-icons/svg/filled/dehaze.svg?react';
@@ -104,20 +104,28 @@ export function PersonListPage(): ReactElement {
   );
 }
 
-/** The menu of the app bar: grid or rows, and the sort sheet. */
-export function PersonListActions({ refresh }: FrameActionsProps): ReactElement {
-  const [showListType, setShowListType] = useState(false);
-  const shown = useRef(true);
+const loadShowListType = () => SettingService.getPersonShowListType();
+const loadMine = () => PersonQueryService.getMineVo();
+
+/** What `load` gives, loaded once the element is shown; `initial` until then and after a failure (logged). */
+function useLoadedOnce<T>(load: () => Promise<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
   useEffect(() => {
-    shown.current = true;
-    SettingService.getPersonShowListType().then(
-      (value) => shown.current && setShowListType(value),
+    let shown = true;
+    load().then(
+      (loaded) => shown && setValue(loaded),
       (error: unknown) => ErrorUtils.outError(error),
     );
     return () => {
-      shown.current = false;
+      shown = false;
     };
-  }, []);
+  }, [load]);
+  return value;
+}
+
+/** The menu of the app bar: grid or rows, and the sort sheet. */
+export function PersonListActions({ refresh }: FrameActionsProps): ReactElement {
+  const showListType = useLoadedOnce(loadShowListType, false);
 
   const items = [
     new TavoMenuItem<string>(
@@ -134,17 +142,7 @@ export function PersonListActions({ refresh }: FrameActionsProps): ReactElement 
 
 /** The user's own avatar in the app bar, leading to the user's own page. */
 export function MineAvatar({ refresh }: FrameActionsProps): ReactElement {
-  const [mine, setMine] = useState<PersonVo | null>(null);
-  useEffect(() => {
-    let shown = true;
-    PersonQueryService.getMineVo().then(
-      (personVo) => shown && setMine(personVo),
-      (error: unknown) => ErrorUtils.outError(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const mine = useLoadedOnce<PersonVo | null>(loadMine, null);
   const open = () =>
     TavoPage.toPersonPage(refresh, mine ?? { person: { id: '', name: '我', sex: 'N' }, isSelf: true });
   return (
