@@ -1,20 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { probePage } from './probe.ts';
+import type { FrameSeed } from './probe/frame.ts';
 
-export interface FrameSeed {
-  persons: number;
-  relations?: string[];
-  varied?: boolean;
-  order?: string;
-  listType?: boolean;
-}
-
-async function frameCheck<T>(page: Page, query: string): Promise<T> {
-  await page.goto(`/tests/browser/probe/frame.html?${query}`);
-  const result = page.locator('#result[data-done="true"]');
-  await expect(result).toBeVisible({ timeout: 25_000 });
-  const text = (await result.textContent()) ?? '';
-  expect(text).not.toMatch(/^error/);
-  return JSON.parse(text) as T;
+function frameCheck<T>(page: Page, query: string): Promise<T> {
+  return probePage(page, `/tests/browser/probe/frame.html?${query}`);
 }
 
 /** Writes persons (and a bar order, a list type) into the app's database, then opens the app. */

@@ -3,10 +3,11 @@
 // and reads back what the app stored. `?check=seed&spec={…}` or `?check=rows`.
 import { ConfigurationService } from '../../../src/logic/service/configuration_service.ts';
 import { SettingService } from '../../../src/logic/service/setting_service.ts';
+import { report } from '../../../bench/browser/report.ts';
 import { appFile } from './app_file.ts';
 import { seedPersons, type SeedSpec } from './seed.ts';
 
-interface FrameSeed extends SeedSpec {
+export interface FrameSeed extends SeedSpec {
   /** A stored bar order, such as "13,1,2". */
   order?: string;
   /** The person list as rows (true) or the avatar grid. */
@@ -32,13 +33,10 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
   },
 };
 
-const output = document.getElementById('result')!;
 const params = new URLSearchParams(location.search);
-try {
-  const check = checks[params.get('check') ?? 'rows'];
-  if (!check) throw new Error(`unknown check: ${params.get('check')}`);
-  output.textContent = JSON.stringify(await check(params));
-} catch (error) {
-  output.textContent = `error: ${error instanceof Error ? error.message : String(error)}`;
-}
-output.dataset.done = 'true';
+const name = params.get('check') ?? 'rows';
+await report(async () => {
+  const check = checks[name];
+  if (!check) throw new Error(`unknown check: ${name}`);
+  return check(params);
+});

@@ -1,7 +1,6 @@
 // Built only for the browser tests: opens one picker of the kit over the kit's route host, chosen by `?mount=`,
 // and lists every callback it makes in #calls (one JSON line each) for the test to read.
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { AvatarColorEnum } from '../../../src/enum/avatar_color_enum.ts';
 import { PersonSexEnum } from '../../../src/enum/person_sex_enum.ts';
 import { PersonSortEnum } from '../../../src/enum/person_sort_enum.ts';
@@ -15,13 +14,12 @@ import { registerPickers } from '../../../src/widget/tavo_pickers.tsx';
 import { TextController } from '../../../src/widget/text_controller.ts';
 import { TavoNumber, TavoStack, TavoSwitch } from '../../../src/widget/tavo_inputs.tsx';
 import { TavoPage } from '../../../src/widget/tavo_page.tsx';
-import { TavoRouteHost } from '../../../src/widget/tavo_route_host.tsx';
 import { TavoSelect } from '../../../src/widget/tavo_select.tsx';
 import { TavoTime } from '../../../src/widget/tavo_time.tsx';
 import { TavoTimePicker } from '../../../src/widget/tavo_time_picker.tsx';
 import { TavoWheel } from '../../../src/widget/tavo_wheel.tsx';
 import { DatePicker } from '../../../src/widget/upgrade/date_picker.tsx';
-import '../../../src/main.css';
+import { mountProbe } from './mount.tsx';
 
 const params = new URLSearchParams(location.search);
 const calls: unknown[] = [];
@@ -177,26 +175,16 @@ function Probe() {
       </div>
     );
   }
-  if (mount === 'inputs' || mount === 'form') {
-    return (
-      <>
-        {mount === 'inputs' ? <Inputs /> : <FormRows />}
-        <TavoRouteHost />
-      </>
-    );
-  }
+  if (mount === 'inputs') return <Inputs />;
+  if (mount === 'form') return <FormRows />;
   return (
-    <>
-      <button type="button" data-open={mount} onClick={opens[mount]}>
-        open
-      </button>
-      <TavoRouteHost />
-    </>
+    <button type="button" data-open={mount} onClick={opens[mount]}>
+      open
+    </button>
   );
 }
 
 registerPickers();
 // The pickers show lunar dates.
 await LunarCalendar.load();
-createRoot(document.getElementById('root')!).render(<Probe />);
-document.body.dataset.ready = 'true';
+mountProbe(<Probe />);

@@ -1,7 +1,6 @@
 // Built only for the browser tests: the picture and emoji screens alone on a
 // page (`?screen=`), and the picture functions for tests that drive them.
 import { useState, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ImagineEntity } from '../../../src/entity/imagine_entity.ts';
 import { DatabaseHelper } from '../../../src/helper/database_helper.ts';
 import { StringUtils } from '../../../src/helper/string_utils.ts';
@@ -12,12 +11,8 @@ import { TavoImagineOld } from '../../../src/widget/tavo_imagine_old.ts';
 import type { EmojiEntity } from '../../../src/entity/emoji_entity.ts';
 import { EmojiPage } from '../../../src/pages/emoji_page.tsx';
 import { TavoPage } from '../../../src/widget/tavo_page.tsx';
-import { TavoRouteHost } from '../../../src/widget/tavo_route_host.tsx';
-import { TavoTheme } from '../../../src/widget/tavo_theme.ts';
-import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
 import * as fixtures from './picture_fixtures.ts';
-import '../../../src/main.css';
+import { mountProbe } from './mount.tsx';
 
 const probe = { TavoImagineOld, StringUtils, files, fixtures };
 
@@ -172,13 +167,4 @@ async function screenOf(name: string): Promise<ReactElement> {
 }
 
 const params = new URLSearchParams(location.search);
-const screen = await screenOf(params.get('screen') ?? '');
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={enUS}>
-    <div className="tavo-app" style={TavoTheme.toStyle(TavoTheme.getThemeData())}>
-      {screen}
-      <TavoRouteHost />
-    </div>
-  </ConfigProvider>,
-);
-document.body.dataset.ready = 'true';
+mountProbe(await screenOf(params.get('screen') ?? ''));
