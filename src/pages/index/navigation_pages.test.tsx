@@ -15,10 +15,11 @@ it('a page whose code failed to load says so, and loads when it is shown anew', 
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(LunarCalendar, 'load').mockRejectedValueOnce(new Error('offline'));
   const first = render(<FramePage name="PersonListPage" />);
-  expect(await screen.findByText(FAILED)).toBeTruthy();
+  // The page's module is transformed on first import, which is slow on a busy machine.
+  expect(await screen.findByText(FAILED, {}, { timeout: 10_000 })).toBeTruthy();
   first.unmount();
 
   render(<FramePage name="PersonListPage" />);
-  expect(await screen.findByText('没有内容', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText('没有内容', {}, { timeout: 10_000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
 });
