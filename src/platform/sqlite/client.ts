@@ -372,8 +372,8 @@ export function createDatabase(
   const connection = new Connection(transport, graceMs);
   const { root } = connection;
   return {
-    ...executorOver((build, read) => connection.statement(root, build).then(read)),
-    transaction: (work) => connection.transaction(root, work),
+    // The statements and transactions of the connection itself, as a transaction's are of its scope.
+    ...transactionOver(connection, root),
     batch: (build) => connection.batch(build),
     statistics: () => connection.request(root, { kind: 'statistics' }) as Promise<EngineStatistics>,
     close: () => connection.close(),
