@@ -11,7 +11,8 @@ const TRANSACTION_CONTROL = new Set(['BEGIN', 'COMMIT', 'END', 'ROLLBACK', 'SAVE
 /** What may follow the one statement: blanks, semicolons and comments. */
 const NOTHING_LEFT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
 
-const failureOf = (error: unknown): EngineFailure => {
+/** A thrown error as it crosses the worker: its text and SQLite's result code, else SQLITE_ERROR. */
+export const failureOf = (error: unknown): EngineFailure => {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   return {
     message: error instanceof Error ? error.message : String(error),
