@@ -59,6 +59,7 @@ interface OpenTransaction {
 
 interface Prepared {
   statement: PreparedStatement;
+  /** Known once, when it is prepared: whether it may change the file. */
   writes: boolean;
 }
 
@@ -74,7 +75,7 @@ export class EngineCore {
   private closed = false;
   private messages = 0;
   private commits = 0;
-  private readonly cache = new Map<string, PreparedStatement>();
+  private readonly cache = new Map<string, Prepared>();
   private readonly own = new Map<string, PreparedStatement>();
 
   constructor(
@@ -308,7 +309,8 @@ export class EngineCore {
   private close(): Outcome {
     // Runs after everything sent before it; the engine database stays with its owner.
     this.abandonTransaction();
-    for (const statement of [...this.cache.values(), ...this.own.values()]) statement.finalize();
+    for (const { statement } of this.cache.values()) statement.finalize();
+    for (const statement of this.own.values()) statement.finalize();
     this.cache.clear();
     this.own.clear();
     this.closed = true;
@@ -375,15 +377,14 @@ export class EngineCore {
 
   private prepareSafely(sql: string): Prepared | Outcome {
     try {
-      const statement = this.prepare(sql);
-      return { statement, writes: this.sqlite3.capi.sqlite3_stmt_readonly(statement.pointer!) === 0 };
+      return this.prepare(sql);
     } catch (error) {
       return failed(failureOf(error));
     }
   }
 
   /** A caller's statement: exactly one, and never one that begins or ends a transaction. */
-  private prepare(sql: string): PreparedStatement {
+  private prepare(sql: string): Prepared {
     const cached = this.cache.get(sql);
     if (cached) {
       // Keep the most recently used statements at the end.
@@ -397,13 +398,14 @@ export class EngineCore {
       statement.finalize();
       throw Object.assign(new Error(refusal), { resultCode: SQLITE_MISUSE });
     }
-    this.cache.set(sql, statement);
+    const prepared = { statement, writes: this.sqlite3.capi.sqlite3_stmt_readonly(statement.pointer!) === 0 };
+    this.cache.set(sql, prepared);
     if (this.cache.size > STATEMENT_CACHE_SIZE) {
-      const [oldestSql, oldest] = this.cache.entries().next().value as [string, PreparedStatement];
+      const [oldestSql, oldest] = this.cache.entries().next().value as [string, Prepared];
       this.cache.delete(oldestSql);
-      oldest.finalize();
+      oldest.statement.finalize();
     }
-    return statement;
+    return prepared;
   }
 
   private refusalOf(statement: PreparedStatement, sql: string): string | null {
