@@ -23,6 +23,13 @@ export const failureOf = (error: unknown): EngineFailure => {
 const failed = (error: EngineFailure): Outcome => ({ ok: false, error });
 const misuse = (message: string): Outcome => failed({ message, code: SQLITE_MISUSE });
 
+/** SQLite ended the transaction around a statement that itself succeeded. */
+const TRANSACTION_ENDED: EngineFailure = { message: 'the transaction ended', code: SQLITE_ERROR };
+
+/** A statement of a callback transaction that SQLite rolled back earlier. */
+const rolledBack = (lost: EngineFailure): Outcome =>
+  failed({ ...lost, message: `the transaction was rolled back: ${lost.message}` });
+
 /** The first keyword of a statement, past blanks and comments. */
 function firstKeyword(sql: string): string {
   const code = sql.replace(/^(?:\s|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*/, '');
@@ -193,10 +200,7 @@ export class EngineCore {
         }
         const { outcome, lost } = this.runInSavepoint(prepared.statement, group[index]);
         if (lost) {
-          settled.set(
-            index,
-            outcome.ok ? failed({ message: 'the transaction ended', code: SQLITE_ERROR }) : outcome,
-          );
+          settled.set(index, failed(lost));
           lostAt = index;
           break;
         }
@@ -226,14 +230,12 @@ export class EngineCore {
   private runInTransaction(statement: Statement): Outcome {
     const open = this.open;
     if (!open) return misuse('the transaction is not open');
-    if (open.lost)
-      return failed({ ...open.lost, message: `the transaction was rolled back: ${open.lost.message}` });
+    if (open.lost) return rolledBack(open.lost);
     const prepared = this.prepareSafely(statement.sql);
     if ('ok' in prepared) return prepared;
     if (!prepared.writes) return this.runSafely(prepared.statement, statement);
     const { outcome, lost } = this.runInSavepoint(prepared.statement, statement);
-    if (lost)
-      open.lost = outcome.ok ? { message: 'the transaction ended', code: SQLITE_ERROR } : outcome.error;
+    if (lost) open.lost = lost;
     return outcome;
   }
 
@@ -269,7 +271,7 @@ export class EngineCore {
     this.open = null;
     if (open.lost) {
       this.rollbackIfOpen();
-      return failed({ ...open.lost, message: `the transaction was rolled back: ${open.lost.message}` });
+      return rolledBack(open.lost);
     }
     const error = this.commit();
     return error ? failed(error) : { ok: true, value: null };
@@ -319,18 +321,18 @@ export class EngineCore {
 
   /**
    * One write in its own savepoint. `lost` tells that the transaction around
-   * it is gone (SQLite rolled it back), so there is no savepoint left to touch.
+   * it is gone (SQLite rolled it back), and why, so there is no savepoint left to touch.
    */
   private runInSavepoint(
     prepared: PreparedStatement,
     statement: Statement,
-  ): { outcome: Outcome; lost: boolean } {
+  ): { outcome: Outcome; lost: EngineFailure | null } {
     this.ownStatement('SAVEPOINT tavo_statement').stepReset();
     const outcome = this.runSafely(prepared, statement);
-    if (this.inAutocommit()) return { outcome, lost: true };
+    if (this.inAutocommit()) return { outcome, lost: outcome.ok ? TRANSACTION_ENDED : outcome.error };
     if (!outcome.ok) this.ownStatement('ROLLBACK TO tavo_statement').stepReset();
     this.ownStatement('RELEASE tavo_statement').stepReset();
-    return { outcome, lost: false };
+    return { outcome, lost: null };
   }
 
   private runSafely(prepared: PreparedStatement, statement: Statement): Outcome {
