@@ -21,7 +21,7 @@ import type {
 import { deleteStatement, insertStatement, queryStatement, updateStatement } from './statements.ts';
 
 /** How long statements may wait behind a transaction that has nothing of its own in flight. */
-export const DEFAULT_GRACE_MS = 2000;
+const DEFAULT_GRACE_MS = 2000;
 
 const asRows = (result: EngineValue): Row[] => (Array.isArray(result) ? (result as Row[]) : []);
 const asNumber = (result: EngineValue): number => (typeof result === 'number' ? result : 0);
