@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { PersonListFigures } from './browser/person_list_page.tsx';
 import { withBenchServer } from './browser_server.ts';
+import { median, pad, ratioHeader, ratioLine } from './figures.ts';
 
 const START_RUNS = 7;
 const PHONE = {
@@ -31,8 +32,6 @@ interface StartFigures {
   pageKiB: number;
   workerKiB: number;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 // Marks the moment the frame shows its five bar entries and the page under them. A text, since
 // the functions this module is compiled to may use helpers that the page lacks.
@@ -120,11 +119,6 @@ async function measure(): Promise<{ lists: PersonListFigures[]; start: StartFigu
   });
 }
 
-const pad = (text: string, width: number): string => text.padEnd(width);
-const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(12);
-const line = (label: string, a: number, b: number) =>
-  console.log(`${pad(label, 42)}${ms(a)}${ms(b)}${(a / b).toFixed(2).padStart(9)}`);
-
 /** Prints the figures; without a Chromium it says "skipped". */
 export async function printFrameFigures(): Promise<void> {
   console.log('\nThe screens in Chromium at phone size (medians)');
@@ -135,20 +129,16 @@ export async function printFrameFigures(): Promise<void> {
     console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
     return;
   }
-  console.log(
-    `${pad('person list page against the service alone', 42)}${'page'.padStart(12)}${'service'.padStart(12)}${'ratio'.padStart(9)}`,
-  );
+  ratioHeader('person list page against the service alone', 'page', 'service');
   for (const list of figures.lists) {
     const count = list.persons.toLocaleString('en');
-    line(`open with ${count} persons`, list.pageOpen, list.serviceOpen);
-    line(`redraw after a search, ${count} persons`, list.pageSearch, list.serviceSearch);
+    ratioLine(`open with ${count} persons`, list.pageOpen, list.serviceOpen);
+    ratioLine(`redraw after a search, ${count} persons`, list.pageSearch, list.serviceSearch);
   }
   const { start } = figures;
-  console.log(
-    `${pad('start to the frame against a bare page', 42)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(9)}`,
-  );
-  line('cold (new browser profile, new database)', start.coldApp, start.coldBare);
-  line('warm (reload)', start.warmApp, start.warmBare);
+  ratioHeader('start to the frame against a bare page', 'app', 'bare');
+  ratioLine('cold (new browser profile, new database)', start.coldApp, start.coldBare);
+  ratioLine('warm (reload)', start.warmApp, start.warmBare);
   console.log(
     `${pad("first start's JavaScript, gzipped", 42)}${`${start.pageKiB.toFixed(1)} kB`.padStart(12)}  page`,
   );

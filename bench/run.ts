@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { browserBursts } from './browser_bursts.ts';
 import { printFrameFigures } from './frame.ts';
+import { median, ms, pad, ratioHeader, ratioLine } from './figures.ts';
 import type { Count, Timing } from './measure.ts';
 import type { PictureReduceResult } from './picture_reduce.ts';
 
@@ -24,20 +25,12 @@ function runCase(script: string, variant: string): CaseResult {
   return JSON.parse(lastLine) as CaseResult;
 }
 
-const pad = (text: string, width: number): string => text.padEnd(width);
-const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(12);
-
 function compare(title: string, script: string, left: [string, string], right: [string, string]): void {
   const a = runCase(script, left[1]);
   const b = runCase(script, right[1]);
   console.log(`\n${title}`);
-  console.log(`${pad('step', 42)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
-  a.timings.forEach((timing, i) => {
-    const other = b.timings[i]?.ms ?? NaN;
-    console.log(
-      `${pad(timing.label, 42)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
-    );
-  });
+  ratioHeader('step', left[0], right[0]);
+  a.timings.forEach((timing, i) => ratioLine(timing.label, timing.ms, b.timings[i]?.ms ?? NaN));
   a.counts?.forEach((count, i) => {
     const other = b.counts?.[i]?.value ?? NaN;
     console.log(
@@ -117,13 +110,13 @@ function reducePhoto(): void {
     return;
   }
   const mib = (value: number | null): string => (value === null ? 'n/a' : `${value.toFixed(0)} MiB`);
-  const sorted = [...result.ms].sort((a, b) => a - b);
+
   console.log(`${pad('photo', 34)}${`${(result.photoBytes / 1024).toFixed(0)} KiB`.padStart(12)}`);
   console.log(
     `${pad('reduced copy', 34)}${`${(result.reducedBytes / 1024).toFixed(0)} KiB`.padStart(12)}` +
       `  ${result.size.join('×')}`,
   );
-  console.log(`${pad(`time (median of ${sorted.length})`, 34)}${ms(sorted[sorted.length >> 1])}`);
+  console.log(`${pad(`time (median of ${result.ms.length})`, 34)}${ms(median(result.ms))}`);
   console.log(`${pad('renderer memory before', 34)}${mib(result.rendererBeforeMiB).padStart(12)}`);
   console.log(`${pad('renderer peak while reducing', 34)}${mib(result.rendererPeakMiB).padStart(12)}`);
 }
