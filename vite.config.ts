@@ -60,11 +60,17 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
     // The browser tests add their probe pages (every page of tests/browser/probe/), the benchmark
-    // its pages (bench/browser/), beside the app.
+    // its pages (bench/browser/) and the pictures probe page it reduces a photo on, beside the app.
     rollupOptions: process.env.TAVO_PROBE
       ? { input: { main: 'index.html', ...pagesIn('tests/browser/probe', 'probe') } }
       : process.env.TAVO_BENCH
-        ? { input: { main: 'index.html', ...pagesIn('bench/browser', 'bench') } }
+        ? {
+            input: {
+              main: 'index.html',
+              ...pagesIn('bench/browser', 'bench'),
+              pictures: 'tests/browser/probe/pictures.html',
+            },
+          }
         : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

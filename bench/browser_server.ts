@@ -1,10 +1,11 @@
 // Builds the app with the benchmark's pages into a temporary folder, serves it
-// with `vite preview` on a free port and opens the Chromium on PATH.
+// with `vite preview` on a free port and opens the Chromium on PATH: one build
+// and one browser for every figure taken in Chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
@@ -16,6 +17,8 @@ export interface BenchServer {
   /** The folder the build is in. */
   outDir: string;
   browser: Browser;
+  /** The browser's own process, whose descendants are its renderers. */
+  browserPid: number;
 }
 
 async function waitForServer(url: string, preview: ChildProcess): Promise<void> {
@@ -66,14 +69,16 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
     );
     const base = `http://127.0.0.1:${port}/`;
     await waitForServer(base, preview);
-    const browser = await chromium.launch({
+    // Launched as a server so that its process can be watched (renderer memory).
+    const browserServer = await chromium.launchServer({
       executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     });
     try {
-      return await work({ base, outDir, browser });
+      const browser = await chromium.connect(browserServer.wsEndpoint());
+      return await work({ base, outDir, browser, browserPid: browserServer.process().pid ?? -1 });
     } finally {
-      await browser.close();
+      await browserServer.close();
     }
   } finally {
     // The preview runs in a process group of its own (npx and vite): end that group only.
@@ -85,5 +90,29 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
       }
     }
     rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Opens a benchmark page of the build (`path` under the base) in a context of
+ * its own and gives the JSON the page writes into #result; a page that
+ * reports an error fails with it.
+ */
+export async function benchPageResult<T>(
+  { base, browser }: BenchServer,
+  path: string,
+  options: { context?: BrowserContextOptions; timeout: number },
+): Promise<T> {
+  const context = await browser.newContext({ serviceWorkers: 'block', ...options.context });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}${path}`);
+    const result = page.locator('#result[data-done="true"]');
+    await result.waitFor({ state: 'attached', timeout: options.timeout });
+    const text = (await result.textContent()) ?? '';
+    if (text.startsWith('error')) throw new Error(text);
+    return JSON.parse(text) as T;
+  } finally {
+    await context.close();
   }
 }
