@@ -1,7 +1,7 @@
 // Builds the app with the benchmark's pages into a temporary folder, serves it
 // with `vite preview` on a free port and opens the Chromium on PATH: one build
 // and one browser for every figure taken in Chromium.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,8 @@ import { chromium, type Browser, type BrowserContextOptions } from '@playwright/
 import { findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { freePort } from '../scripts/free_port.mjs';
+// @ts-expect-error plain JavaScript module shared with the npm scripts
+import { startPreview, untilAnswers } from '../scripts/preview.mjs';
 
 export interface BenchServer {
   /** The address of the served build, ending in "/". */
@@ -19,19 +21,6 @@ export interface BenchServer {
   browser: Browser;
   /** The browser's own process, whose descendants are its renderers. */
   browserPid: number;
-}
-
-async function waitForServer(url: string, preview: ChildProcess): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (preview.exitCode !== null) throw new Error('vite preview stopped');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no answer from ${url}`);
 }
 
 /** Runs `work` against a fresh build and browser; both are gone afterwards. */
@@ -51,24 +40,9 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
     );
     if (build.status !== 0) throw new Error(`build failed: ${build.stderr || build.stdout}`);
     const port: number = await freePort();
-    preview = spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        outDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', detached: true },
-    );
+    preview = startPreview(outDir, port, 'ignore');
     const base = `http://127.0.0.1:${port}/`;
-    await waitForServer(base, preview);
+    await untilAnswers(base, preview, 100);
     // Launched as a server so that its process can be watched (renderer memory).
     const browserServer = await chromium.launchServer({
       executablePath,
