@@ -11,7 +11,7 @@ import { PersonListPage } from '../../src/pages/person/person_list_page.tsx';
 import { TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
 import { personName, seedPersons } from '../../tests/browser/probe/seed.ts';
 import { median } from '../figures.ts';
-import { report } from './report.ts';
+import { report } from '../../tests/browser/probe/report.ts';
 
 export interface PersonListFigures {
   persons: number;
