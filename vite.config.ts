@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import svgr from 'vite-plugin-svgr';
 
 // Platform layers pick their browser variant (index.web.ts) by extension order.
-export const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
+const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
 
 /** Every page of a folder as a build input; its index.html under `indexName`. */
 function pagesIn(dir: string, indexName: string): Record<string, string> {
