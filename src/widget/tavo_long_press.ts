@@ -2,7 +2,7 @@ import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 import type { TavoPoint } from './tavo_menu.tsx';
 
 /** How long a finger rests before a press counts as long. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** How far it may wander meanwhile. */
 const SLOP_PX = 18;
 

@@ -23,7 +23,7 @@ export interface Rect {
   bottom: number;
 }
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -32,7 +32,7 @@ const SCREEN_PADDING = 8;
 const WIDTH_STEP = 56;
 
 /** The menu's width: its content's, in steps of 56, from 112 to 280. */
-export function menuWidth(contentWidth: number): number {
+function menuWidth(contentWidth: number): number {
   const stepped = Math.ceil(contentWidth / WIDTH_STEP) * WIDTH_STEP;
   return Math.min(5 * WIDTH_STEP, Math.max(2 * WIDTH_STEP, stepped));
 }
@@ -42,7 +42,7 @@ export function menuWidth(contentWidth: number): number {
  * growing right from its left edge, or left from its right edge when the
  * anchor lies nearer the right side; kept 8 inside the screen.
  */
-export function menuPosition(anchor: Rect, size: Size, screen: Size): TavoPoint {
+function menuPosition(anchor: Rect, size: Size, screen: Size): TavoPoint {
   const fromLeft = anchor.left;
   const fromRight = screen.width - anchor.right;
   let x = fromLeft > fromRight ? anchor.right - size.width : anchor.left;

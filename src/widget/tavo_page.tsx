@@ -7,7 +7,7 @@ import { kitPages, type KitPerson } from './kit_registry.ts';
 import { TavoIcon } from './tavo_icon.tsx';
 import { TavoMenu, TavoMenuItem, type Rect, type TavoPoint } from './tavo_menu.tsx';
 import { DEFAULT_BARRIER, useTavoRoute } from './tavo_route_host.tsx';
-import { routeStack, type RouteSpec } from './tavo_route_stack.ts';
+import { routeStack } from './tavo_route_stack.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 
 export { TavoMenuItem, type TavoPoint };
@@ -43,10 +43,6 @@ function placeholderPage(title: string): ReactElement {
   return <PlainPage title={title} />;
 }
 
-function push(spec: RouteSpec, onComplete: (value: unknown) => void): void {
-  routeStack.push(spec, onComplete);
-}
-
 function PersonChip({ personVo, onTap }: { personVo: KitPerson; onTap: () => void }) {
   const avatar = kitPages().avatar;
   return (
@@ -63,7 +59,7 @@ function PersonChip({ personVo, onTap }: { personVo: KitPerson; onTap: () => voi
 export class TavoPage {
   /** An add or edit form in a bottom sheet; `onBack` runs after every close, saved or not. */
   static popupPage(page: ReactElement, onBack: () => void): void {
-    push({ kind: 'sheet', element: page }, () => onBack());
+    routeStack.push({ kind: 'sheet', element: page }, () => onBack());
   }
 
   /** A choice sheet on the page-grey veil; `onSelect` runs only with a value the sheet pops. */
@@ -78,7 +74,7 @@ export class TavoPage {
 
   /** A page sliding in from the right; `onBack` runs when it is closed. */
   static toPage(page: ReactElement, onBack: () => void): void {
-    push({ kind: 'slide', element: page }, () => onBack());
+    routeStack.push({ kind: 'slide', element: page }, () => onBack());
   }
 
   /** The person's page on a tab (0 资料, 1 事件, 2 对话, 3 纪念, 4 礼物), or the user's own page. */
@@ -104,7 +100,7 @@ export class TavoPage {
 
   /** A full-screen page in the platform's own transition. */
   static showPage(page: ReactElement): void {
-    push({ kind: 'full', element: page }, () => {});
+    routeStack.push({ kind: 'full', element: page }, () => {});
   }
 
   /** A plain page to open with `toPage`: a back chevron and a scrolling body. */
@@ -144,7 +140,7 @@ export class TavoPage {
   }
 
   private static select<T>(page: ReactElement, barrier: string, onSelect: (value: T) => void): void {
-    push({ kind: 'sheet', element: page, barrier }, (value) => {
+    routeStack.push({ kind: 'sheet', element: page, barrier }, (value) => {
       if (value !== undefined && value !== null) onSelect(value as T);
     });
   }
@@ -155,7 +151,7 @@ export class TavoPage {
     choose: (item: TavoMenuItem<T>) => void,
   ) {
     return new Promise<void>((resolve) => {
-      push({ kind: 'menu', element: <TavoMenu anchor={anchor} items={items} /> }, (index) => {
+      routeStack.push({ kind: 'menu', element: <TavoMenu anchor={anchor} items={items} /> }, (index) => {
         try {
           const item = typeof index === 'number' ? items[index] : undefined;
           if (item) choose(item);

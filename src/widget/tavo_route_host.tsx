@@ -8,9 +8,8 @@ import {
   useState,
   useSyncExternalStore,
   type ReactElement,
-  type ReactNode,
 } from 'react';
-import { routeStack, type RouteEntry } from './tavo_route_stack.ts';
+import { routeStack, type RouteEntry, type RouteKind } from './tavo_route_stack.ts';
 import { useDragToClose } from './tavo_sheet_drag.ts';
 import './tavo_kit.css';
 
@@ -28,7 +27,7 @@ export function useTavoRoute<T = unknown>(): TavoRoute<T> {
 
 /** Black at 54 %, the veil behind sheets and dialogs. */
 export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
-const EXIT_MS: Record<RouteEntry['kind'], number> = {
+const EXIT_MS: Record<RouteKind, number> = {
   sheet: 350,
   slide: 300,
   full: 300,
@@ -53,24 +52,24 @@ function usePresence(route: RouteEntry): boolean {
   return shown && route.open;
 }
 
-/** The veil behind a sheet or dialog; a tap on it closes the route without a value. */
-function Veil({ route, shown }: { route: RouteEntry; shown: boolean }) {
-  return (
-    <Mask
-      visible={shown}
-      color={route.barrier ?? DEFAULT_BARRIER}
-      opacity={1}
-      onMaskClick={() => routeStack.pop(route.id)}
-    />
-  );
+/** What a layer is drawn from: its route, whether it is shown now, and how a tap or drag closes it without a value. */
+interface LayerProps {
+  route: RouteEntry;
+  shown: boolean;
+  close: () => void;
 }
 
-function SheetLayer({ route }: { route: RouteEntry }) {
-  const shown = usePresence(route);
-  const { attach, offset } = useDragToClose(() => routeStack.pop(route.id));
+/** The veil behind a sheet or dialog; a tap on it closes the route without a value. */
+function Veil({ route, shown, close }: LayerProps) {
+  return <Mask visible={shown} color={route.barrier ?? DEFAULT_BARRIER} opacity={1} onMaskClick={close} />;
+}
+
+function SheetLayer(props: LayerProps) {
+  const { route, shown, close } = props;
+  const { attach, offset } = useDragToClose(close);
   return (
     <>
-      <Veil route={route} shown={shown} />
+      <Veil {...props} />
       <Popup visible={shown} mask={false} getContainer={null} bodyClassName="tavo-sheet-body">
         <div
           ref={attach}
@@ -85,8 +84,7 @@ function SheetLayer({ route }: { route: RouteEntry }) {
   );
 }
 
-function PageLayer({ route }: { route: RouteEntry }) {
-  const shown = usePresence(route);
+function PageLayer({ route, shown }: LayerProps) {
   return (
     <div className={`tavo-route-${route.kind}`} data-shown={shown} data-testid={`tavo-${route.kind}`}>
       {route.element}
@@ -94,11 +92,11 @@ function PageLayer({ route }: { route: RouteEntry }) {
   );
 }
 
-function DialogLayer({ route }: { route: RouteEntry }) {
-  const shown = usePresence(route);
+function DialogLayer(props: LayerProps) {
+  const { route, shown } = props;
   return (
     <>
-      <Veil route={route} shown={shown} />
+      <Veil {...props} />
       <div className="tavo-route-dialog" data-shown={shown}>
         {route.element}
       </div>
@@ -110,8 +108,7 @@ function DialogLayer({ route }: { route: RouteEntry }) {
  * A menu opened by a long press: the click that ends the press arrives after
  * the menu is up, so only a touch that starts on the menu layer may act.
  */
-function MenuLayer({ route }: { route: RouteEntry }) {
-  const shown = usePresence(route);
+function MenuLayer({ route, shown, close }: LayerProps) {
   const armed = useRef(false);
   return (
     <div
@@ -124,7 +121,7 @@ function MenuLayer({ route }: { route: RouteEntry }) {
           event.preventDefault();
         }
       }}
-      onClick={() => routeStack.pop(route.id)}
+      onClick={close}
       onContextMenu={(event) => event.preventDefault()}
     >
       {route.element}
@@ -132,26 +129,22 @@ function MenuLayer({ route }: { route: RouteEntry }) {
   );
 }
 
+const LAYERS: Record<RouteKind, (props: LayerProps) => ReactElement> = {
+  sheet: SheetLayer,
+  slide: PageLayer,
+  full: PageLayer,
+  menu: MenuLayer,
+  dialog: DialogLayer,
+};
+
 function RouteLayer({ route, index }: { route: RouteEntry; index: number }) {
+  const shown = usePresence(route);
   const context = useMemo<TavoRoute>(() => ({ pop: (value) => routeStack.pop(route.id, value) }), [route.id]);
-  let layer: ReactNode;
-  switch (route.kind) {
-    case 'sheet':
-      layer = <SheetLayer route={route} />;
-      break;
-    case 'dialog':
-      layer = <DialogLayer route={route} />;
-      break;
-    case 'menu':
-      layer = <MenuLayer route={route} />;
-      break;
-    default:
-      layer = <PageLayer route={route} />;
-  }
+  const Layer = LAYERS[route.kind];
   return (
     <RouteContext.Provider value={context}>
       <div className="tavo-route-layer" style={{ zIndex: 1000 + index }} data-open={route.open}>
-        {layer}
+        <Layer route={route} shown={shown} close={() => context.pop()} />
       </div>
     </RouteContext.Provider>
   );

@@ -43,8 +43,8 @@ const depthOf = (state: unknown): number =>
  */
 export class RouteStack {
   private nextId = 1;
-  private open: RouteEntry[] = [];
-  private shown: readonly RouteEntry[] = [];
+  /** Routes on screen, bottom first: the open ones and those still animating out. */
+  private routes: readonly RouteEntry[] = [];
   private readonly completions = new Map<number, Completion>();
   private readonly listeners = new Set<() => void>();
 
@@ -74,16 +74,15 @@ export class RouteStack {
     if (this.awaitingPop) {
       this.awaitingPop = false;
     } else {
-      while (this.open.length > depth) this.complete(this.open[this.open.length - 1].id, undefined);
+      while (this.depth > depth) this.completeTop();
     }
     this.syncHistory();
   }
 
   push(spec: RouteSpec, onComplete: Completion): number {
     const entry: RouteEntry = { ...spec, id: this.nextId++, open: true };
-    this.open.push(entry);
     this.completions.set(entry.id, onComplete);
-    this.shown = [...this.shown, entry];
+    this.routes = [...this.routes, entry];
     this.emit();
     this.syncHistory();
     return entry.id;
@@ -101,40 +100,40 @@ export class RouteStack {
 
   /** Completes the top route without a value. */
   popTop(): boolean {
-    const top = this.open[this.open.length - 1];
-    return top ? this.pop(top.id) : false;
+    if (!this.completeTop()) return false;
+    this.syncHistory();
+    return true;
   }
 
   /** The exit animation of a completed route has ended: it leaves the screen. */
   removed(id: number): void {
-    const entry = this.shown.find((route) => route.id === id);
+    const entry = this.routes.find((route) => route.id === id);
     if (!entry || entry.open) return;
-    this.shown = this.shown.filter((route) => route.id !== id);
+    this.routes = this.routes.filter((route) => route.id !== id);
     this.emit();
   }
 
-  isOpen(id: number): boolean {
-    return this.open.some((route) => route.id === id);
-  }
-
+  /** How many routes are open. */
   get depth(): number {
-    return this.open.length;
+    return this.routes.filter((route) => route.open).length;
   }
 
   /** Routes on screen, bottom first, including those still animating out. */
-  readonly snapshot = (): readonly RouteEntry[] => this.shown;
+  readonly snapshot = (): readonly RouteEntry[] => this.routes;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
+  private completeTop(): boolean {
+    const top = this.routes.findLast((route) => route.open);
+    return top ? this.complete(top.id, undefined) : false;
+  }
+
   private complete(id: number, value: unknown): boolean {
-    const index = this.open.findIndex((route) => route.id === id);
-    if (index < 0) return false;
-    const [entry] = this.open.splice(index, 1);
-    const closed: RouteEntry = { ...entry, open: false };
-    this.shown = this.shown.map((route) => (route.id === id ? closed : route));
+    if (!this.routes.some((route) => route.id === id && route.open)) return false;
+    this.routes = this.routes.map((route) => (route.id === id ? { ...route, open: false } : route));
     const onComplete = this.completions.get(id);
     this.completions.delete(id);
     this.emit();
@@ -150,7 +149,7 @@ export class RouteStack {
   private syncHistory(): void {
     const history = this.history;
     if (!history || this.awaitingPop) return;
-    const wanted = this.open.length;
+    const wanted = this.depth;
     while (this.historyDepth < wanted) {
       this.historyDepth += 1;
       history.pushState({ tavoDepth: this.historyDepth } satisfies DepthState, '');

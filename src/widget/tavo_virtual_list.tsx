@@ -2,7 +2,7 @@ import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Lists up to this many rows are drawn whole; longer ones only around what is on screen. */
-export const VIRTUAL_FROM = 80;
+const VIRTUAL_FROM = 80;
 const OVERSCAN = 8;
 
 interface RowsProps {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots.ts';
-import { drag, longPress } from './touch.ts';
+import { centreOf, drag, longPress } from './touch.ts';
 
 async function openScene(page: Page, scene: string) {
   await page.goto(`/tests/browser/probe/kit.html?scene=${scene}`);
@@ -10,10 +10,7 @@ const kitLog = (page: Page) => page.evaluate(() => window.kitLog);
 
 const row = (page: Page, name: string) => page.locator('.tavo-list-single').getByText(name, { exact: true });
 
-async function centre(page: Page, text: string) {
-  const box = (await row(page, text).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
+const centre = (page: Page, text: string) => centreOf(row(page, text));
 
 test.describe('row lists', () => {
   test('a long press opens the menu at the finger, in its order, and never also taps the row', async ({

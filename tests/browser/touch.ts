@@ -97,18 +97,21 @@ export async function pinch(page: Page, centre: Point, from: number, to: number)
   await fingers.up();
 }
 
-/** A finger held still at `point` for `ms`, then lifted. */
-export async function longPress(page: Page, point: Point, ms = 800) {
+/** A finger put down at `point` and lifted `ms` later, without moving. */
+async function hold(page: Page, point: Point, ms: number): Promise<void> {
   await send(page, 'touchStart', [point]);
   await page.waitForTimeout(ms);
   await send(page, 'touchEnd', []);
 }
 
+/** A finger held still at `point` for `ms`, then lifted. */
+export function longPress(page: Page, point: Point, ms = 800): Promise<void> {
+  return hold(page, point, ms);
+}
+
 /** A short touch at `point`. */
-export async function tapAt(page: Page, point: Point) {
-  await send(page, 'touchStart', [point]);
-  await page.waitForTimeout(40);
-  await send(page, 'touchEnd', []);
+export function tapAt(page: Page, point: Point): Promise<void> {
+  return hold(page, point, 40);
 }
 
 /** Waits until the element has stopped moving (a sheet sliding up, a page settling). */
