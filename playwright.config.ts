@@ -2,6 +2,8 @@ import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { findChromium } from './scripts/chromium.mjs';
+// @ts-expect-error plain JavaScript module shared with the npm scripts
+import { previewArgs } from './scripts/preview.mjs';
 
 const chromium: string | null = findChromium();
 if (!chromium) {
@@ -49,7 +51,7 @@ export default defineConfig({
     // one-preview-per-project lock must not stop the tests while `npm start` runs.
     command:
       `TAVO_PROBE=1 npx vite build --outDir ${TEST_BUILD} --emptyOutDir --logLevel warn && ` +
-      `npx vite preview --outDir ${TEST_BUILD} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      `npx ${previewArgs(TEST_BUILD, port).join(' ')}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

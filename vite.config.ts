@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import svgr from 'vite-plugin-svgr';
 
 // Platform layers pick their browser variant (index.web.ts) by extension order.
-export const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
+const webExtensions = ['.web.ts', '.web.tsx', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
 
 /** Every page of a folder as a build input; its index.html under `indexName`. */
 function pagesIn(dir: string, indexName: string): Record<string, string> {
@@ -60,11 +60,17 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2048,
     // The browser tests add their probe pages (every page of tests/browser/probe/), the benchmark
-    // its pages (bench/browser/), beside the app.
+    // its pages (bench/browser/) and the pictures probe page it reduces a photo on, beside the app.
     rollupOptions: process.env.TAVO_PROBE
       ? { input: { main: 'index.html', ...pagesIn('tests/browser/probe', 'probe') } }
       : process.env.TAVO_BENCH
-        ? { input: { main: 'index.html', ...pagesIn('bench/browser', 'bench') } }
+        ? {
+            input: {
+              main: 'index.html',
+              ...pagesIn('bench/browser', 'bench'),
+              pictures: 'tests/browser/probe/pictures.html',
+            },
+          }
         : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

@@ -1,16 +1,17 @@
-// Runs the benchmark page in the Chromium on PATH: the write bursts on OPFS,
+// The write bursts on OPFS in Chromium (the benchmark page bench/browser/index.html),
 // with the commits they cost.
 import type { BurstFigure } from './browser/bench_page.ts';
-import { withBenchServer } from './browser_server.ts';
+import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { ms, pad } from './figures.ts';
 
-export function browserBursts(): Promise<BurstFigure[]> {
-  return withBenchServer(async ({ base, browser }) => {
-    const page = await (await browser.newContext({ serviceWorkers: 'block' })).newPage();
-    await page.goto(`${base}bench/browser/index.html`);
-    const result = page.locator('#result[data-done="true"]');
-    await result.waitFor({ timeout: 120_000 });
-    const text = (await result.textContent()) ?? '';
-    if (text.startsWith('error')) throw new Error(text);
-    return JSON.parse(text) as BurstFigure[];
+export async function printBursts(server: BenchServer): Promise<void> {
+  const figures = await benchPageResult<BurstFigure[]>(server, 'bench/browser/index.html', {
+    timeout: 120_000,
   });
+  console.log(`${pad('writes', 40)}${'commits'.padStart(9)}${'total'.padStart(12)}${'per row'.padStart(12)}`);
+  for (const figure of figures) {
+    console.log(
+      `${pad(figure.label, 40)}${String(figure.commits).padStart(9)}${ms(figure.ms)}${ms(figure.ms / figure.rows)}`,
+    );
+  }
 }

@@ -1,14 +1,17 @@
 // Builds the app with the benchmark's pages into a temporary folder, serves it
-// with `vite preview` on a free port and opens the Chromium on PATH.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+// with `vite preview` on a free port and opens the Chromium on PATH: one build
+// and one browser for every figure taken in Chromium.
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { freePort } from '../scripts/free_port.mjs';
+// @ts-expect-error plain JavaScript module shared with the npm scripts
+import { startPreview, untilAnswers } from '../scripts/preview.mjs';
 
 export interface BenchServer {
   /** The address of the served build, ending in "/". */
@@ -16,19 +19,8 @@ export interface BenchServer {
   /** The folder the build is in. */
   outDir: string;
   browser: Browser;
-}
-
-async function waitForServer(url: string, preview: ChildProcess): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (preview.exitCode !== null) throw new Error('vite preview stopped');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no answer from ${url}`);
+  /** The browser's own process, whose descendants are its renderers. */
+  browserPid: number;
 }
 
 /** Runs `work` against a fresh build and browser; both are gone afterwards. */
@@ -48,32 +40,19 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
     );
     if (build.status !== 0) throw new Error(`build failed: ${build.stderr || build.stdout}`);
     const port: number = await freePort();
-    preview = spawn(
-      'npx',
-      [
-        'vite',
-        'preview',
-        '--outDir',
-        outDir,
-        '--host',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore', detached: true },
-    );
+    preview = startPreview(outDir, port, 'ignore');
     const base = `http://127.0.0.1:${port}/`;
-    await waitForServer(base, preview);
-    const browser = await chromium.launch({
+    await untilAnswers(base, preview, 100);
+    // Launched as a server so that its process can be watched (renderer memory).
+    const browserServer = await chromium.launchServer({
       executablePath,
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     });
     try {
-      return await work({ base, outDir, browser });
+      const browser = await chromium.connect(browserServer.wsEndpoint());
+      return await work({ base, outDir, browser, browserPid: browserServer.process().pid ?? -1 });
     } finally {
-      await browser.close();
+      await browserServer.close();
     }
   } finally {
     // The preview runs in a process group of its own (npx and vite): end that group only.
@@ -85,5 +64,29 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
       }
     }
     rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Opens a benchmark page of the build (`path` under the base) in a context of
+ * its own and gives the JSON the page writes into #result; a page that
+ * reports an error fails with it.
+ */
+export async function benchPageResult<T>(
+  { base, browser }: BenchServer,
+  path: string,
+  options: { context?: BrowserContextOptions; timeout: number },
+): Promise<T> {
+  const context = await browser.newContext({ serviceWorkers: 'block', ...options.context });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}${path}`);
+    const result = page.locator('#result[data-done="true"]');
+    await result.waitFor({ state: 'attached', timeout: options.timeout });
+    const text = (await result.textContent()) ?? '';
+    if (text.startsWith('error')) throw new Error(text);
+    return JSON.parse(text) as T;
+  } finally {
+    await context.close();
   }
 }

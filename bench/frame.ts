@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { PersonListFigures } from './browser/person_list_page.tsx';
-import { withBenchServer } from './browser_server.ts';
+import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { median, pad, ratioHeader, ratioLine } from './figures.ts';
 
 const START_RUNS = 7;
 const PHONE = {
@@ -31,8 +32,6 @@ interface StartFigures {
   pageKiB: number;
   workerKiB: number;
 }
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 // Marks the moment the frame shows its five bar entries and the page under them. A text, since
 // the functions this module is compiled to may use helpers that the page lacks.
@@ -86,69 +85,42 @@ async function starts(browser: Browser, url: string, outDir: string, frame: bool
   return { cold: median(cold), warm: median(warm), pageKiB: pageBytes / 1024, workerKiB: workerBytes / 1024 };
 }
 
-async function personList(browser: Browser, base: string, persons: number): Promise<PersonListFigures> {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${base}bench/browser/person_list.html?persons=${persons}`);
-    const result = page.locator('#result[data-done="true"]');
-    await result.waitFor({ state: 'attached', timeout: 240_000 });
-    const text = (await result.textContent()) ?? '';
-    if (text.startsWith('error')) throw new Error(text);
-    return JSON.parse(text) as PersonListFigures;
-  } finally {
-    await context.close();
-  }
-}
-
-async function measure(): Promise<{ lists: PersonListFigures[]; start: StartFigures }> {
-  return withBenchServer(async ({ base, outDir, browser }) => {
-    const lists = [await personList(browser, base, 1000), await personList(browser, base, 5000)];
-    const app = await starts(browser, base, outDir, true);
-    const bare = await starts(browser, `${base}bench/browser/bare.html`, outDir, false);
-    return {
-      lists,
-      start: {
-        coldApp: app.cold,
-        coldBare: bare.cold,
-        warmApp: app.warm,
-        warmBare: bare.warm,
-        pageKiB: app.pageKiB,
-        workerKiB: app.workerKiB,
-      },
-    };
+const personList = (server: BenchServer, persons: number): Promise<PersonListFigures> =>
+  benchPageResult(server, `bench/browser/person_list.html?persons=${persons}`, {
+    context: PHONE,
+    timeout: 240_000,
   });
+
+async function measure(server: BenchServer): Promise<{ lists: PersonListFigures[]; start: StartFigures }> {
+  const { base, outDir, browser } = server;
+  const lists = [await personList(server, 1000), await personList(server, 5000)];
+  const app = await starts(browser, base, outDir, true);
+  const bare = await starts(browser, `${base}bench/browser/bare.html`, outDir, false);
+  return {
+    lists,
+    start: {
+      coldApp: app.cold,
+      coldBare: bare.cold,
+      warmApp: app.warm,
+      warmBare: bare.warm,
+      pageKiB: app.pageKiB,
+      workerKiB: app.workerKiB,
+    },
+  };
 }
 
-const pad = (text: string, width: number): string => text.padEnd(width);
-const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(12);
-const line = (label: string, a: number, b: number) =>
-  console.log(`${pad(label, 42)}${ms(a)}${ms(b)}${(a / b).toFixed(2).padStart(9)}`);
-
-/** Prints the figures; without a Chromium it says "skipped". */
-export async function printFrameFigures(): Promise<void> {
-  console.log('\nThe screens in Chromium at phone size (medians)');
-  let figures: Awaited<ReturnType<typeof measure>>;
-  try {
-    figures = await measure();
-  } catch (error) {
-    console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
-    return;
-  }
-  console.log(
-    `${pad('person list page against the service alone', 42)}${'page'.padStart(12)}${'service'.padStart(12)}${'ratio'.padStart(9)}`,
-  );
+export async function printFrameFigures(server: BenchServer): Promise<void> {
+  const figures = await measure(server);
+  ratioHeader('person list page against the service alone', 'page', 'service');
   for (const list of figures.lists) {
     const count = list.persons.toLocaleString('en');
-    line(`open with ${count} persons`, list.pageOpen, list.serviceOpen);
-    line(`redraw after a search, ${count} persons`, list.pageSearch, list.serviceSearch);
+    ratioLine(`open with ${count} persons`, list.pageOpen, list.serviceOpen);
+    ratioLine(`redraw after a search, ${count} persons`, list.pageSearch, list.serviceSearch);
   }
   const { start } = figures;
-  console.log(
-    `${pad('start to the frame against a bare page', 42)}${'app'.padStart(12)}${'bare'.padStart(12)}${'ratio'.padStart(9)}`,
-  );
-  line('cold (new browser profile, new database)', start.coldApp, start.coldBare);
-  line('warm (reload)', start.warmApp, start.warmBare);
+  ratioHeader('start to the frame against a bare page', 'app', 'bare');
+  ratioLine('cold (new browser profile, new database)', start.coldApp, start.coldBare);
+  ratioLine('warm (reload)', start.warmApp, start.warmBare);
   console.log(
     `${pad("first start's JavaScript, gzipped", 42)}${`${start.pageKiB.toFixed(1)} kB`.padStart(12)}  page`,
   );

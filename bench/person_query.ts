@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../src/helper/database_helper.ts';
 import { localDate } from '../src/helper/time_utils.ts';
 import { PersonQueryService } from '../src/logic/service/person/person_query_service.ts';
 import { PersonListView } from '../src/logic/view/person/person_list_view.ts';
+import { median } from './figures.ts';
 import { peakMemoryMiB, timed, type Timing } from './measure.ts';
 
 const PERSONS = 5_000;
@@ -88,5 +89,5 @@ for (let run = 0; run < 5; run++) {
   });
   runs.push(one[0].ms);
 }
-timings.push({ label: `person list of ${PERSONS} (median of 5)`, ms: runs.sort((a, b) => a - b)[2] });
+timings.push({ label: `person list of ${PERSONS} (median of ${runs.length})`, ms: median(runs) });
 console.log(JSON.stringify({ timings, peakMiB: peakMemoryMiB() }));

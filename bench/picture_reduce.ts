@@ -1,14 +1,12 @@
 // Reduces a 12-megapixel photo in Chromium, as a phone would on picking it:
-// the pictures probe page under Vite's dev server. Prints one JSON line.
+// the pictures probe page, built with the benchmark's pages.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
-// @ts-expect-error plain JavaScript module shared with the npm scripts
-import { findChromium } from '../scripts/chromium.mjs';
+import type { BenchServer } from './browser_server.ts';
+import { median, ms, pad } from './figures.ts';
 
 const RUNS = 3;
 
-export interface PictureReduceResult {
+interface PictureReduceResult {
   photoBytes: number;
   reducedBytes: number;
   size: [number, number];
@@ -62,56 +60,57 @@ function resetPeaks(pids: number[]): void {
   }
 }
 
-const server = await createServer({
-  configFile: 'vite.config.ts',
-  logLevel: 'silent',
-  server: { host: '127.0.0.1', port: 0, strictPort: false },
-});
-await server.listen();
-const browserServer = await chromium.launchServer({
-  executablePath: findChromium() ?? undefined,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
-try {
-  const browser = await chromium.connect(browserServer.wsEndpoint());
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const base = server.resolvedUrls?.local[0] ?? '';
-  await page.goto(`${base}tests/browser/probe/pictures.html`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
-  await page.evaluate(async () => {
-    const { fixtures, TavoImagineOld } = window.tavoPictures;
-    const photo = await fixtures.photoJpeg(4000, 3000);
-    (window as unknown as { photo: Uint8Array }).photo = photo;
-    // Warm up the worker and the codecs on a small picture.
-    await TavoImagineOld.compressImage(await fixtures.noiseJpeg(800, 600));
+async function reducePhoto({ base, browser, browserPid }: BenchServer): Promise<PictureReduceResult> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
   });
-  const pids = renderers(browserServer.process().pid ?? -1);
-  const rendererBeforeMiB = memory(pids, 'VmRSS');
-  resetPeaks(pids);
-  const measured = await page.evaluate(async (runs) => {
-    const { fixtures, TavoImagineOld } = window.tavoPictures;
-    const photo = (window as unknown as { photo: Uint8Array }).photo;
-    const ms: number[] = [];
-    let reduced: Uint8Array = new Uint8Array();
-    for (let i = 0; i < runs; i++) {
-      const start = performance.now();
-      reduced = await TavoImagineOld.compressImage(photo);
-      ms.push(performance.now() - start);
-    }
-    return {
-      photoBytes: photo.length,
-      reducedBytes: reduced.length,
-      size: await fixtures.shownSize(reduced),
-      ms,
-    };
-  }, RUNS);
-  const result: PictureReduceResult = {
-    ...measured,
-    rendererPeakMiB: memory(pids, 'VmHWM'),
-    rendererBeforeMiB,
-  };
-  console.log(JSON.stringify(result));
-} finally {
-  await browserServer.close();
-  await server.close();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}tests/browser/probe/pictures.html`);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 60_000 });
+    await page.evaluate(async () => {
+      const { fixtures, TavoImagineOld } = window.tavoPictures;
+      const photo = await fixtures.photoJpeg(4000, 3000);
+      (window as unknown as { photo: Uint8Array }).photo = photo;
+      // Warm up the worker and the codecs on a small picture.
+      await TavoImagineOld.compressImage(await fixtures.noiseJpeg(800, 600));
+    });
+    const pids = renderers(browserPid);
+    const rendererBeforeMiB = memory(pids, 'VmRSS');
+    resetPeaks(pids);
+    const measured = await page.evaluate(async (runs) => {
+      const { fixtures, TavoImagineOld } = window.tavoPictures;
+      const photo = (window as unknown as { photo: Uint8Array }).photo;
+      const ms: number[] = [];
+      let reduced: Uint8Array = new Uint8Array();
+      for (let i = 0; i < runs; i++) {
+        const start = performance.now();
+        reduced = await TavoImagineOld.compressImage(photo);
+        ms.push(performance.now() - start);
+      }
+      return {
+        photoBytes: photo.length,
+        reducedBytes: reduced.length,
+        size: await fixtures.shownSize(reduced),
+        ms,
+      };
+    }, RUNS);
+    return { ...measured, rendererPeakMiB: memory(pids, 'VmHWM'), rendererBeforeMiB };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function printPictureReduce(server: BenchServer): Promise<void> {
+  const result = await reducePhoto(server);
+  const mib = (value: number | null): string => (value === null ? 'n/a' : `${value.toFixed(0)} MiB`);
+  console.log(`${pad('photo', 34)}${`${(result.photoBytes / 1024).toFixed(0)} KiB`.padStart(12)}`);
+  console.log(
+    `${pad('reduced copy', 34)}${`${(result.reducedBytes / 1024).toFixed(0)} KiB`.padStart(12)}` +
+      `  ${result.size.join('×')}`,
+  );
+  console.log(`${pad(`time (median of ${result.ms.length})`, 34)}${ms(median(result.ms))}`);
+  console.log(`${pad('renderer memory before', 34)}${mib(result.rendererBeforeMiB).padStart(12)}`);
+  console.log(`${pad('renderer peak while reducing', 34)}${mib(result.rendererPeakMiB).padStart(12)}`);
 }

@@ -1,9 +1,11 @@
 // npm run bench: prints figures, never fails on them.
 import { execFileSync } from 'node:child_process';
-import { browserBursts } from './browser_bursts.ts';
+import { printBursts } from './browser_bursts.ts';
+import { withBenchServer, type BenchServer } from './browser_server.ts';
+import { pad, ratioHeader, ratioLine } from './figures.ts';
 import { printFrameFigures } from './frame.ts';
 import type { Count, Timing } from './measure.ts';
-import type { PictureReduceResult } from './picture_reduce.ts';
+import { printPictureReduce } from './picture_reduce.ts';
 
 interface CaseResult {
   timings: Timing[];
@@ -24,20 +26,12 @@ function runCase(script: string, variant: string): CaseResult {
   return JSON.parse(lastLine) as CaseResult;
 }
 
-const pad = (text: string, width: number): string => text.padEnd(width);
-const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(12);
-
 function compare(title: string, script: string, left: [string, string], right: [string, string]): void {
   const a = runCase(script, left[1]);
   const b = runCase(script, right[1]);
   console.log(`\n${title}`);
-  console.log(`${pad('step', 42)}${left[0].padStart(12)}${right[0].padStart(12)}${'ratio'.padStart(9)}`);
-  a.timings.forEach((timing, i) => {
-    const other = b.timings[i]?.ms ?? NaN;
-    console.log(
-      `${pad(timing.label, 42)}${ms(timing.ms)}${ms(other)}${(timing.ms / other).toFixed(2).padStart(9)}`,
-    );
-  });
+  ratioHeader('step', left[0], right[0]);
+  a.timings.forEach((timing, i) => ratioLine(timing.label, timing.ms, b.timings[i]?.ms ?? NaN));
   a.counts?.forEach((count, i) => {
     const other = b.counts?.[i]?.value ?? NaN;
     console.log(
@@ -88,45 +82,29 @@ try {
   console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-console.log('\nWrites in Chromium on OPFS (the engine in its Web Worker): commits and time per row');
+// The figures taken in Chromium share one build and one browser. Without a Chromium (or when one of them
+// cannot run here) they say "skipped" and the other figures still stand.
+const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => Promise<void>]> = [
+  ['Writes in Chromium on OPFS (the engine in its Web Worker): commits and time per row', printBursts],
+  ['Reducing a 12-megapixel photo (4000×3000 JPEG) to the reduced copy, in Chromium', printPictureReduce],
+  ['The screens in Chromium at phone size (medians)', printFrameFigures],
+];
+
+const skipped = (error: unknown): void =>
+  console.log(`skipped: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
+
+let printed = 0;
 try {
-  const figures = await browserBursts();
-  console.log(`${pad('writes', 40)}${'commits'.padStart(9)}${'total'.padStart(12)}${'per row'.padStart(12)}`);
-  for (const figure of figures) {
-    console.log(
-      `${pad(figure.label, 40)}${String(figure.commits).padStart(9)}${ms(figure.ms)}${ms(figure.ms / figure.rows)}`,
-    );
-  }
+  await withBenchServer(async (server) => {
+    for (const [title, print] of BROWSER_FIGURES) {
+      console.log(`\n${title}`);
+      printed++;
+      await print(server).catch(skipped);
+    }
+  });
 } catch (error) {
-  console.log(`skipped: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-// Needs Chromium; when it cannot run here the other figures still stand.
-function reducePhoto(): void {
-  console.log('\nReducing a 12-megapixel photo (4000×3000 JPEG) to the reduced copy, in Chromium');
-  let result: PictureReduceResult;
-  try {
-    const out = execFileSync(process.execPath, ['--import', 'tsx', 'bench/picture_reduce.ts'], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'pipe'],
-      timeout: 240_000,
-    });
-    result = JSON.parse(out.trim().split('\n').pop() ?? '{}') as PictureReduceResult;
-  } catch (error) {
-    console.log(`skipped: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
-    return;
+  for (const [title] of BROWSER_FIGURES.slice(printed)) {
+    console.log(`\n${title}`);
+    skipped(error);
   }
-  const mib = (value: number | null): string => (value === null ? 'n/a' : `${value.toFixed(0)} MiB`);
-  const sorted = [...result.ms].sort((a, b) => a - b);
-  console.log(`${pad('photo', 34)}${`${(result.photoBytes / 1024).toFixed(0)} KiB`.padStart(12)}`);
-  console.log(
-    `${pad('reduced copy', 34)}${`${(result.reducedBytes / 1024).toFixed(0)} KiB`.padStart(12)}` +
-      `  ${result.size.join('×')}`,
-  );
-  console.log(`${pad(`time (median of ${sorted.length})`, 34)}${ms(sorted[sorted.length >> 1])}`);
-  console.log(`${pad('renderer memory before', 34)}${mib(result.rendererBeforeMiB).padStart(12)}`);
-  console.log(`${pad('renderer peak while reducing', 34)}${mib(result.rendererPeakMiB).padStart(12)}`);
 }
-
-reducePhoto();
-await printFrameFigures();

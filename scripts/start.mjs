@@ -1,7 +1,8 @@
 // npm start: install when needed, build into dist/, serve it on 127.0.0.1 and
 // print the address once the server answers.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { startPreview, untilAnswers } from './preview.mjs';
 
 const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit' });
@@ -16,23 +17,8 @@ run('npx', ['vite', 'build', '--outDir', 'dist', '--emptyOutDir']);
 
 const port = process.env.PORT ?? '4173';
 const address = `http://127.0.0.1:${port}/`;
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--outDir',
-    'dist',
-    '--host',
-    '127.0.0.1',
-    '--port',
-    port,
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  // A process group of its own (npx and vite), so that stopping ends both.
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
+// Its errors still show; stopping it ends npx and vite together.
+const server = startPreview('dist', port, ['ignore', 'ignore', 'inherit']);
 server.on('exit', (code) => process.exit(code ?? 0));
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
@@ -44,13 +30,5 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-async function answers() {
-  try {
-    return (await fetch(address)).ok;
-  } catch {
-    return false;
-  }
-}
-
-while (!(await answers())) await new Promise((resolve) => setTimeout(resolve, 100));
+await untilAnswers(address, server);
 console.log(`\n塔沃记 is served at ${address} (open it in a phone-sized window; Ctrl+C stops it)\n`);

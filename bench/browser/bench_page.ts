@@ -3,7 +3,7 @@
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DATABASE_TABLES } from '../../src/helper/database_helper.ts';
 import { deleteDatabase, openDatabase, type Database, type Executor } from '../../src/platform/sqlite';
-import { report } from './report.ts';
+import { report } from '../../tests/browser/probe/report.ts';
 
 export interface BurstFigure {
   label: string;

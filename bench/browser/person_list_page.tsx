@@ -10,7 +10,8 @@ import { PersonListView } from '../../src/logic/view/person/person_list_view.ts'
 import { PersonListPage } from '../../src/pages/person/person_list_page.tsx';
 import { TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
 import { personName, seedPersons } from '../../tests/browser/probe/seed.ts';
-import { report } from './report.ts';
+import { median } from '../figures.ts';
+import { report } from '../../tests/browser/probe/report.ts';
 
 export interface PersonListFigures {
   persons: number;
@@ -24,8 +25,6 @@ export interface PersonListFigures {
 const RUNS = 7;
 // One surname in twenty: a twentieth of the persons match.
 const SEARCH = personName(0).slice(0, 1);
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 /** Resolves after the browser has painted what is on screen now. */
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -91,16 +91,3 @@ test('at first start the app asks the browser to keep its storage, and logs the 
   await page.waitForTimeout(300);
   expect(await persistCalls()).toEqual([]);
 });
-
-test('a second tab takes over by itself once the first one closes', async ({ page }) => {
-  await page.goto('/');
-  await expect(frameTitle(page)).toBeVisible();
-  const second = await page.context().newPage();
-  await second.goto('/');
-  await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
-  await expect(second.getByRole('alert')).toContainText('关闭另一个标签页后');
-  await shot(second, 'second_tab_waiting');
-  await page.close();
-  await expect(frameTitle(second)).toBeVisible();
-  await expect(second.getByRole('alert')).toHaveCount(0);
-});

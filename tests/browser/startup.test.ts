@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { probe } from './probe.ts';
+import { shot } from './shots.ts';
 
 const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
 
@@ -24,12 +25,19 @@ test('after a reload the database still holds exactly one own person', async ({ 
   expect(await readDatabase(page)).toEqual({ own: 1, tables: 16, version: 4 });
 });
 
-test('a second tab says the app is open elsewhere and touches nothing', async ({ page }) => {
+test('a second tab says the app is open elsewhere, touches nothing, and takes over once the first closes', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(frameTitle(page)).toBeVisible();
   const second = await page.context().newPage();
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await expect(second.getByRole('alert')).toContainText('关闭另一个标签页后');
   await expect(frameTitle(second)).toHaveCount(0);
   await expect(frameTitle(page)).toBeVisible();
+  await shot(second, 'second_tab_waiting');
+  await page.close();
+  await expect(frameTitle(second)).toBeVisible();
+  await expect(second.getByRole('alert')).toHaveCount(0);
 });

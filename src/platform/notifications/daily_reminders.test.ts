@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDate } from '../../helper/time_utils.ts';
+import { TimeUtils } from '../../helper/time_utils.ts';
 import {
   firstDue,
   readReminders,
@@ -8,12 +8,7 @@ import {
   type StoredReminder,
 } from './daily_reminders.ts';
 
-const at = (text: string): Date => {
-  const [date, time = '00:00:00'] = text.split(' ');
-  const [y, mo, d] = date.split('-').map(Number);
-  const [h, mi, s = 0] = time.split(':').map(Number);
-  return localDate(y, mo, d, h, mi, s);
-};
+const at = (text: string): Date => TimeUtils.parse(text);
 
 /** The browser's storage as a text, as it would survive a closed application. */
 class TextStorage implements ReminderStorage {

@@ -25,10 +25,10 @@ const timeText = new DateFormatter('yyyy-MM-dd HH:mm:ss.SSS');
 const format = (time: Date): string => timeText.format(time);
 
 /** A timer asked for a longer delay fires at once; longer waits are taken in steps. */
-export const MAX_TIMER_DELAY = 2 ** 31 - 1;
+const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
 /** The first instant strictly after `now` at `moment`'s time of day. */
-export function nextOccurrence(moment: Date, now: Date): Date {
+function nextOccurrence(moment: Date, now: Date): Date {
   const at = new Date(now);
   at.setHours(moment.getHours(), moment.getMinutes(), moment.getSeconds(), moment.getMilliseconds());
   if (at <= now) {

@@ -21,7 +21,7 @@ import type {
 import { deleteStatement, insertStatement, queryStatement, updateStatement } from './statements.ts';
 
 /** How long statements may wait behind a transaction that has nothing of its own in flight. */
-export const DEFAULT_GRACE_MS = 2000;
+const DEFAULT_GRACE_MS = 2000;
 
 const asRows = (result: EngineValue): Row[] => (Array.isArray(result) ? (result as Row[]) : []);
 const asNumber = (result: EngineValue): number => (typeof result === 'number' ? result : 0);
@@ -38,10 +38,11 @@ const settleOf = (resolve: (value: EngineValue) => void, reject: (error: Error) 
   fail: reject,
 });
 
-/** What waits behind an open transaction: a request, or a transaction of its own. */
-type Held =
-  | { kind: 'request'; request: EngineRequest; settle: Settle }
-  | { kind: 'transaction'; start: () => void; fail: (error: Error) => void };
+/** What waits behind an open transaction (a request, or a transaction of its own): started, or failed. */
+interface Held {
+  start(): void;
+  fail(error: Error): void;
+}
 
 /**
  * The connection itself, or one transaction (or step) inside it. While a
@@ -98,14 +99,7 @@ class Connection {
 
   /** Sent at once, or held while a transaction of the scope is open. */
   submit(scope: Scope, request: EngineRequest, settle: Settle): void {
-    const refusal = this.refusal(scope);
-    if (refusal) {
-      settle.fail(refusal);
-      return;
-    }
-    if (scope.child) scope.held.push({ kind: 'request', request, settle });
-    else this.send(scope, request, settle);
-    this.review();
+    this.enqueue(scope, { start: () => this.send(scope, request, settle), fail: settle.fail });
   }
 
   statement(scope: Scope, build: () => Statement): Promise<EngineValue> {
@@ -119,17 +113,12 @@ class Connection {
   }
 
   transaction<T>(scope: Scope, work: (tx: Transaction) => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      const refusal = this.refusal(scope);
-      if (refusal) {
-        reject(refusal);
-        return;
-      }
-      const start = (): void => void this.runTransaction(scope, work).then(resolve, reject);
-      if (scope.child) scope.held.push({ kind: 'transaction', start, fail: reject });
-      else start();
-      this.review();
-    });
+    return new Promise<T>((resolve, reject) =>
+      this.enqueue(scope, {
+        start: () => void this.runTransaction(scope, work).then(resolve, reject),
+        fail: reject,
+      }),
+    );
   }
 
   batch<T>(build: (tx: Executor) => T): Promise<T> {
@@ -196,6 +185,18 @@ class Connection {
     await closing;
   }
 
+  /** Starts at once, or waits while a transaction of the scope is open; a refused call fails. */
+  private enqueue(scope: Scope, call: Held): void {
+    const refusal = this.refusal(scope);
+    if (refusal) {
+      call.fail(refusal);
+      return;
+    }
+    if (scope.child) scope.held.push(call);
+    else call.start();
+    this.review();
+  }
+
   private refusal(scope: Scope): Error | null {
     if (this.failure) return this.failure;
     // A transaction open at the close still ends; nothing new starts.
@@ -244,11 +245,7 @@ class Connection {
   }
 
   private releaseHeld(scope: Scope): void {
-    while (scope.held.length > 0 && !scope.child) {
-      const next = scope.held.shift()!;
-      if (next.kind === 'request') this.send(scope, next.request, next.settle);
-      else next.start();
-    }
+    while (scope.held.length > 0 && !scope.child) scope.held.shift()!.start();
   }
 
   private send(scope: Scope, request: EngineRequest, settle: Settle): void {
@@ -314,10 +311,7 @@ class Connection {
         'a call inside a transaction must be given its transaction (tx)',
     );
     const error = new ErrorUtils('数据库操作等待超时，未能完成，请重试。');
-    for (const waiting of held) {
-      if (waiting.kind === 'request') waiting.settle.fail(error);
-      else waiting.fail(error);
-    }
+    for (const waiting of held) waiting.fail(error);
     this.review();
   }
 
@@ -331,10 +325,7 @@ class Connection {
     this.failure = error;
     for (let scope: Scope | null = this.root; scope; scope = scope.child) {
       this.clearTimer(scope);
-      for (const waiting of scope.held.splice(0)) {
-        if (waiting.kind === 'request') waiting.settle.fail(error);
-        else waiting.fail(error);
-      }
+      for (const waiting of scope.held.splice(0)) waiting.fail(error);
     }
     const unsent = this.outbox;
     this.outbox = [];
@@ -381,8 +372,8 @@ export function createDatabase(
   const connection = new Connection(transport, graceMs);
   const { root } = connection;
   return {
-    ...executorOver((build, read) => connection.statement(root, build).then(read)),
-    transaction: (work) => connection.transaction(root, work),
+    // The statements and transactions of the connection itself, as a transaction's are of its scope.
+    ...transactionOver(connection, root),
     batch: (build) => connection.batch(build),
     statistics: () => connection.request(root, { kind: 'statistics' }) as Promise<EngineStatistics>,
     close: () => connection.close(),

@@ -11,7 +11,8 @@ const TRANSACTION_CONTROL = new Set(['BEGIN', 'COMMIT', 'END', 'ROLLBACK', 'SAVE
 /** What may follow the one statement: blanks, semicolons and comments. */
 const NOTHING_LEFT = /^(?:\s|;|--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$))*$/;
 
-const failureOf = (error: unknown): EngineFailure => {
+/** A thrown error as it crosses the worker: its text and SQLite's result code, else SQLITE_ERROR. */
+export const failureOf = (error: unknown): EngineFailure => {
   const code = (error as { resultCode?: unknown } | null)?.resultCode;
   return {
     message: error instanceof Error ? error.message : String(error),
@@ -21,6 +22,13 @@ const failureOf = (error: unknown): EngineFailure => {
 
 const failed = (error: EngineFailure): Outcome => ({ ok: false, error });
 const misuse = (message: string): Outcome => failed({ message, code: SQLITE_MISUSE });
+
+/** SQLite ended the transaction around a statement that itself succeeded. */
+const TRANSACTION_ENDED: EngineFailure = { message: 'the transaction ended', code: SQLITE_ERROR };
+
+/** A statement of a callback transaction that SQLite rolled back earlier. */
+const rolledBack = (lost: EngineFailure): Outcome =>
+  failed({ ...lost, message: `the transaction was rolled back: ${lost.message}` });
 
 /** The first keyword of a statement, past blanks and comments. */
 function firstKeyword(sql: string): string {
@@ -58,6 +66,7 @@ interface OpenTransaction {
 
 interface Prepared {
   statement: PreparedStatement;
+  /** Known once, when it is prepared: whether it may change the file. */
   writes: boolean;
 }
 
@@ -73,7 +82,7 @@ export class EngineCore {
   private closed = false;
   private messages = 0;
   private commits = 0;
-  private readonly cache = new Map<string, PreparedStatement>();
+  private readonly cache = new Map<string, Prepared>();
   private readonly own = new Map<string, PreparedStatement>();
 
   constructor(
@@ -191,10 +200,7 @@ export class EngineCore {
         }
         const { outcome, lost } = this.runInSavepoint(prepared.statement, group[index]);
         if (lost) {
-          settled.set(
-            index,
-            outcome.ok ? failed({ message: 'the transaction ended', code: SQLITE_ERROR }) : outcome,
-          );
+          settled.set(index, failed(lost));
           lostAt = index;
           break;
         }
@@ -224,14 +230,12 @@ export class EngineCore {
   private runInTransaction(statement: Statement): Outcome {
     const open = this.open;
     if (!open) return misuse('the transaction is not open');
-    if (open.lost)
-      return failed({ ...open.lost, message: `the transaction was rolled back: ${open.lost.message}` });
+    if (open.lost) return rolledBack(open.lost);
     const prepared = this.prepareSafely(statement.sql);
     if ('ok' in prepared) return prepared;
     if (!prepared.writes) return this.runSafely(prepared.statement, statement);
     const { outcome, lost } = this.runInSavepoint(prepared.statement, statement);
-    if (lost)
-      open.lost = outcome.ok ? { message: 'the transaction ended', code: SQLITE_ERROR } : outcome.error;
+    if (lost) open.lost = lost;
     return outcome;
   }
 
@@ -267,7 +271,7 @@ export class EngineCore {
     this.open = null;
     if (open.lost) {
       this.rollbackIfOpen();
-      return failed({ ...open.lost, message: `the transaction was rolled back: ${open.lost.message}` });
+      return rolledBack(open.lost);
     }
     const error = this.commit();
     return error ? failed(error) : { ok: true, value: null };
@@ -307,7 +311,8 @@ export class EngineCore {
   private close(): Outcome {
     // Runs after everything sent before it; the engine database stays with its owner.
     this.abandonTransaction();
-    for (const statement of [...this.cache.values(), ...this.own.values()]) statement.finalize();
+    for (const { statement } of this.cache.values()) statement.finalize();
+    for (const statement of this.own.values()) statement.finalize();
     this.cache.clear();
     this.own.clear();
     this.closed = true;
@@ -316,18 +321,18 @@ export class EngineCore {
 
   /**
    * One write in its own savepoint. `lost` tells that the transaction around
-   * it is gone (SQLite rolled it back), so there is no savepoint left to touch.
+   * it is gone (SQLite rolled it back), and why, so there is no savepoint left to touch.
    */
   private runInSavepoint(
     prepared: PreparedStatement,
     statement: Statement,
-  ): { outcome: Outcome; lost: boolean } {
+  ): { outcome: Outcome; lost: EngineFailure | null } {
     this.ownStatement('SAVEPOINT tavo_statement').stepReset();
     const outcome = this.runSafely(prepared, statement);
-    if (this.inAutocommit()) return { outcome, lost: true };
+    if (this.inAutocommit()) return { outcome, lost: outcome.ok ? TRANSACTION_ENDED : outcome.error };
     if (!outcome.ok) this.ownStatement('ROLLBACK TO tavo_statement').stepReset();
     this.ownStatement('RELEASE tavo_statement').stepReset();
-    return { outcome, lost: false };
+    return { outcome, lost: null };
   }
 
   private runSafely(prepared: PreparedStatement, statement: Statement): Outcome {
@@ -374,15 +379,14 @@ export class EngineCore {
 
   private prepareSafely(sql: string): Prepared | Outcome {
     try {
-      const statement = this.prepare(sql);
-      return { statement, writes: this.sqlite3.capi.sqlite3_stmt_readonly(statement.pointer!) === 0 };
+      return this.prepare(sql);
     } catch (error) {
       return failed(failureOf(error));
     }
   }
 
   /** A caller's statement: exactly one, and never one that begins or ends a transaction. */
-  private prepare(sql: string): PreparedStatement {
+  private prepare(sql: string): Prepared {
     const cached = this.cache.get(sql);
     if (cached) {
       // Keep the most recently used statements at the end.
@@ -396,13 +400,14 @@ export class EngineCore {
       statement.finalize();
       throw Object.assign(new Error(refusal), { resultCode: SQLITE_MISUSE });
     }
-    this.cache.set(sql, statement);
+    const prepared = { statement, writes: this.sqlite3.capi.sqlite3_stmt_readonly(statement.pointer!) === 0 };
+    this.cache.set(sql, prepared);
     if (this.cache.size > STATEMENT_CACHE_SIZE) {
-      const [oldestSql, oldest] = this.cache.entries().next().value as [string, PreparedStatement];
+      const [oldestSql, oldest] = this.cache.entries().next().value as [string, Prepared];
       this.cache.delete(oldestSql);
-      oldest.finalize();
+      oldest.statement.finalize();
     }
-    return statement;
+    return prepared;
   }
 
   private refusalOf(statement: PreparedStatement, sql: string): string | null {

@@ -20,7 +20,7 @@ const loadEngine = (): Promise<Sqlite3Static> =>
   }));
 
 /** The locale of the collation; tests pin it. */
-export let collationLocale = Intl.DateTimeFormat().resolvedOptions().locale;
+let collationLocale = Intl.DateTimeFormat().resolvedOptions().locale;
 export function setCollationLocale(locale: string): void {
   collationLocale = locale;
 }
@@ -36,7 +36,7 @@ async function fileFor(name: string): Promise<{ sqlite3: Sqlite3Static; db: Engi
 }
 
 /** The engine answers in a later microtask, as a worker answers in a later task. */
-export async function transportFor(name: string): Promise<Transport> {
+async function transportFor(name: string): Promise<Transport> {
   const { sqlite3, db } = await fileFor(name);
   registerLocalizedCollation(sqlite3, db, collationLocale);
   const core = new EngineCore(sqlite3, db);

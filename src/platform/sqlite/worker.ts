@@ -6,7 +6,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { EngineCore, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
+import { EngineCore, failureOf, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
 import { WORKER_LIFE_LOCK, type EngineRequest, type Outcome } from './protocol.ts';
 
 export type WorkerMessage =
@@ -82,14 +82,6 @@ scope.onmessage = (event: MessageEvent<WorkerMessage>) => {
     .then((engine) => dispatch(engine, message))
     .then(
       (result) => reply({ id: message.id, ok: true, result }),
-      (error: unknown) => {
-        const code = (error as { resultCode?: unknown } | null)?.resultCode;
-        reply({
-          id: message.id,
-          ok: false,
-          message: error instanceof Error ? error.message : String(error),
-          code: typeof code === 'number' ? code : 1,
-        });
-      },
+      (error: unknown) => reply({ id: message.id, ok: false, ...failureOf(error) }),
     );
 };

@@ -12,6 +12,7 @@ import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
 import { PersonPhoneModel } from '../../../src/logic/model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../../src/logic/model/person_relationship_model.ts';
 import { appFile } from './app_file.ts';
+import { report } from './report.ts';
 import * as files from '../../../src/platform/files';
 import * as notifications from '../../../src/platform/notifications';
 import { preferences } from '../../../src/platform/preferences';
@@ -189,13 +190,9 @@ const checks: Record<string, Check> = {
   },
 };
 
-const output = document.getElementById('result')!;
 const name = new URLSearchParams(location.search).get('check') ?? 'database';
-try {
+await report(() => {
   const check = checks[name];
   if (!check) throw new Error(`unknown check: ${name}`);
-  output.textContent = JSON.stringify(await check());
-} catch (error) {
-  output.textContent = `error: ${error instanceof Error ? error.message : String(error)}`;
-}
-output.dataset.done = 'true';
+  return check();
+});

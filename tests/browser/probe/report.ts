@@ -1,4 +1,4 @@
-/** Runs a benchmark page's work and writes its JSON (or its error) into #result for the runner. */
+/** Runs a probe or benchmark page's work and writes its JSON (or its error) into #result for the runner. */
 export async function report(run: () => Promise<unknown>): Promise<void> {
   const output = document.getElementById('result')!;
   try {
