@@ -3,7 +3,7 @@
 // and reads back what the app stored. `?check=seed&spec={…}` or `?check=rows`.
 import { ConfigurationService } from '../../../src/logic/service/configuration_service.ts';
 import { SettingService } from '../../../src/logic/service/setting_service.ts';
-import { report } from '../../../bench/browser/report.ts';
+import { report } from './report.ts';
 import { appFile } from './app_file.ts';
 import { seedPersons, type SeedSpec } from './seed.ts';
 
