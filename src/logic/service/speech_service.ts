@@ -1,9 +1,6 @@
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
-import { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
 import type { TagEntity } from '../../entity/tag_entity.ts';
-import { TimeUtils } from '../../helper/time_utils.ts';
-import type { Transaction } from '../../platform/sqlite';
 import { ImagineModel } from '../model/imagine_model.ts';
 import { SpeechModel, type SpeechListArgs } from '../model/speech_model.ts';
 import { SpeechTagModel } from '../model/speech_tag_model.ts';
@@ -14,6 +11,7 @@ import type { SpeechListView } from '../view/speech/speech_list_view.ts';
 import { SpeechView } from '../view/speech/speech_view.ts';
 import { indexById } from './base_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
+import { speechTagLinks, syncLinks } from './link_sync.ts';
 import { NotificationService } from './notification_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { keptPersonId } from './record_persons.ts';
@@ -40,41 +38,6 @@ async function personIdsLike(text: string): Promise<string[]> {
 function cut(content: string): string {
   const characters = [...content];
   return characters.length > BODY_LENGTH ? characters.slice(0, BODY_LENGTH).join('') + '...' : content;
-}
-
-/**
- * The speech's links brought in line with the chosen tags against the links
- * the form was filled with: the working links (changed in place) lose the
- * dropped tags and gain one link per newly chosen tag.
- */
-async function tagBatch(
-  speechId: string,
-  chosen: readonly TagEntity[],
-  links: SpeechTagEntity[],
-  linksBefore: readonly SpeechTagEntity[],
-  tx: Transaction,
-): Promise<void> {
-  if (chosen.length === 0 && links.length === 0 && linksBefore.length === 0) return;
-  const chosenIds = new Set(chosen.map((tag) => tag.id));
-  const linked = new Set(linksBefore.map((link) => link.tagId));
-  const dropped = (tagId: string): boolean => linked.has(tagId) && !chosenIds.has(tagId);
-  links.splice(0, links.length, ...links.filter((link) => !dropped(link.tagId)));
-  for (const tagId of chosenIds) {
-    if (linked.has(tagId)) continue;
-    links.push(
-      Object.assign(new SpeechTagEntity(), {
-        id: crypto.randomUUID(),
-        speechId,
-        tagId,
-        createTime: TimeUtils.def,
-      }),
-    );
-  }
-  const idsNow = new Set(links.map((link) => link.id));
-  const idsBefore = new Set(linksBefore.map((link) => link.id));
-  const gone = [...idsBefore].filter((id) => !idsNow.has(id));
-  if (gone.length > 0) await SpeechTagModel.deleteInIds(gone, tx);
-  for (const link of links) if (!idsBefore.has(link.id)) await SpeechTagModel.insert(link, tx);
 }
 
 /** Speeches and thoughts: the lists, a person's tab, the form, the reminder and the deletes. */
@@ -191,7 +154,13 @@ export class SpeechService {
       await writeRecord(action, speech, SpeechModel.insert, SpeechModel.update, SPEECH_MISSING);
       await savePictures(action, speech.id, view.imagineList, viewOld?.imagineList ?? []);
       await guardSave(action, [view.speechTagList], (step) =>
-        tagBatch(speech.id, view.tagList, view.speechTagList, viewOld?.speechTagList ?? [], step.tx),
+        syncLinks(
+          view.tagList,
+          view.speechTagList,
+          viewOld?.speechTagList ?? [],
+          speechTagLinks(speech.id),
+          step,
+        ),
       );
       await action.guard((step) => SpeechService.pushNotification(speech, view.person, step));
     });

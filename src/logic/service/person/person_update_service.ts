@@ -16,11 +16,11 @@ import { EventService } from '../event_service.ts';
 import { GiftService } from '../gift_service.ts';
 import { MemorialService } from '../memorial_service.ts';
 import { NotificationService } from '../notification_service.ts';
+import { relationLinks, syncLinks, tagLinks } from '../link_sync.ts';
 import { keptPersonId } from '../record_persons.ts';
 import { guardSave, runSave } from '../save_steps.ts';
 import { SpeechService } from '../speech_service.ts';
 import { UserAction } from '../user_action.ts';
-import { relationLinks, syncLinks, tagLinks } from './link_sync.ts';
 
 const PERSON_MISSING = '该人物已不存在，可能已被删除';
 
@@ -83,7 +83,7 @@ export class PersonUpdateService {
     stored: readonly PersonRelationshipEntity[],
     action?: UserAction,
   ): Promise<void> {
-    return syncLinks(chosen, stored, relationLinks(personId), action);
+    return syncLinks(chosen, [...stored], stored, relationLinks(personId), action);
   }
 
   /** The same for the person tags. */
@@ -93,7 +93,7 @@ export class PersonUpdateService {
     stored: readonly PersonTagConnectEntity[],
     action?: UserAction,
   ): Promise<void> {
-    return syncLinks(chosen, stored, tagLinks(personId), action);
+    return syncLinks(chosen, [...stored], stored, tagLinks(personId), action);
   }
 
   /** The birthday reminder, on or off as the person's switch says; without a birthday it goes. */
