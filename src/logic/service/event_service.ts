@@ -26,9 +26,7 @@ export class EventService {
     view.list = [];
     const { typeSelected } = view;
     const text = view.filter.search.text;
-    // Without a text no person narrows the search, so none is read.
-    const personIds =
-      text === '' ? [] : (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
+    const personIds = await PersonQueryService.getPersonIdsLike(text);
     const events = await EventModel.searchWhere(typeSelected.from, text, personIds, typeSelected.id);
     view.typeList = await EventTypeService.getList();
     view.list = await EventService.initListOtherInfo(events, view.typeList);

@@ -24,10 +24,7 @@ export class GiftService {
   static async list(view: GiftListView): Promise<GiftListView> {
     view.list = [];
     const text = view.filter.search.text;
-    const personIds =
-      text === ''
-        ? []
-        : (await PersonQueryService.getPersonLikeVo(text, { includeMine: false })).map((vo) => vo.person.id);
+    const personIds = await PersonQueryService.getPersonIdsLike(text, { includeMine: false });
     const gifts = await GiftModel.listWhere({ nameLike: text, personIds });
     if (gifts.length > 0) {
       view.list = await GiftService.initListOtherInfo(gifts);

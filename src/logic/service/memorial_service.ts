@@ -50,8 +50,7 @@ export class MemorialService {
   static async list(view: MemorialListView): Promise<MemorialListView> {
     view.list = [];
     const text = view.filter.search.text;
-    const personIds =
-      text === '' ? [] : (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
+    const personIds = await PersonQueryService.getPersonIdsLike(text);
     const memorials = await MemorialModel.listWhere({ nameLike: text, personIds });
     const persons = await PersonQueryService.getBirthdayVo(text);
     view.list = await MemorialService.initItem(persons, memorials);

@@ -29,11 +29,6 @@ async function personsOf(ids: readonly string[]): Promise<Map<string, PersonVo>>
   );
 }
 
-/** The ids of the persons whose name contains the text. */
-async function personIdsLike(text: string): Promise<string[]> {
-  return (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
-}
-
 /** The first 200 characters and "..." for a longer content. */
 function cut(content: string): string {
   const characters = [...content];
@@ -49,7 +44,10 @@ export class SpeechService {
     const tagId = view.tagSelected.id;
     let speeches: SpeechEntity[] = [];
     if (text !== '') {
-      speeches = await SpeechModel.listWhere({ nameLike: text, personIds: await personIdsLike(text) });
+      speeches = await SpeechModel.listWhere({
+        nameLike: text,
+        personIds: await PersonQueryService.getPersonIdsLike(text),
+      });
     } else if (tagId !== '') {
       const ids = (await SpeechTagModel.listByTag(tagId)).map((link) => link.speechId);
       if (ids.length > 0) speeches = await SpeechModel.listWhere({ ids });
@@ -67,7 +65,8 @@ export class SpeechService {
     view.list = [];
     const text = view.filter.search.text;
     const args: SpeechListArgs = { speechType: ['thought'] };
-    if (text !== '') Object.assign(args, { nameLike: text, personIds: await personIdsLike(text) });
+    if (text !== '')
+      Object.assign(args, { nameLike: text, personIds: await PersonQueryService.getPersonIdsLike(text) });
     const speeches = await SpeechModel.listWhere(args);
     if (speeches.length > 0) view.list = await SpeechService.initListOtherInfo(speeches, view.tagList);
     return view;

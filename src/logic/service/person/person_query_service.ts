@@ -103,6 +103,18 @@ export class PersonQueryService {
     return PersonQueryService.listVo({ nameLike: text, includeMine });
   }
 
+  /**
+   * The ids of the persons in state 0 whose name contains the text, to narrow
+   * a search by; none without a text. Only the rows are read: nothing is shown.
+   */
+  static async getPersonIdsLike(
+    text: string,
+    { includeMine = true }: { includeMine?: boolean } = {},
+  ): Promise<string[]> {
+    if (text === '') return [];
+    return (await PersonInfoModel.listWhere({ nameLike: text, includeMine })).map((person) => person.id);
+  }
+
   /** Persons in state 0 with a birthday whose name contains the text, own record included. */
   static async getBirthdayVo(text: string): Promise<PersonVo[]> {
     return PersonQueryService.listVo({ hasBirthday: true, nameLike: text, includeMine: true });
