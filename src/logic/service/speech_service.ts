@@ -1,5 +1,6 @@
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
+import type { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
 import type { TagEntity } from '../../entity/tag_entity.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
 import { SpeechModel, type SpeechListArgs } from '../model/speech_model.ts';
@@ -83,7 +84,7 @@ export class SpeechService {
     const links = await SpeechTagModel.listInSpeechId(speeches.map((speech) => speech.id));
     // The tags of these speeches only, read afresh at each load.
     if (links.length > 0) view.tagList = await TagModel.inIds(links.map((link) => link.tagId));
-    view.list = await SpeechService.initListOtherInfo(speeches, view.tagList);
+    view.list = await SpeechService.join(speeches, view.tagList, mine, links);
     return view;
   }
 
@@ -93,11 +94,20 @@ export class SpeechService {
     tags: readonly TagEntity[],
   ): Promise<SpeechView[]> {
     if (speeches.length === 0) return [];
-    const persons = await personsOf(speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]));
     const mine = await PersonQueryService.getMineVo();
-    const ids = speeches.map((speech) => speech.id);
-    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(ids));
-    const links = await SpeechTagModel.listInSpeechId(ids);
+    const links = await SpeechTagModel.listInSpeechId(speeches.map((speech) => speech.id));
+    return SpeechService.join(speeches, tags, mine, links);
+  }
+
+  /** The join, for a caller that has read the own record and the speeches' tag links already. */
+  private static async join(
+    speeches: readonly SpeechEntity[],
+    tags: readonly TagEntity[],
+    mine: PersonVo,
+    links: readonly SpeechTagEntity[],
+  ): Promise<SpeechView[]> {
+    const persons = await personsOf(speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]));
+    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(speeches.map((speech) => speech.id)));
     const views = new Map(
       speeches.map((speech) => {
         const view = new SpeechView();
