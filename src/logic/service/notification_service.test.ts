@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
+import { freshDeviceEachTestAt } from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
@@ -10,17 +10,11 @@ import {
   resetNotifications,
   scheduledNotifications,
 } from '../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { NotificationService } from './notification_service.ts';
 import { SettingService } from './setting_service.ts';
 import { UserAction } from './user_action.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-
-beforeEach(() => {
-  resetPreferences();
-  resetNotifications();
-});
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 /** The birthday reminder as the person save hands it in. */
 function birthdayReminder(birthday: Date, personId = 'p1', name = '张三'): NotificationEntity {
