@@ -44,6 +44,21 @@ function memorialItem(memorial: MemorialEntity, person: PersonVo | undefined): M
   });
 }
 
+/** The persons (state 0) of the memorial dates by id: those among `known` as they are, the others read. */
+async function ownersOf(
+  memorials: readonly MemorialEntity[],
+  known: readonly PersonVo[],
+): Promise<Map<string, PersonVo>> {
+  const owners = PersonQueryService.toPersonVoMap(known);
+  const unread = [...new Set(memorials.map((memorial) => memorial.personId))].filter(
+    (id) => id !== '' && !owners.has(id),
+  );
+  if (unread.length > 0) {
+    for (const vo of await PersonQueryService.getPersonInVo(unread)) owners.set(vo.person.id, vo);
+  }
+  return owners;
+}
+
 /** The anniversaries: persons' birthdays beside the stored memorial dates, and their saving. */
 export class MemorialService {
   /** The memorial page: by name, or by the name of the person, with the matching birthdays. */
@@ -81,17 +96,13 @@ export class MemorialService {
    * Birthday items, then memorial items, each with its day counts, sorted by
    * the days until the next occurrence (ties keep that order). With the
    * only-reminders setting, items without their reminder on are left out.
+   * The persons (state 0) are also the owners of their memorial dates.
    */
   static async initItem(
     persons: readonly PersonVo[],
     memorials: readonly MemorialEntity[],
   ): Promise<MemorialItem[]> {
-    const owners =
-      memorials.length === 0
-        ? new Map<string, PersonVo>()
-        : PersonQueryService.toPersonVoMap(
-            await PersonQueryService.getPersonInVo(memorials.map((memorial) => memorial.personId)),
-          );
+    const owners = await ownersOf(memorials, persons);
     const onlyNotify = await SettingService.getMemorialOnlyNotify();
     const items: MemorialItem[] = [];
     for (const vo of persons) {
