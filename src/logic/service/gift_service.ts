@@ -7,7 +7,6 @@ import { ImagineModel } from '../model/imagine_model.ts';
 import { GiftCtr } from '../view/gift/gift_ctr.ts';
 import type { GiftListView } from '../view/gift/gift_list_view.ts';
 import { GiftView } from '../view/gift/gift_view.ts';
-import type { PersonVo } from '../view/person/person_vo.ts';
 import { EmojiService } from './emoji_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
@@ -45,11 +44,9 @@ export class GiftService {
 
   /** Each gift with its person (empty when not in state 0), the own record, the default emoji and its pictures. */
   static async initListOtherInfo(gifts: readonly GiftEntity[]): Promise<GiftView[]> {
-    const personIds = gifts.map((gift) => gift.personId).filter((id) => id !== '');
-    const persons =
-      personIds.length > 0
-        ? PersonQueryService.toPersonVoMap(await PersonQueryService.getPersonInVo(personIds))
-        : new Map<string, PersonVo>();
+    const persons = PersonQueryService.toPersonVoMap(
+      await PersonQueryService.getPersonsInIds(gifts.map((gift) => gift.personId)),
+    );
     const defEmoji = StringUtils.getEmoji((await EmojiService.getByName()).emoji);
     const mine = await PersonQueryService.getMineVo();
     const views = gifts.map((gift) => {

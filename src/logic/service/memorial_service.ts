@@ -50,12 +50,8 @@ async function ownersOf(
   known: readonly PersonVo[],
 ): Promise<Map<string, PersonVo>> {
   const owners = PersonQueryService.toPersonVoMap(known);
-  const unread = [...new Set(memorials.map((memorial) => memorial.personId))].filter(
-    (id) => id !== '' && !owners.has(id),
-  );
-  if (unread.length > 0) {
-    for (const vo of await PersonQueryService.getPersonInVo(unread)) owners.set(vo.person.id, vo);
-  }
+  const unread = memorials.map((memorial) => memorial.personId).filter((id) => !owners.has(id));
+  for (const vo of await PersonQueryService.getPersonsInIds(unread)) owners.set(vo.person.id, vo);
   return owners;
 }
 
@@ -88,7 +84,7 @@ export class MemorialService {
     memorialIds: readonly string[],
   ): Promise<MemorialItem[]> {
     const memorials = memorialIds.length > 0 ? await MemorialModel.listWhere({ ids: memorialIds }) : [];
-    const persons = personIds.length > 0 ? await PersonQueryService.getPersonInVo(personIds) : [];
+    const persons = await PersonQueryService.getPersonsInIds(personIds);
     return MemorialService.initItem(persons, memorials);
   }
 

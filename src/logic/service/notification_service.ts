@@ -149,7 +149,7 @@ export class NotificationService {
     if (rows.length === 0) return [];
     const sorted = [...rows].sort((a, b) => a.occurTime.getTime() - b.occurTime.getTime());
     const persons = PersonQueryService.toPersonVoMap(
-      await PersonQueryService.getPersonInVo(sorted.map((row) => row.toPerson)),
+      await PersonQueryService.getPersonsInIds(sorted.map((row) => row.toPerson)),
     );
     const events = BaseService.toEventMap(view.eventList);
     const speeches = BaseService.toSpeechMap(view.speechList);

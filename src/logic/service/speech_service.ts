@@ -22,14 +22,6 @@ import { UserAction } from './user_action.ts';
 const SPEECH_MISSING = '该对话已不存在，可能已被删除';
 const BODY_LENGTH = 200;
 
-/** The persons in state 0 with those ids, own record included; none for no ids (never every person). */
-async function personsOf(ids: readonly string[]): Promise<Map<string, PersonVo>> {
-  const wanted = [...new Set(ids)].filter((id) => id !== '');
-  return PersonQueryService.toPersonVoMap(
-    wanted.length > 0 ? await PersonQueryService.getPersonInVo(wanted) : [],
-  );
-}
-
 /** The first 200 characters and "..." for a longer content. */
 function cut(content: string): string {
   const characters = [...content];
@@ -106,7 +98,11 @@ export class SpeechService {
     mine: PersonVo,
     links: readonly SpeechTagEntity[],
   ): Promise<SpeechView[]> {
-    const persons = await personsOf(speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]));
+    const persons = PersonQueryService.toPersonVoMap(
+      await PersonQueryService.getPersonsInIds(
+        speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]),
+      ),
+    );
     const pictures = picturesByOwner(await ImagineModel.listInSpeechId(speeches.map((speech) => speech.id)));
     const views = new Map(
       speeches.map((speech) => {

@@ -96,6 +96,16 @@ export class PersonQueryService {
     return PersonQueryService.listVo({ ids, includeMine: true });
   }
 
+  /**
+   * The persons of some records: those in state 0 with those ids, own record
+   * included. No id (empty ids do not count) reads none, where `getPersonInVo`
+   * would read every person.
+   */
+  static async getPersonsInIds(ids: readonly string[]): Promise<PersonVo[]> {
+    const wanted = [...new Set(ids)].filter((id) => id !== '');
+    return wanted.length > 0 ? PersonQueryService.getPersonInVo(wanted) : [];
+  }
+
   static async getPersonLikeVo(
     text: string,
     { includeMine = true }: { includeMine?: boolean } = {},
