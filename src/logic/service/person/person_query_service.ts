@@ -251,6 +251,7 @@ export class PersonQueryService {
 
   /** Relationships and badges; no phones, tags or origin person. */
   private static async personBatchVo(rows: readonly PersonInfoEntity[]): Promise<PersonVo[]> {
+    if (rows.length === 0) return [];
     const catalogue = await loadCatalogue();
     const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
     const relationsOf = await PersonQueryService.relationsByPerson(rows);
@@ -263,29 +264,11 @@ export class PersonQueryService {
     return list;
   }
 
-  /** Relationships and badges; no phones, tags or origin person. */
+  /** The same, each as a `PersonView` without origin person. */
   private static async initPersonBatch(rows: readonly PersonInfoEntity[]): Promise<PersonView[]> {
-    if (rows.length === 0) return [];
-    const relationsOf = await PersonQueryService.relationsByPerson(rows);
-    const catalogue = await loadCatalogue();
-    const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
-    const colorOf = avatarColors();
-    const list: PersonView[] = [];
-    for (const row of rows) {
-      const relations = relationsOf.get(row.id) ?? [];
-      list.push(
-        await PersonQueryService.personView(row, {
-          relations,
-          catalogue,
-          nameAsAvatar,
-          colorOf,
-          onlyBase: true,
-          phoneList: [],
-          tagList: [],
-        }),
-      );
-    }
-    return list;
+    return (await PersonQueryService.personBatchVo(rows)).map((personVo) =>
+      Object.assign(new PersonView(), { personVo }),
+    );
   }
 
   /** One query for the links of all rows, one for their relationships, joined by person. */
