@@ -54,11 +54,6 @@ interface PersonVoParts {
   colorOf?: AvatarColorOf;
 }
 
-interface PersonViewParts extends PersonVoParts {
-  /** Leave the origin person's own record out. */
-  onlyBase?: boolean;
-}
-
 const SORT_ORDERS: Readonly<Record<string, string>> = {
   name: '`name` COLLATE LOCALIZED',
   createTime: '`createTime` desc',
@@ -285,7 +280,7 @@ export class PersonQueryService {
     const withLinks = withExtras && !person.isSelf;
     if (person.id === '') {
       person.id = crypto.randomUUID();
-      return PersonQueryService.personView(person, { relations: [], onlyBase: true, selfQuery: true });
+      return PersonQueryService.personView(person, { relations: [], selfQuery: true });
     }
     const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
@@ -293,11 +288,11 @@ export class PersonQueryService {
     return PersonQueryService.personView(person, { relations, selfQuery: true, phoneList, tagList });
   }
 
-  private static async personView(person: PersonInfoEntity, parts: PersonViewParts): Promise<PersonView> {
+  private static async personView(person: PersonInfoEntity, parts: PersonVoParts): Promise<PersonView> {
     const view = new PersonView();
     view.personVo = await PersonQueryService.personVo(person, parts);
     const origin = view.personVo.originPerson;
-    if (parts.onlyBase !== true && origin) {
+    if (origin) {
       const { relationList } = await PersonQueryService.getRelationship(person.originPersonId);
       view.originPerson = await PersonQueryService.personVo(origin, {
         relations: relationList,
