@@ -49,8 +49,6 @@ interface PersonVoParts {
   originPerson?: PersonInfoEntity;
   phoneList?: PersonPhoneEntity[];
   tagList?: PersonTagEntity[];
-  /** A single load: look up the origin person, the catalogue and the setting here. */
-  selfQuery?: boolean;
   colorOf?: AvatarColorOf;
 }
 
@@ -62,6 +60,16 @@ const SORT_ORDERS: Readonly<Record<string, string>> = {
 };
 
 const loadCatalogue = async (): Promise<BadgeCatalogue> => new BadgeCatalogue(await EmojiService.listAll());
+
+/** What a single load reads for its badges and avatar: once, for the person and the origin person alike. */
+async function singleLoadParts(): Promise<Pick<PersonVoParts, 'catalogue' | 'nameAsAvatar'>> {
+  return { catalogue: await loadCatalogue(), nameAsAvatar: await SettingService.getPersonNameAsAvatar() };
+}
+
+/** The person through whom the user met this one (a blank person when not in state 0); none when not set. */
+async function originOf(person: PersonInfoEntity): Promise<PersonInfoEntity | undefined> {
+  return person.originPersonId === '' ? undefined : PersonInfoModel.find(person.originPersonId);
+}
 
 /** Links first, then the relationships they name; a failing read is logged and what was read is kept. */
 async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]>): Promise<PersonRelations> {
@@ -240,8 +248,13 @@ export class PersonQueryService {
   }
 
   private static async singleVo(person: PersonInfoEntity): Promise<PersonVo> {
+    if (person.id === '') return PersonQueryService.personVo(person, { relations: [] });
     const { relationList } = await PersonQueryService.getRelationship(person.id);
-    return PersonQueryService.personVo(person, { relations: relationList, selfQuery: true });
+    return PersonQueryService.personVo(person, {
+      relations: relationList,
+      originPerson: await originOf(person),
+      ...(await singleLoadParts()),
+    });
   }
 
   /** Relationships and badges; no phones, tags or origin person. */
@@ -280,25 +293,26 @@ export class PersonQueryService {
     const withLinks = withExtras && !person.isSelf;
     if (person.id === '') {
       person.id = crypto.randomUUID();
-      return PersonQueryService.personView(person, { relations: [], selfQuery: true });
+      return PersonQueryService.personView(person, { relations: [] });
     }
     const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
     const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
-    return PersonQueryService.personView(person, { relations, selfQuery: true, phoneList, tagList });
+    return PersonQueryService.personView(person, { relations, phoneList, tagList });
   }
 
+  /** A single load of a stored person, with the origin person built from the same catalogue and setting. */
   private static async personView(person: PersonInfoEntity, parts: PersonVoParts): Promise<PersonView> {
     const view = new PersonView();
-    view.personVo = await PersonQueryService.personVo(person, parts);
-    const origin = view.personVo.originPerson;
+    const shared = await singleLoadParts();
+    const origin = await originOf(person);
+    view.personVo = await PersonQueryService.personVo(person, { ...parts, ...shared, originPerson: origin });
     if (origin) {
       const { relationList } = await PersonQueryService.getRelationship(person.originPersonId);
       view.originPerson = await PersonQueryService.personVo(origin, {
         relations: relationList,
-        selfQuery: parts.selfQuery,
-        catalogue: parts.catalogue,
-        nameAsAvatar: parts.nameAsAvatar,
+        originPerson: await originOf(origin),
+        ...shared,
       });
     }
     return view;
@@ -308,12 +322,7 @@ export class PersonQueryService {
     const personVo = new PersonVo();
     personVo.person = person;
     if (person.id === '') return personVo;
-    let { catalogue, nameAsAvatar, originPerson } = parts;
-    if (parts.selfQuery === true) {
-      if (person.originPersonId !== '') originPerson = await PersonInfoModel.find(person.originPersonId);
-      catalogue = await loadCatalogue();
-      nameAsAvatar = await SettingService.getPersonNameAsAvatar();
-    }
+    const { catalogue, nameAsAvatar, originPerson } = parts;
     if (originPerson) personVo.originPerson = originPerson;
     if (catalogue && !catalogue.isEmpty) {
       personVo.emojiConstellation = catalogue.constellation(person);
