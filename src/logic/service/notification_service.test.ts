@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { freshDeviceEachTestAt } from '../../../tests/support/records.ts';
+import { freshDeviceEachTestAt, platformCalls } from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
 import {
   failNotifications,
-  notificationCalls,
   resetNotifications,
   scheduledNotifications,
 } from '../../platform/notifications/index.node.ts';
@@ -40,15 +39,6 @@ function speechReminder(noticeDate: Date): NotificationEntity {
     isSolarToLunar: false,
     occurTime: noticeDate,
     toPerson: 'p1',
-  });
-}
-
-/** What the notification layer was asked, in order: schedules as id and moment, cancels as id. */
-function platformCalls(): string[] {
-  return notificationCalls().map((call) => {
-    if (call.kind === 'schedule')
-      return `schedule ${call.request.id} ${TimeUtils.format(call.request.moment)}`;
-    return call.kind === 'cancel' ? `cancel ${call.id}` : call.kind;
   });
 }
 
@@ -101,7 +91,7 @@ describe('reminder moments', () => {
     expect(await reminderRows()).toEqual([
       { id: row.id, businessId: 'p1', occurTime: moment, body: '张三-生日' },
     ]);
-    expect(platformCalls()).toEqual([`schedule ${row.id} ${moment}`]);
+    expect(platformCalls()).toEqual([`schedule ${row.id} ${moment} 张三-生日`]);
     expect(scheduledNotifications()[0]).toMatchObject({ title: '生日', body: '张三-生日', repeat: 'daily' });
   });
 
@@ -115,8 +105,8 @@ describe('reminder moments', () => {
     const speech = speechReminder(localDate(2024, 6, 5, 9, 15));
     await NotificationService.createOrUpdateAndNotice(speech, true);
     expect(platformCalls()).toEqual([
-      `schedule ${memorial.id} 2024-06-17 08:30:00`,
-      `schedule ${speech.id} 2024-06-05 09:15:00`,
+      `schedule ${memorial.id} 2024-06-17 08:30:00 张三-生日`,
+      `schedule ${speech.id} 2024-06-05 09:15:00 张三: 记得回电话`,
     ]);
   });
 });
@@ -132,8 +122,8 @@ describe('writing and removing reminder rows', () => {
     expect(second.id).toBe(first.id);
     expect((await reminderRows()).map((row) => [row.id, row.body])).toEqual([[first.id, '张三丰-生日']]);
     expect(platformCalls()).toEqual([
-      `schedule ${first.id} 2024-06-10 00:00:00`,
-      `schedule ${first.id} 2024-06-10 00:00:00`,
+      `schedule ${first.id} 2024-06-10 00:00:00 张三-生日`,
+      `schedule ${first.id} 2024-06-10 00:00:00 张三丰-生日`,
     ]);
     expect(scheduledNotifications().map((request) => request.body)).toEqual(['张三丰-生日']);
   });
@@ -217,7 +207,7 @@ describe('a failing row write schedules and cancels nothing', () => {
     });
     expect(ok).toBe(false);
     expect((await reminderRows()).map((row) => row.businessId)).toEqual(['p2']);
-    expect(platformCalls()).toEqual([`schedule ${kept.id} 2024-06-10 00:00:00`]);
+    expect(platformCalls()).toEqual([`schedule ${kept.id} 2024-06-10 00:00:00 李四-生日`]);
   });
 
   it('a notification layer that fails after the commit leaves the saved row, and the save succeeds', async () => {
