@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { freshDeviceEachTestAt, platformCalls } from '../../../tests/support/records.ts';
+import { commits } from '../../../tests/support/person_fixture.ts';
+import { failOn, freshDeviceEachTestAt, platformCalls } from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
-import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
 import {
   failNotifications,
@@ -49,15 +49,6 @@ const reminderRows = async () =>
     occurTime,
     body,
   }));
-
-async function failWrites(event: 'INSERT' | 'UPDATE' | 'DELETE'): Promise<void> {
-  const db = await DatabaseHelper.instance.getDatabase();
-  await db.execute(
-    `CREATE TRIGGER refuse_${event} BEFORE ${event} ON notification BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
-  );
-}
-
-const commits = async () => (await (await DatabaseHelper.instance.getDatabase()).statistics()).commits;
 
 describe('reminder moments', () => {
   it.each([
@@ -162,18 +153,18 @@ describe('a failing row write schedules and cancels nothing', () => {
   ] as const)('a refused %s', async (event, stored, on) => {
     if (stored) await NotificationService.createOrUpdate(birthdayReminder(localDate(1990, 6, 20)), true);
     const rowsBefore = await reminderRows();
-    await failWrites(event);
+    await failOn('notification', event);
     resetNotifications();
     const row = birthdayReminder(localDate(1990, 6, 20), 'p1', '张三丰');
-    await expect(NotificationService.createOrUpdateAndNotice(row, on)).rejects.toThrow('disk full');
+    await expect(NotificationService.createOrUpdateAndNotice(row, on)).rejects.toThrow('injected failure');
     expect([await reminderRows(), platformCalls()]).toEqual([rowsBefore, []]);
   });
 
   it('a refused delete of removeByBusiness cancels nothing', async () => {
     await NotificationService.createOrUpdate(speechReminder(localDate(2024, 6, 5, 9)), true);
-    await failWrites('DELETE');
+    await failOn('notification', 'DELETE');
     resetNotifications();
-    await expect(NotificationService.removeByBusiness('s1')).rejects.toThrow('disk full');
+    await expect(NotificationService.removeByBusiness('s1')).rejects.toThrow('injected failure');
     expect([(await reminderRows()).length, platformCalls()]).toEqual([1, []]);
   });
 
