@@ -44,9 +44,7 @@ export class GiftService {
 
   /** Each gift with its person (empty when not in state 0), the own record, the default emoji and its pictures. */
   static async initListOtherInfo(gifts: readonly GiftEntity[]): Promise<GiftView[]> {
-    const persons = PersonQueryService.toPersonVoMap(
-      await PersonQueryService.getPersonsInIds(gifts.map((gift) => gift.personId)),
-    );
+    const persons = await PersonQueryService.getPersonVoMap(gifts.map((gift) => gift.personId));
     const defEmoji = StringUtils.getEmoji((await EmojiService.getByName()).emoji);
     const mine = await PersonQueryService.getMineVo();
     const views = gifts.map((gift) => {

@@ -44,17 +44,6 @@ function memorialItem(memorial: MemorialEntity, person: PersonVo | undefined): M
   });
 }
 
-/** The persons (state 0) of the memorial dates by id: those among `known` as they are, the others read. */
-async function ownersOf(
-  memorials: readonly MemorialEntity[],
-  known: readonly PersonVo[],
-): Promise<Map<string, PersonVo>> {
-  const owners = PersonQueryService.toPersonVoMap(known);
-  const unread = memorials.map((memorial) => memorial.personId).filter((id) => !owners.has(id));
-  for (const vo of await PersonQueryService.getPersonsInIds(unread)) owners.set(vo.person.id, vo);
-  return owners;
-}
-
 /** The anniversaries: persons' birthdays beside the stored memorial dates, and their saving. */
 export class MemorialService {
   /** The memorial page: by name, or by the name of the person, with the matching birthdays. */
@@ -98,7 +87,10 @@ export class MemorialService {
     persons: readonly PersonVo[],
     memorials: readonly MemorialEntity[],
   ): Promise<MemorialItem[]> {
-    const owners = await ownersOf(memorials, persons);
+    const owners = await PersonQueryService.getPersonVoMap(
+      memorials.map((memorial) => memorial.personId),
+      persons,
+    );
     const onlyNotify = await SettingService.getMemorialOnlyNotify();
     const items: MemorialItem[] = [];
     for (const vo of persons) {

@@ -148,8 +148,10 @@ export class NotificationService {
   ): Promise<NotificationItem[]> {
     if (rows.length === 0) return [];
     const sorted = [...rows].sort((a, b) => a.occurTime.getTime() - b.occurTime.getTime());
-    const persons = PersonQueryService.toPersonVoMap(
-      await PersonQueryService.getPersonsInIds(sorted.map((row) => row.toPerson)),
+    // The anniversaries' persons came with their items.
+    const persons = await PersonQueryService.getPersonVoMap(
+      sorted.map((row) => row.toPerson),
+      view.memorialList.map((item) => item.person),
     );
     const events = BaseService.toEventMap(view.eventList);
     const speeches = BaseService.toSpeechMap(view.speechList);

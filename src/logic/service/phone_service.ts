@@ -15,9 +15,7 @@ export class PhoneService {
   static async list(view: PhoneListView): Promise<PhoneListView> {
     const text = view.filter.search.text;
     const phones = text === '' ? await PersonPhoneModel.list() : await PersonPhoneModel.listLikeName(text);
-    const persons = PersonQueryService.toPersonVoMap(
-      await PersonQueryService.getPersonsInIds(phones.map((phone) => phone.personId)),
-    );
+    const persons = await PersonQueryService.getPersonVoMap(phones.map((phone) => phone.personId));
     view.listData = phones.map(
       (phone) => new PhoneItem(phone, persons.get(phone.personId) ?? new PersonVo()),
     );

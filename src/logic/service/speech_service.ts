@@ -98,10 +98,8 @@ export class SpeechService {
     mine: PersonVo,
     links: readonly SpeechTagEntity[],
   ): Promise<SpeechView[]> {
-    const persons = PersonQueryService.toPersonVoMap(
-      await PersonQueryService.getPersonsInIds(
-        speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]),
-      ),
+    const persons = await PersonQueryService.getPersonVoMap(
+      speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]),
     );
     const pictures = picturesByOwner(await ImagineModel.listInSpeechId(speeches.map((speech) => speech.id)));
     const views = new Map(

@@ -109,6 +109,20 @@ export class PersonQueryService {
     return wanted.length > 0 ? PersonQueryService.getPersonInVo(wanted) : [];
   }
 
+  /**
+   * The same by id, for joining records to their persons; the persons a load
+   * has already read (`known`, all in state 0) are taken as they are, not read again.
+   */
+  static async getPersonVoMap(
+    ids: readonly string[],
+    known: readonly PersonVo[] = [],
+  ): Promise<Map<string, PersonVo>> {
+    const persons = PersonQueryService.toPersonVoMap(known);
+    const unread = ids.filter((id) => !persons.has(id));
+    for (const vo of await PersonQueryService.getPersonsInIds(unread)) persons.set(vo.person.id, vo);
+    return persons;
+  }
+
   static async getPersonLikeVo(
     text: string,
     { includeMine = true }: { includeMine?: boolean } = {},
