@@ -85,7 +85,7 @@ export interface PersonForm {
 }
 
 /** Phone rows as the person form makes them on every save: new, of the person. */
-export const newPhones = (personId: string, numbers: readonly string[]): PersonPhoneEntity[] =>
+const newPhones = (personId: string, numbers: readonly string[]): PersonPhoneEntity[] =>
   numbers.map((phone) => PersonPhoneEntity.initCreate({ personId, phone }));
 
 /** What the person form hands to the save of a new person: it has its id from the moment it opens. */

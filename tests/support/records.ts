@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { ImagineEntity } from '../../src/entity/imagine_entity.ts';
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
 import { DatabaseHelper } from '../../src/helper/database_helper.ts';
@@ -6,10 +6,25 @@ import { StringUtils } from '../../src/helper/string_utils.ts';
 import { PersonInfoModel } from '../../src/logic/model/person_info_model.ts';
 import { PersonVo } from '../../src/logic/view/person/person_vo.ts';
 import * as files from '../../src/platform/files/index.node.ts';
-import { notificationCalls } from '../../src/platform/notifications/index.node.ts';
+import { notificationCalls, resetNotifications } from '../../src/platform/notifications/index.node.ts';
+import { resetPreferences } from '../../src/platform/preferences/index.node.ts';
 import { TimeUtils } from '../../src/helper/time_utils.ts';
 import type { Row } from '../../src/platform/sqlite';
+import { freshDatabaseEachTestAt } from './database.ts';
 import { storedRows } from './raw_rows.ts';
+
+/**
+ * Each test of the file starts on a fresh database with the clock stopped at
+ * `now`, and with no files, preferences or notifications left by the test before.
+ */
+export function freshDeviceEachTestAt(now?: Date): void {
+  freshDatabaseEachTestAt(now);
+  beforeEach(() => {
+    files.resetFiles();
+    resetPreferences();
+    resetNotifications();
+  });
+}
 
 /** A stored person in state 0 (or the given state), as a `PersonVo` holding the row. */
 export async function addPerson(name: string, fields: Partial<PersonInfoEntity> = {}): Promise<PersonVo> {

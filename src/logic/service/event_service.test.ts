@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
 import {
   addPerson,
   columns,
   failNextCommit,
   failOn,
+  freshDeviceEachTestAt,
   healAll,
   pickedPicture,
   platformCalls,
@@ -15,9 +15,7 @@ import { EventEntity } from '../../entity/event_entity.ts';
 import { EventTypeCustomEntity } from '../../entity/event_type_custom_entity.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { localDate } from '../../helper/time_utils.ts';
-import { resetFiles } from '../../platform/files/index.node.ts';
 import { notificationCalls, resetNotifications } from '../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { EventModel } from '../model/event_model.ts';
 import { EventTypeTemplateModel } from '../model/event_type_template_model.ts';
 import { PersonInfoModel } from '../model/person_info_model.ts';
@@ -31,12 +29,7 @@ import { EventTypeService } from './event_type_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { UserAction } from './user_action.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-beforeEach(() => {
-  resetFiles();
-  resetPreferences();
-  resetNotifications();
-});
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 const EVENT_TABLES = ['event', 'imagine', 'notification'];
 

@@ -26,9 +26,7 @@ export class EventService {
     view.list = [];
     const { typeSelected } = view;
     const text = view.filter.search.text;
-    // Without a text no person narrows the search, so none is read.
-    const personIds =
-      text === '' ? [] : (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
+    const personIds = await PersonQueryService.getPersonIdsLike(text);
     const events = await EventModel.searchWhere(typeSelected.from, text, personIds, typeSelected.id);
     view.typeList = await EventTypeService.getList();
     view.list = await EventService.initListOtherInfo(events, view.typeList);
@@ -54,10 +52,9 @@ export class EventService {
     types: readonly EventType[],
   ): Promise<EventView[]> {
     if (events.length === 0) return [];
-    const ids = [
-      ...new Set(events.flatMap((event) => [event.initiatorPerson, ...splitIds(event.personList)])),
-    ].filter((id) => id !== '');
-    const persons = ids.length > 0 ? await PersonQueryService.getPersonInVo(ids) : [];
+    const persons = await PersonQueryService.getPersonsInIds(
+      events.flatMap((event) => [event.initiatorPerson, ...splitIds(event.personList)]),
+    );
     // Pictures are extras of the list: without them it still shows.
     const pictures = await readOrNone(() => ImagineModel.listInSpeechId(events.map((event) => event.id)));
     return EventService.initList(events, persons, pictures, types);
@@ -89,8 +86,7 @@ export class EventService {
     const ctr = new EventCtr();
     ctr.event = await EventModel.find(id);
     const { event } = ctr;
-    const participants = splitIds(event.personList);
-    if (participants.length > 0) ctr.personList = await PersonQueryService.getPersonInVo(participants);
+    ctr.personList = await PersonQueryService.getPersonsInIds(splitIds(event.personList));
     if (event.initiatorPerson !== '')
       ctr.initiatorPerson = await PersonQueryService.getPersonVo(event.initiatorPerson);
     ctr.type = await EventTypeService.get(event.type, event.templateType, event.customType);

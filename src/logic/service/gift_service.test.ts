@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it, vi } from 'vitest';
 import {
   addPerson,
   columns,
   failNextCommit,
   failOn,
+  freshDeviceEachTestAt,
   healAll,
   pickedPicture,
   pictureFileExists,
@@ -14,7 +14,6 @@ import {
 import { GiftEntity } from '../../entity/gift_entity.ts';
 import { localDate } from '../../helper/time_utils.ts';
 import { DatabaseHelper } from '../../helper/database_helper.ts';
-import { resetFiles } from '../../platform/files/index.node.ts';
 import { PersonInfoModel } from '../model/person_info_model.ts';
 import { GiftListView } from '../view/gift/gift_list_view.ts';
 import { GiftView } from '../view/gift/gift_view.ts';
@@ -23,8 +22,7 @@ import { PersonQueryService } from './person/person_query_service.ts';
 import { GiftService } from './gift_service.ts';
 import { UserAction } from './user_action.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-beforeEach(() => resetFiles());
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 const GIFT_TABLES = ['gift', 'imagine'];
 

@@ -7,7 +7,6 @@ import { ImagineModel } from '../model/imagine_model.ts';
 import { GiftCtr } from '../view/gift/gift_ctr.ts';
 import type { GiftListView } from '../view/gift/gift_list_view.ts';
 import { GiftView } from '../view/gift/gift_view.ts';
-import type { PersonVo } from '../view/person/person_vo.ts';
 import { EmojiService } from './emoji_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
@@ -24,10 +23,7 @@ export class GiftService {
   static async list(view: GiftListView): Promise<GiftListView> {
     view.list = [];
     const text = view.filter.search.text;
-    const personIds =
-      text === ''
-        ? []
-        : (await PersonQueryService.getPersonLikeVo(text, { includeMine: false })).map((vo) => vo.person.id);
+    const personIds = await PersonQueryService.getPersonIdsLike(text, { includeMine: false });
     const gifts = await GiftModel.listWhere({ nameLike: text, personIds });
     if (gifts.length > 0) {
       view.list = await GiftService.initListOtherInfo(gifts);
@@ -48,11 +44,7 @@ export class GiftService {
 
   /** Each gift with its person (empty when not in state 0), the own record, the default emoji and its pictures. */
   static async initListOtherInfo(gifts: readonly GiftEntity[]): Promise<GiftView[]> {
-    const personIds = gifts.map((gift) => gift.personId).filter((id) => id !== '');
-    const persons =
-      personIds.length > 0
-        ? PersonQueryService.toPersonVoMap(await PersonQueryService.getPersonInVo(personIds))
-        : new Map<string, PersonVo>();
+    const persons = await PersonQueryService.getPersonVoMap(gifts.map((gift) => gift.personId));
     const defEmoji = StringUtils.getEmoji((await EmojiService.getByName()).emoji);
     const mine = await PersonQueryService.getMineVo();
     const views = gifts.map((gift) => {

@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { putRow } from '../../../tests/support/raw_rows.ts';
-import { addPerson, pickedPicture } from '../../../tests/support/records.ts';
+import { addPerson, freshDeviceEachTestAt, pickedPicture } from '../../../tests/support/records.ts';
 import { localDate } from '../../helper/time_utils.ts';
-import { resetFiles } from '../../platform/files/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
 import { HomeView } from '../view/home/home_view.ts';
 import { HomeService } from './home_service.ts';
@@ -12,11 +9,7 @@ import { ImageQueryService } from './images/image_query_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { SettingService } from './setting_service.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-beforeEach(() => {
-  resetFiles();
-  resetPreferences();
-});
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 describe('the full picture of a picture row', () => {
   it('reads the file the row names, and gives empty bytes for a missing or unreadable row', async () => {

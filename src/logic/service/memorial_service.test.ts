@@ -1,12 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
 import { commits, newPersonView, PERSON_TABLES } from '../../../tests/support/person_fixture.ts';
-import { failNextCommit, failOn, healAll, platformCalls, tables } from '../../../tests/support/records.ts';
+import {
+  failNextCommit,
+  failOn,
+  freshDeviceEachTestAt,
+  healAll,
+  platformCalls,
+  tables,
+} from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { MemorialEntity } from '../../entity/memorial_entity.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
 import { resetNotifications } from '../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { MemorialModel } from '../model/memorial_model.ts';
 import { PersonInfoModel } from '../model/person_info_model.ts';
 import { MemorialListView } from '../view/memorial/memorial_list_view.ts';
@@ -16,14 +21,9 @@ import { MemorialService } from './memorial_service.ts';
 import { PersonUpdateService } from './person/person_update_service.ts';
 import { SettingService } from './setting_service.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 const allTables = () => tables(...PERSON_TABLES);
-
-beforeEach(() => {
-  resetPreferences();
-  resetNotifications();
-});
 
 async function addPerson(name: string, birthday: Date | null = null, notice = false): Promise<PersonVo> {
   const view = newPersonView({ name, birthday, notice });

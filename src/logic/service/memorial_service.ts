@@ -50,8 +50,7 @@ export class MemorialService {
   static async list(view: MemorialListView): Promise<MemorialListView> {
     view.list = [];
     const text = view.filter.search.text;
-    const personIds =
-      text === '' ? [] : (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
+    const personIds = await PersonQueryService.getPersonIdsLike(text);
     const memorials = await MemorialModel.listWhere({ nameLike: text, personIds });
     const persons = await PersonQueryService.getBirthdayVo(text);
     view.list = await MemorialService.initItem(persons, memorials);
@@ -74,7 +73,7 @@ export class MemorialService {
     memorialIds: readonly string[],
   ): Promise<MemorialItem[]> {
     const memorials = memorialIds.length > 0 ? await MemorialModel.listWhere({ ids: memorialIds }) : [];
-    const persons = personIds.length > 0 ? await PersonQueryService.getPersonInVo(personIds) : [];
+    const persons = await PersonQueryService.getPersonsInIds(personIds);
     return MemorialService.initItem(persons, memorials);
   }
 
@@ -82,17 +81,16 @@ export class MemorialService {
    * Birthday items, then memorial items, each with its day counts, sorted by
    * the days until the next occurrence (ties keep that order). With the
    * only-reminders setting, items without their reminder on are left out.
+   * The persons (state 0) are also the owners of their memorial dates.
    */
   static async initItem(
     persons: readonly PersonVo[],
     memorials: readonly MemorialEntity[],
   ): Promise<MemorialItem[]> {
-    const owners =
-      memorials.length === 0
-        ? new Map<string, PersonVo>()
-        : PersonQueryService.toPersonVoMap(
-            await PersonQueryService.getPersonInVo(memorials.map((memorial) => memorial.personId)),
-          );
+    const owners = await PersonQueryService.getPersonVoMap(
+      memorials.map((memorial) => memorial.personId),
+      persons,
+    );
     const onlyNotify = await SettingService.getMemorialOnlyNotify();
     const items: MemorialItem[] = [];
     for (const vo of persons) {

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
 import { commits, newPersonView } from '../../../tests/support/person_fixture.ts';
-import { failOn, platformCalls } from '../../../tests/support/records.ts';
+import { failOn, freshDeviceEachTestAt, platformCalls } from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { EventEntity } from '../../entity/event_entity.ts';
 import { EventTypeCustomEntity } from '../../entity/event_type_custom_entity.ts';
@@ -9,7 +8,6 @@ import { NotificationEntity } from '../../entity/notification_entity.ts';
 import { SpeechEntity } from '../../entity/speech_entity.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
 import { resetNotifications } from '../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { EventTypeCustomModel } from '../model/event_type_custom_model.ts';
 import { EventTypeTemplateModel } from '../model/event_type_template_model.ts';
 import { NotificationModel } from '../model/notification_model.ts';
@@ -26,12 +24,7 @@ import { NotificationService } from './notification_service.ts';
 import { PersonUpdateService } from './person/person_update_service.ts';
 import { SpeechService } from './speech_service.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-
-beforeEach(() => {
-  resetPreferences();
-  resetNotifications();
-});
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 async function addPerson(name: string, birthday: Date): Promise<PersonVo> {
   const view = newPersonView({ name, birthday, notice: true });

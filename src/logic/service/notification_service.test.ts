@@ -1,26 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it } from 'vitest';
+import { commits } from '../../../tests/support/person_fixture.ts';
+import { failOn, freshDeviceEachTestAt, platformCalls } from '../../../tests/support/records.ts';
 import { storedRows } from '../../../tests/support/raw_rows.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
-import { DatabaseHelper } from '../../helper/database_helper.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
 import {
   failNotifications,
-  notificationCalls,
   resetNotifications,
   scheduledNotifications,
 } from '../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { NotificationService } from './notification_service.ts';
 import { SettingService } from './setting_service.ts';
 import { UserAction } from './user_action.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-
-beforeEach(() => {
-  resetPreferences();
-  resetNotifications();
-});
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 /** The birthday reminder as the person save hands it in. */
 function birthdayReminder(birthday: Date, personId = 'p1', name = '张三'): NotificationEntity {
@@ -49,15 +42,6 @@ function speechReminder(noticeDate: Date): NotificationEntity {
   });
 }
 
-/** What the notification layer was asked, in order: schedules as id and moment, cancels as id. */
-function platformCalls(): string[] {
-  return notificationCalls().map((call) => {
-    if (call.kind === 'schedule')
-      return `schedule ${call.request.id} ${TimeUtils.format(call.request.moment)}`;
-    return call.kind === 'cancel' ? `cancel ${call.id}` : call.kind;
-  });
-}
-
 const reminderRows = async () =>
   (await storedRows('notification')).map(({ id, businessId, occurTime, body }) => ({
     id,
@@ -65,15 +49,6 @@ const reminderRows = async () =>
     occurTime,
     body,
   }));
-
-async function failWrites(event: 'INSERT' | 'UPDATE' | 'DELETE'): Promise<void> {
-  const db = await DatabaseHelper.instance.getDatabase();
-  await db.execute(
-    `CREATE TRIGGER refuse_${event} BEFORE ${event} ON notification BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
-  );
-}
-
-const commits = async () => (await (await DatabaseHelper.instance.getDatabase()).statistics()).commits;
 
 describe('reminder moments', () => {
   it.each([
@@ -107,7 +82,7 @@ describe('reminder moments', () => {
     expect(await reminderRows()).toEqual([
       { id: row.id, businessId: 'p1', occurTime: moment, body: '张三-生日' },
     ]);
-    expect(platformCalls()).toEqual([`schedule ${row.id} ${moment}`]);
+    expect(platformCalls()).toEqual([`schedule ${row.id} ${moment} 张三-生日`]);
     expect(scheduledNotifications()[0]).toMatchObject({ title: '生日', body: '张三-生日', repeat: 'daily' });
   });
 
@@ -121,8 +96,8 @@ describe('reminder moments', () => {
     const speech = speechReminder(localDate(2024, 6, 5, 9, 15));
     await NotificationService.createOrUpdateAndNotice(speech, true);
     expect(platformCalls()).toEqual([
-      `schedule ${memorial.id} 2024-06-17 08:30:00`,
-      `schedule ${speech.id} 2024-06-05 09:15:00`,
+      `schedule ${memorial.id} 2024-06-17 08:30:00 张三-生日`,
+      `schedule ${speech.id} 2024-06-05 09:15:00 张三: 记得回电话`,
     ]);
   });
 });
@@ -138,8 +113,8 @@ describe('writing and removing reminder rows', () => {
     expect(second.id).toBe(first.id);
     expect((await reminderRows()).map((row) => [row.id, row.body])).toEqual([[first.id, '张三丰-生日']]);
     expect(platformCalls()).toEqual([
-      `schedule ${first.id} 2024-06-10 00:00:00`,
-      `schedule ${first.id} 2024-06-10 00:00:00`,
+      `schedule ${first.id} 2024-06-10 00:00:00 张三-生日`,
+      `schedule ${first.id} 2024-06-10 00:00:00 张三丰-生日`,
     ]);
     expect(scheduledNotifications().map((request) => request.body)).toEqual(['张三丰-生日']);
   });
@@ -178,18 +153,18 @@ describe('a failing row write schedules and cancels nothing', () => {
   ] as const)('a refused %s', async (event, stored, on) => {
     if (stored) await NotificationService.createOrUpdate(birthdayReminder(localDate(1990, 6, 20)), true);
     const rowsBefore = await reminderRows();
-    await failWrites(event);
+    await failOn('notification', event);
     resetNotifications();
     const row = birthdayReminder(localDate(1990, 6, 20), 'p1', '张三丰');
-    await expect(NotificationService.createOrUpdateAndNotice(row, on)).rejects.toThrow('disk full');
+    await expect(NotificationService.createOrUpdateAndNotice(row, on)).rejects.toThrow('injected failure');
     expect([await reminderRows(), platformCalls()]).toEqual([rowsBefore, []]);
   });
 
   it('a refused delete of removeByBusiness cancels nothing', async () => {
     await NotificationService.createOrUpdate(speechReminder(localDate(2024, 6, 5, 9)), true);
-    await failWrites('DELETE');
+    await failOn('notification', 'DELETE');
     resetNotifications();
-    await expect(NotificationService.removeByBusiness('s1')).rejects.toThrow('disk full');
+    await expect(NotificationService.removeByBusiness('s1')).rejects.toThrow('injected failure');
     expect([(await reminderRows()).length, platformCalls()]).toEqual([1, []]);
   });
 
@@ -223,7 +198,7 @@ describe('a failing row write schedules and cancels nothing', () => {
     });
     expect(ok).toBe(false);
     expect((await reminderRows()).map((row) => row.businessId)).toEqual(['p2']);
-    expect(platformCalls()).toEqual([`schedule ${kept.id} 2024-06-10 00:00:00`]);
+    expect(platformCalls()).toEqual([`schedule ${kept.id} 2024-06-10 00:00:00 李四-生日`]);
   });
 
   it('a notification layer that fails after the commit leaves the saved row, and the save succeeds', async () => {

@@ -80,21 +80,18 @@ export class NotificationService {
 
   /** With the reminder on, writes the record's row and schedules it; off, removes both. */
   static createOrUpdate(row: NotificationEntity, on: boolean, action?: UserAction): Promise<void> {
+    if (!on) return NotificationService.removeByBusiness(row.businessId, action);
     return UserAction.within(action, async (action) => {
       const stored = await NotificationModel.findByBusinessId(row.businessId, action.tx);
       row.createTime = new Date();
-      if (stored.id !== 0 && !on) {
-        await NotificationModel.delete(stored.id, action.tx);
-        action.afterCommit(() => NotifyHelper.instance.cancel(stored.id));
-      } else if (stored.id !== 0) {
+      if (stored.id !== 0) {
         row.id = stored.id;
         row.businessId = stored.businessId;
         await NotificationModel.update(row, action.tx);
-        action.afterCommit(() => NotifyHelper.instance.scheduleEntity(row));
-      } else if (on) {
+      } else {
         row.id = await NotificationModel.insert(row, action.tx);
-        action.afterCommit(() => NotifyHelper.instance.scheduleEntity(row));
       }
+      action.afterCommit(() => NotifyHelper.instance.scheduleEntity(row));
     });
   }
 
@@ -151,8 +148,10 @@ export class NotificationService {
   ): Promise<NotificationItem[]> {
     if (rows.length === 0) return [];
     const sorted = [...rows].sort((a, b) => a.occurTime.getTime() - b.occurTime.getTime());
-    const persons = PersonQueryService.toPersonVoMap(
-      await PersonQueryService.getPersonInVo(sorted.map((row) => row.toPerson)),
+    // The anniversaries' persons came with their items.
+    const persons = await PersonQueryService.getPersonVoMap(
+      sorted.map((row) => row.toPerson),
+      view.memorialList.map((item) => item.person),
     );
     const events = BaseService.toEventMap(view.eventList);
     const speeches = BaseService.toSpeechMap(view.speechList);

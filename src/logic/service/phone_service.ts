@@ -15,11 +15,7 @@ export class PhoneService {
   static async list(view: PhoneListView): Promise<PhoneListView> {
     const text = view.filter.search.text;
     const phones = text === '' ? await PersonPhoneModel.list() : await PersonPhoneModel.listLikeName(text);
-    const personIds = [...new Set(phones.map((phone) => phone.personId))].filter((id) => id !== '');
-    // No ids must not read every person.
-    const persons = PersonQueryService.toPersonVoMap(
-      personIds.length > 0 ? await PersonQueryService.getPersonInVo(personIds) : [],
-    );
+    const persons = await PersonQueryService.getPersonVoMap(phones.map((phone) => phone.personId));
     view.listData = phones.map(
       (phone) => new PhoneItem(phone, persons.get(phone.personId) ?? new PersonVo()),
     );

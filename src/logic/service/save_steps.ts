@@ -13,7 +13,7 @@ export interface SavedRecord {
  * change them (new ids, positions, appended links) do not stay, so that
  * saving again starts afresh.
  */
-export function remember(records: readonly object[]): () => void {
+function remember(records: readonly object[]): () => void {
   const restores = records.map((record) => {
     if (Array.isArray(record)) {
       const items: unknown[] = [...record];

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { freshDeviceEachTestAt } from '../../../tests/support/records.ts';
 import { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import { localDate } from '../../helper/time_utils.ts';
 import {
   preferences,
   putPreferenceText,
-  resetPreferences,
   setPreferencesWritable,
   storedPreferenceKeys,
 } from '../../platform/preferences/index.node.ts';
@@ -16,8 +15,7 @@ import { SettingService } from './setting_service.ts';
 
 const quietLog = () => vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 
-freshDatabaseEachTestAt();
-beforeEach(() => resetPreferences());
+freshDeviceEachTestAt();
 
 describe('a store where nothing was stored', () => {
   it('gives every default', async () => {

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { describe, expect, it, vi } from 'vitest';
 import {
   addPerson,
   columns,
   failNextCommit,
   failOn,
+  freshDeviceEachTestAt,
   healAll,
   pickedPicture,
   platformCalls,
@@ -14,14 +14,12 @@ import {
 import { SpeechEntity } from '../../entity/speech_entity.ts';
 import { TagEntity } from '../../entity/tag_entity.ts';
 import { localDate, TimeUtils } from '../../helper/time_utils.ts';
-import { resetFiles } from '../../platform/files/index.node.ts';
 import {
   failNotifications,
   notificationCalls,
   resetNotifications,
   scheduledNotifications,
 } from '../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { PersonInfoModel } from '../model/person_info_model.ts';
 import { SpeechModel } from '../model/speech_model.ts';
 import { TagModel } from '../model/tag_model.ts';
@@ -33,12 +31,7 @@ import { PersonQueryService } from './person/person_query_service.ts';
 import { SpeechService } from './speech_service.ts';
 import { UserAction } from './user_action.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
-beforeEach(() => {
-  resetFiles();
-  resetPreferences();
-  resetNotifications();
-});
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 const SPEECH_TABLES = ['speech', 'imagine', 'speech_tag', 'notification'];
 

@@ -1,9 +1,7 @@
 import { NotificationEntity } from '../../entity/notification_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
-import { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
+import type { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
 import type { TagEntity } from '../../entity/tag_entity.ts';
-import { TimeUtils } from '../../helper/time_utils.ts';
-import type { Transaction } from '../../platform/sqlite';
 import { ImagineModel } from '../model/imagine_model.ts';
 import { SpeechModel, type SpeechListArgs } from '../model/speech_model.ts';
 import { SpeechTagModel } from '../model/speech_tag_model.ts';
@@ -14,6 +12,7 @@ import type { SpeechListView } from '../view/speech/speech_list_view.ts';
 import { SpeechView } from '../view/speech/speech_view.ts';
 import { indexById } from './base_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
+import { speechTagLinks, syncLinks } from './link_sync.ts';
 import { NotificationService } from './notification_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { keptPersonId } from './record_persons.ts';
@@ -23,58 +22,10 @@ import { UserAction } from './user_action.ts';
 const SPEECH_MISSING = '该对话已不存在，可能已被删除';
 const BODY_LENGTH = 200;
 
-/** The persons in state 0 with those ids, own record included; none for no ids (never every person). */
-async function personsOf(ids: readonly string[]): Promise<Map<string, PersonVo>> {
-  const wanted = [...new Set(ids)].filter((id) => id !== '');
-  return PersonQueryService.toPersonVoMap(
-    wanted.length > 0 ? await PersonQueryService.getPersonInVo(wanted) : [],
-  );
-}
-
-/** The ids of the persons whose name contains the text. */
-async function personIdsLike(text: string): Promise<string[]> {
-  return (await PersonQueryService.getPersonLikeVo(text)).map((vo) => vo.person.id);
-}
-
 /** The first 200 characters and "..." for a longer content. */
 function cut(content: string): string {
   const characters = [...content];
   return characters.length > BODY_LENGTH ? characters.slice(0, BODY_LENGTH).join('') + '...' : content;
-}
-
-/**
- * The speech's links brought in line with the chosen tags against the links
- * the form was filled with: the working links (changed in place) lose the
- * dropped tags and gain one link per newly chosen tag.
- */
-async function tagBatch(
-  speechId: string,
-  chosen: readonly TagEntity[],
-  links: SpeechTagEntity[],
-  linksBefore: readonly SpeechTagEntity[],
-  tx: Transaction,
-): Promise<void> {
-  if (chosen.length === 0 && links.length === 0 && linksBefore.length === 0) return;
-  const chosenIds = new Set(chosen.map((tag) => tag.id));
-  const linked = new Set(linksBefore.map((link) => link.tagId));
-  const dropped = (tagId: string): boolean => linked.has(tagId) && !chosenIds.has(tagId);
-  links.splice(0, links.length, ...links.filter((link) => !dropped(link.tagId)));
-  for (const tagId of chosenIds) {
-    if (linked.has(tagId)) continue;
-    links.push(
-      Object.assign(new SpeechTagEntity(), {
-        id: crypto.randomUUID(),
-        speechId,
-        tagId,
-        createTime: TimeUtils.def,
-      }),
-    );
-  }
-  const idsNow = new Set(links.map((link) => link.id));
-  const idsBefore = new Set(linksBefore.map((link) => link.id));
-  const gone = [...idsBefore].filter((id) => !idsNow.has(id));
-  if (gone.length > 0) await SpeechTagModel.deleteInIds(gone, tx);
-  for (const link of links) if (!idsBefore.has(link.id)) await SpeechTagModel.insert(link, tx);
 }
 
 /** Speeches and thoughts: the lists, a person's tab, the form, the reminder and the deletes. */
@@ -86,7 +37,10 @@ export class SpeechService {
     const tagId = view.tagSelected.id;
     let speeches: SpeechEntity[] = [];
     if (text !== '') {
-      speeches = await SpeechModel.listWhere({ nameLike: text, personIds: await personIdsLike(text) });
+      speeches = await SpeechModel.listWhere({
+        nameLike: text,
+        personIds: await PersonQueryService.getPersonIdsLike(text),
+      });
     } else if (tagId !== '') {
       const ids = (await SpeechTagModel.listByTag(tagId)).map((link) => link.speechId);
       if (ids.length > 0) speeches = await SpeechModel.listWhere({ ids });
@@ -104,7 +58,8 @@ export class SpeechService {
     view.list = [];
     const text = view.filter.search.text;
     const args: SpeechListArgs = { speechType: ['thought'] };
-    if (text !== '') Object.assign(args, { nameLike: text, personIds: await personIdsLike(text) });
+    if (text !== '')
+      Object.assign(args, { nameLike: text, personIds: await PersonQueryService.getPersonIdsLike(text) });
     const speeches = await SpeechModel.listWhere(args);
     if (speeches.length > 0) view.list = await SpeechService.initListOtherInfo(speeches, view.tagList);
     return view;
@@ -121,7 +76,7 @@ export class SpeechService {
     const links = await SpeechTagModel.listInSpeechId(speeches.map((speech) => speech.id));
     // The tags of these speeches only, read afresh at each load.
     if (links.length > 0) view.tagList = await TagModel.inIds(links.map((link) => link.tagId));
-    view.list = await SpeechService.initListOtherInfo(speeches, view.tagList);
+    view.list = await SpeechService.join(speeches, view.tagList, mine, links);
     return view;
   }
 
@@ -131,11 +86,22 @@ export class SpeechService {
     tags: readonly TagEntity[],
   ): Promise<SpeechView[]> {
     if (speeches.length === 0) return [];
-    const persons = await personsOf(speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]));
     const mine = await PersonQueryService.getMineVo();
-    const ids = speeches.map((speech) => speech.id);
-    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(ids));
-    const links = await SpeechTagModel.listInSpeechId(ids);
+    const links = await SpeechTagModel.listInSpeechId(speeches.map((speech) => speech.id));
+    return SpeechService.join(speeches, tags, mine, links);
+  }
+
+  /** The join, for a caller that has read the own record and the speeches' tag links already. */
+  private static async join(
+    speeches: readonly SpeechEntity[],
+    tags: readonly TagEntity[],
+    mine: PersonVo,
+    links: readonly SpeechTagEntity[],
+  ): Promise<SpeechView[]> {
+    const persons = await PersonQueryService.getPersonVoMap(
+      speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]),
+    );
+    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(speeches.map((speech) => speech.id)));
     const views = new Map(
       speeches.map((speech) => {
         const view = new SpeechView();
@@ -191,7 +157,13 @@ export class SpeechService {
       await writeRecord(action, speech, SpeechModel.insert, SpeechModel.update, SPEECH_MISSING);
       await savePictures(action, speech.id, view.imagineList, viewOld?.imagineList ?? []);
       await guardSave(action, [view.speechTagList], (step) =>
-        tagBatch(speech.id, view.tagList, view.speechTagList, viewOld?.speechTagList ?? [], step.tx),
+        syncLinks(
+          view.tagList,
+          view.speechTagList,
+          viewOld?.speechTagList ?? [],
+          speechTagLinks(speech.id),
+          step,
+        ),
       );
       await action.guard((step) => SpeechService.pushNotification(speech, view.person, step));
     });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../../tests/support/database.ts';
+import { freshDeviceEachTestAt } from '../../../../tests/support/records.ts';
 import { dropTable } from '../../../../tests/support/raw_rows.ts';
 import { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
@@ -9,7 +9,6 @@ import { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { localDate } from '../../../helper/time_utils.ts';
 import { clearAssetOverrides, overrideAsset } from '../../../platform/assets/index.node.ts';
-import { resetPreferences } from '../../../platform/preferences/index.node.ts';
 import { PersonInfoModel } from '../../model/person_info_model.ts';
 import { PersonPhoneModel } from '../../model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
@@ -23,12 +22,11 @@ import type { PersonVo } from '../../view/person/person_vo.ts';
 import { SettingService } from '../setting_service.ts';
 import { PersonQueryService } from './person_query_service.ts';
 
-freshDatabaseEachTestAt();
+freshDeviceEachTestAt();
 
 let clock: number;
 beforeEach(() => {
   clock = localDate(2024, 1, 1, 8).getTime();
-  resetPreferences();
   clearAssetOverrides();
 });
 

@@ -49,14 +49,7 @@ interface PersonVoParts {
   originPerson?: PersonInfoEntity;
   phoneList?: PersonPhoneEntity[];
   tagList?: PersonTagEntity[];
-  /** A single load: look up the origin person, the catalogue and the setting here. */
-  selfQuery?: boolean;
   colorOf?: AvatarColorOf;
-}
-
-interface PersonViewParts extends PersonVoParts {
-  /** Leave the origin person's own record out. */
-  onlyBase?: boolean;
 }
 
 const SORT_ORDERS: Readonly<Record<string, string>> = {
@@ -67,6 +60,16 @@ const SORT_ORDERS: Readonly<Record<string, string>> = {
 };
 
 const loadCatalogue = async (): Promise<BadgeCatalogue> => new BadgeCatalogue(await EmojiService.listAll());
+
+/** What a single load reads for its badges and avatar: once, for the person and the origin person alike. */
+async function singleLoadParts(): Promise<Pick<PersonVoParts, 'catalogue' | 'nameAsAvatar'>> {
+  return { catalogue: await loadCatalogue(), nameAsAvatar: await SettingService.getPersonNameAsAvatar() };
+}
+
+/** The person through whom the user met this one (a blank person when not in state 0); none when not set. */
+async function originOf(person: PersonInfoEntity): Promise<PersonInfoEntity | undefined> {
+  return person.originPersonId === '' ? undefined : PersonInfoModel.find(person.originPersonId);
+}
 
 /** Links first, then the relationships they name; a failing read is logged and what was read is kept. */
 async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]>): Promise<PersonRelations> {
@@ -96,11 +99,47 @@ export class PersonQueryService {
     return PersonQueryService.listVo({ ids, includeMine: true });
   }
 
+  /**
+   * The persons of some records: those in state 0 with those ids, own record
+   * included. No id (empty ids do not count) reads none, where `getPersonInVo`
+   * would read every person.
+   */
+  static async getPersonsInIds(ids: readonly string[]): Promise<PersonVo[]> {
+    const wanted = [...new Set(ids)].filter((id) => id !== '');
+    return wanted.length > 0 ? PersonQueryService.getPersonInVo(wanted) : [];
+  }
+
+  /**
+   * The same by id, for joining records to their persons; the persons a load
+   * has already read (`known`, all in state 0) are taken as they are, not read again.
+   */
+  static async getPersonVoMap(
+    ids: readonly string[],
+    known: readonly PersonVo[] = [],
+  ): Promise<Map<string, PersonVo>> {
+    const persons = PersonQueryService.toPersonVoMap(known);
+    const unread = ids.filter((id) => !persons.has(id));
+    for (const vo of await PersonQueryService.getPersonsInIds(unread)) persons.set(vo.person.id, vo);
+    return persons;
+  }
+
   static async getPersonLikeVo(
     text: string,
     { includeMine = true }: { includeMine?: boolean } = {},
   ): Promise<PersonVo[]> {
     return PersonQueryService.listVo({ nameLike: text, includeMine });
+  }
+
+  /**
+   * The ids of the persons in state 0 whose name contains the text, to narrow
+   * a search by; none without a text. Only the rows are read: nothing is shown.
+   */
+  static async getPersonIdsLike(
+    text: string,
+    { includeMine = true }: { includeMine?: boolean } = {},
+  ): Promise<string[]> {
+    if (text === '') return [];
+    return (await PersonInfoModel.listWhere({ nameLike: text, includeMine })).map((person) => person.id);
   }
 
   /** Persons in state 0 with a birthday whose name contains the text, own record included. */
@@ -223,12 +262,18 @@ export class PersonQueryService {
   }
 
   private static async singleVo(person: PersonInfoEntity): Promise<PersonVo> {
+    if (person.id === '') return PersonQueryService.personVo(person, { relations: [] });
     const { relationList } = await PersonQueryService.getRelationship(person.id);
-    return PersonQueryService.personVo(person, { relations: relationList, selfQuery: true });
+    return PersonQueryService.personVo(person, {
+      relations: relationList,
+      originPerson: await originOf(person),
+      ...(await singleLoadParts()),
+    });
   }
 
   /** Relationships and badges; no phones, tags or origin person. */
   private static async personBatchVo(rows: readonly PersonInfoEntity[]): Promise<PersonVo[]> {
+    if (rows.length === 0) return [];
     const catalogue = await loadCatalogue();
     const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
     const relationsOf = await PersonQueryService.relationsByPerson(rows);
@@ -241,29 +286,11 @@ export class PersonQueryService {
     return list;
   }
 
-  /** Relationships and badges; no phones, tags or origin person. */
+  /** The same, each as a `PersonView` without origin person. */
   private static async initPersonBatch(rows: readonly PersonInfoEntity[]): Promise<PersonView[]> {
-    if (rows.length === 0) return [];
-    const relationsOf = await PersonQueryService.relationsByPerson(rows);
-    const catalogue = await loadCatalogue();
-    const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
-    const colorOf = avatarColors();
-    const list: PersonView[] = [];
-    for (const row of rows) {
-      const relations = relationsOf.get(row.id) ?? [];
-      list.push(
-        await PersonQueryService.personView(row, {
-          relations,
-          catalogue,
-          nameAsAvatar,
-          colorOf,
-          onlyBase: true,
-          phoneList: [],
-          tagList: [],
-        }),
-      );
-    }
-    return list;
+    return (await PersonQueryService.personBatchVo(rows)).map((personVo) =>
+      Object.assign(new PersonView(), { personVo }),
+    );
   }
 
   /** One query for the links of all rows, one for their relationships, joined by person. */
@@ -280,25 +307,26 @@ export class PersonQueryService {
     const withLinks = withExtras && !person.isSelf;
     if (person.id === '') {
       person.id = crypto.randomUUID();
-      return PersonQueryService.personView(person, { relations: [], onlyBase: true, selfQuery: true });
+      return PersonQueryService.personView(person, { relations: [] });
     }
     const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
     const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
-    return PersonQueryService.personView(person, { relations, selfQuery: true, phoneList, tagList });
+    return PersonQueryService.personView(person, { relations, phoneList, tagList });
   }
 
-  private static async personView(person: PersonInfoEntity, parts: PersonViewParts): Promise<PersonView> {
+  /** A single load of a stored person, with the origin person built from the same catalogue and setting. */
+  private static async personView(person: PersonInfoEntity, parts: PersonVoParts): Promise<PersonView> {
     const view = new PersonView();
-    view.personVo = await PersonQueryService.personVo(person, parts);
-    const origin = view.personVo.originPerson;
-    if (parts.onlyBase !== true && origin) {
+    const shared = await singleLoadParts();
+    const origin = await originOf(person);
+    view.personVo = await PersonQueryService.personVo(person, { ...parts, ...shared, originPerson: origin });
+    if (origin) {
       const { relationList } = await PersonQueryService.getRelationship(person.originPersonId);
       view.originPerson = await PersonQueryService.personVo(origin, {
         relations: relationList,
-        selfQuery: parts.selfQuery,
-        catalogue: parts.catalogue,
-        nameAsAvatar: parts.nameAsAvatar,
+        originPerson: await originOf(origin),
+        ...shared,
       });
     }
     return view;
@@ -308,12 +336,7 @@ export class PersonQueryService {
     const personVo = new PersonVo();
     personVo.person = person;
     if (person.id === '') return personVo;
-    let { catalogue, nameAsAvatar, originPerson } = parts;
-    if (parts.selfQuery === true) {
-      if (person.originPersonId !== '') originPerson = await PersonInfoModel.find(person.originPersonId);
-      catalogue = await loadCatalogue();
-      nameAsAvatar = await SettingService.getPersonNameAsAvatar();
-    }
+    const { catalogue, nameAsAvatar, originPerson } = parts;
     if (originPerson) personVo.originPerson = originPerson;
     if (catalogue && !catalogue.isEmpty) {
       personVo.emojiConstellation = catalogue.constellation(person);

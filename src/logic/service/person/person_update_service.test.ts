@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDatabaseEachTestAt } from '../../../../tests/support/database.ts';
 import {
   addRecordsOf,
   addRelationships,
@@ -14,6 +13,7 @@ import {
   columns,
   failNextCommit,
   failOn,
+  freshDeviceEachTestAt,
   healAll,
   platformCalls,
   tables,
@@ -28,7 +28,6 @@ import type { RelationshipEntity } from '../../../entity/relationship_entity.ts'
 import { SpeechEntity } from '../../../entity/speech_entity.ts';
 import { localDate, TimeUtils } from '../../../helper/time_utils.ts';
 import { resetNotifications } from '../../../platform/notifications/index.node.ts';
-import { resetPreferences } from '../../../platform/preferences/index.node.ts';
 import type { Row } from '../../../platform/sqlite';
 import { EventModel } from '../../model/event_model.ts';
 import { GiftModel } from '../../model/gift_model.ts';
@@ -42,15 +41,13 @@ import { MemorialService } from '../memorial_service.ts';
 import { SpeechService } from '../speech_service.ts';
 import { PersonUpdateService } from './person_update_service.ts';
 
-freshDatabaseEachTestAt(localDate(2024, 6, 1, 12));
+freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 
 const allTables = () => tables(...PERSON_TABLES);
 
 let relations: RelationshipEntity[];
 let tags: PersonTagEntity[];
 beforeEach(async () => {
-  resetPreferences();
-  resetNotifications();
   relations = await addRelationships('同学', '同事', '朋友');
   tags = await addTags('爱运动', '爱读书');
 });

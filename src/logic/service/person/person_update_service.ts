@@ -4,7 +4,6 @@ import type { PersonRelationshipEntity } from '../../../entity/person_relationsh
 import type { PersonTagConnectEntity } from '../../../entity/person_tag_connect_entity.ts';
 import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
-import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
 import { PersonInfoModel } from '../../model/person_info_model.ts';
 import { PersonPhoneModel } from '../../model/person_phone_model.ts';
@@ -14,13 +13,13 @@ import type { PersonView } from '../../view/person/person_view.ts';
 import type { PersonVo } from '../../view/person/person_vo.ts';
 import { EventService } from '../event_service.ts';
 import { GiftService } from '../gift_service.ts';
+import { relationLinks, syncLinks, tagLinks } from '../link_sync.ts';
 import { MemorialService } from '../memorial_service.ts';
 import { NotificationService } from '../notification_service.ts';
 import { keptPersonId } from '../record_persons.ts';
-import { guardSave, runSave } from '../save_steps.ts';
+import { guardSave, mustChange, runSave } from '../save_steps.ts';
 import { SpeechService } from '../speech_service.ts';
 import { UserAction } from '../user_action.ts';
-import { relationLinks, syncLinks, tagLinks } from './link_sync.ts';
 
 const PERSON_MISSING = '该人物已不存在，可能已被删除';
 
@@ -48,7 +47,7 @@ export class PersonUpdateService {
       } else {
         const stored = personVoOld.person.originPersonId;
         person.originPersonId = await keptPersonId(person.originPersonId, stored, action.tx);
-        if ((await PersonInfoModel.update(person, action.tx)) === 0) throw new ErrorUtils(PERSON_MISSING);
+        await mustChange(PersonInfoModel.update(person, action.tx), PERSON_MISSING);
       }
       await guardSave(action, personVo.phoneList, (step) => PersonUpdateService.phoneBatch(personVo, step));
       await action.guard(async (step) => {
@@ -83,7 +82,7 @@ export class PersonUpdateService {
     stored: readonly PersonRelationshipEntity[],
     action?: UserAction,
   ): Promise<void> {
-    return syncLinks(chosen, stored, relationLinks(personId), action);
+    return syncLinks(chosen, [...stored], stored, relationLinks(personId), action);
   }
 
   /** The same for the person tags. */
@@ -93,7 +92,7 @@ export class PersonUpdateService {
     stored: readonly PersonTagConnectEntity[],
     action?: UserAction,
   ): Promise<void> {
-    return syncLinks(chosen, stored, tagLinks(personId), action);
+    return syncLinks(chosen, [...stored], stored, tagLinks(personId), action);
   }
 
   /** The birthday reminder, on or off as the person's switch says; without a birthday it goes. */
