@@ -17,7 +17,7 @@ function parseCatalogue(text: string): EmojiEntity[] {
   return list.map((item: unknown) => EmojiEntity.formatMap(item));
 }
 
-/** The packaged emoji catalogue, read anew on every call. */
+/** The packaged emoji catalogue: fresh records on every call, over the asset loaded once. */
 export class EmojiModel {
   /** Gives [] when the asset cannot be loaded; fails when it is malformed. */
   static async list(): Promise<EmojiEntity[]> {

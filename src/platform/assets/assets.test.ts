@@ -36,6 +36,18 @@ describe('packaged assets in the browser', () => {
 
   it('fails on an error status instead of returning the error page', async () => {
     vi.stubGlobal('fetch', async () => new Response('<html>not found</html>', { status: 404 }));
-    await expect(loadWebAsset('assets/emoji.json')).rejects.toThrow('404');
+    await expect(loadWebAsset('assets/missing.json')).rejects.toThrow('404');
+  });
+
+  it('fetches an asset once, and again after a failed fetch', async () => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => new Response('text'));
+    vi.stubGlobal('fetch', fetch);
+    await expect(loadWebAsset('assets/once.txt')).rejects.toThrow('offline');
+    expect(await loadWebAsset('assets/once.txt')).toBe('text');
+    expect(await loadWebAsset('assets/once.txt')).toBe('text');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });
