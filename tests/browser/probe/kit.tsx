@@ -1,12 +1,8 @@
 // Built only for the browser tests: the screen kit over a plain root page,
 // with buttons that open its sheets, pages, menus and dialogs. Every callback
 // the kit runs is written to `window.kitLog`.
-import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState, type ReactNode } from 'react';
 import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
-import '../../../src/main.css';
 import { HelpBookEnum } from '../../../src/enum/help_book_enum.ts';
 import { LunarCalendar } from '../../../src/helper/lunar_calendar.ts';
 import { ErrorUtils } from '../../../src/helper/error_utils.ts';
@@ -18,8 +14,8 @@ import { TavoView } from '../../../src/widget/tavo_view.tsx';
 import { TavoDialog } from '../../../src/widget/tavo_dialog.tsx';
 import { TavoIcon } from '../../../src/widget/tavo_icon.tsx';
 import { TavoMenuItem, TavoPage } from '../../../src/widget/tavo_page.tsx';
-import { TavoRouteHost, useTavoRoute } from '../../../src/widget/tavo_route_host.tsx';
-import { TavoTheme } from '../../../src/widget/tavo_theme.ts';
+import { useTavoRoute } from '../../../src/widget/tavo_route_host.tsx';
+import { mountProbe } from './mount.tsx';
 
 declare global {
   interface Window {
@@ -233,14 +229,6 @@ const scenes: Record<string, () => ReactNode> = {
 };
 const scene = scenes[new URLSearchParams(location.search).get('scene') ?? 'home'] ?? scenes.home;
 
-const style = TavoTheme.toStyle(TavoTheme.getThemeData()) as CSSProperties;
 // The date rows write the lunar date below the field.
 await LunarCalendar.load();
-createRoot(document.getElementById('root')!).render(
-  <ConfigProvider locale={enUS}>
-    <div className="tavo-app" style={style}>
-      {scene()}
-      <TavoRouteHost />
-    </div>
-  </ConfigProvider>,
-);
+mountProbe(scene());
