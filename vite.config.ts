@@ -47,7 +47,12 @@ export default defineConfig({
         // What the app loads: its page, its code and styles, the database engine and the emoji catalogue
         // (the manifest's icons are added by the plugin). Not the engine's OPFS proxy, which only a
         // cross-origin-isolated page would start, nor the pages of the tests.
-        globPatterns: ['index.html', 'assets/*.{js,css,wasm}', 'assets/emoji.json'],
+        globPatterns: [
+          'index.html',
+          'assets/*.{js,css,wasm}',
+          'assets/emoji.json',
+          'assets/images/app_icon.png',
+        ],
         globIgnores: ['assets/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

@@ -52,7 +52,7 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   PhonePage: null,
   PersonRetrievePage: null,
   SpeechThoughtPage: null,
-  BasicDataPage: null,
+  BasicDataPage: () => import('../setting/basic_data_page.tsx').then((m) => m.basicDataFramePage),
   PersonTagPage: null,
   GiftPage: null,
 };
@@ -71,7 +71,8 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PersonSortPage: null,
 };
 
-const settingDrawer = null as Loader<ComponentType> | null;
+const settingDrawer: Loader<ComponentType> | null = () =>
+  import('../setting/setting_drawer.tsx').then((m) => m.SettingDrawer);
 
 const unbuilt = () => import('./unbuilt_page.tsx');
 

@@ -376,6 +376,8 @@ export function createDatabase(
     ...transactionOver(connection, root),
     batch: (build) => connection.batch(build),
     statistics: () => connection.request(root, { kind: 'statistics' }) as Promise<EngineStatistics>,
+    // Held like any call of the connection while a transaction is open, so the copy is never half a save.
+    exportFile: () => connection.request(root, { kind: 'export' }) as Promise<Uint8Array>,
     close: () => connection.close(),
     lost: transport.lost,
   };
