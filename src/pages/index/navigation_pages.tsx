@@ -80,7 +80,8 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   TagPage: null,
   EventTypePage: null,
   PhonePage: null,
-  PersonRetrievePage: null,
+  PersonRetrievePage: () =>
+    import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: null,
   BasicDataPage: null,
   PersonTagPage: null,
@@ -98,7 +99,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PhoneAddPage: null,
   PersonTagAddPage: null,
   GiftEditPage: null,
-  PersonSortPage: null,
+  PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 
 const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
