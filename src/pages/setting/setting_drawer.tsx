@@ -6,7 +6,7 @@ import { TavoSwitchControl } from '../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoTextOld } from '../../widget/tavo_text.tsx';
-import { useListPage } from '../abstract_list_page.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 import { BugTool } from './bug/bug_tool.tsx';
 import { allowNotifications } from './notification_permission.ts';
 import { SettingFuncPage } from './setting_func_page.tsx';
@@ -54,11 +54,9 @@ function helpItem(title: string, url: string): ReactElement {
 
 /** The items of the settings drawer; it is made anew at each opening, so the notification flag is read each time. */
 export function SettingDrawer(): ReactElement {
-  const { view, initData } = useListPage(
-    () => ({ allowed: false }),
-    async (flag) => {
-      flag.allowed = await NotifyHelper.instance.isPermissionsGranted();
-    },
+  // Off until the browser's answer is known.
+  const { value: allowed = false, reload: initData } = usePageLoad(() =>
+    NotifyHelper.instance.isPermissionsGranted(),
   );
 
   const openSheet = (page: ReactElement) => TavoPage.popupPage(page, () => void initData());
@@ -76,10 +74,7 @@ export function SettingDrawer(): ReactElement {
         trailing={
           // The switch shows what the browser allows, never the flip itself.
           <span onClick={(event) => event.stopPropagation()}>
-            <TavoSwitchControl
-              value={view.allowed}
-              onChanged={() => allowNotifications(() => void initData())}
-            />
+            <TavoSwitchControl value={allowed} onChanged={() => allowNotifications(() => void initData())} />
           </span>
         }
       />

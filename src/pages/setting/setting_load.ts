@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ErrorUtils } from '../../helper/error_utils.ts';
-import { useListPage } from '../abstract_list_page.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 
 /**
  * A settings sheet's form record: made with the sheet, filled by `load` when
@@ -12,11 +12,11 @@ export function useSettingForm<V>(
   create: () => V,
   load: (view: V) => Promise<unknown>,
 ): { view: V; loaded: boolean; change: (edit: (view: V) => void) => void } {
-  const [loaded, setLoaded] = useState(false);
+  const [view] = useState(create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { view } = useListPage(create, async (record) => {
-    await load(record);
-    setLoaded(true);
+  const { value: loaded = false } = usePageLoad(async () => {
+    await load(view);
+    return true;
   });
   const change = (edit: (record: V) => void) => {
     edit(view);

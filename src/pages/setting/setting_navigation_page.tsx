@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { ConfigurationService } from '../../logic/service/configuration_service.ts';
 import type { NavigationItemSort } from '../../logic/view/index/navigation_item.ts';
 import { NavigationView } from '../../logic/view/index/navigation_view.ts';
+import { TavoReorderList, reorderInPlace } from '../../widget/tavo_reorder_list.tsx';
 import { TavoTextOld } from '../../widget/tavo_text.tsx';
 import { AddPage } from '../abstract_add_page.tsx';
 import { useSettingForm } from './setting_load.ts';
@@ -33,7 +34,7 @@ export function shownPageNumbers(list: readonly NavigationItemSort[]): number[] 
 
 function NavigationRow({ row }: { row: NavigationItemSort }) {
   return (
-    <div className="tavo-navigation-row" style={{ height: ROW_HEIGHT }}>
+    <div className="tavo-navigation-row">
       {TavoTextOld.get(row.nav.title)}
       <span className={`tavo-navigation-mark${row.isShow ? ' shown' : ''}`}>
         {row.isShow ? '导航显示' : '首页显示'}
@@ -44,7 +45,7 @@ function NavigationRow({ row }: { row: NavigationItemSort }) {
 
 /** "导航设置": which three record pages the bottom bar shows, and in which order. */
 export function SettingNavigationPage(): ReactElement {
-  const { view, loaded } = useSettingForm(
+  const { view, loaded, change } = useSettingForm(
     () => new NavigationForm(),
     async (form) => {
       form.list = await ConfigurationService.getNavigationSort();
@@ -52,10 +53,19 @@ export function SettingNavigationPage(): ReactElement {
   );
   const body =
     view.list.length === 0 ? null : (
-      <div className="tavo-navigation-card">
-        {view.list.map((row) => (
-          <NavigationRow key={row.nav.title} row={row} />
-        ))}
+      <div className="tavo-navigation-card" style={{ height: ROW_HEIGHT * view.list.length }}>
+        <TavoReorderList<NavigationItemSort>
+          list={view.list}
+          keyOf={(row) => row.nav.title}
+          rowHeight={ROW_HEIGHT}
+          row={(row) => <NavigationRow row={row} />}
+          onReorder={(from, to) =>
+            change((form) => {
+              reorderInPlace(form.list, from, to);
+              markShown(form.list);
+            })
+          }
+        />
       </div>
     );
   return (

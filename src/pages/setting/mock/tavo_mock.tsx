@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { DATABASE_VERSION } from '../../../helper/database_helper.ts';
+import { DATABASE_VERSION } from '../../../helper/database_schema.ts';
 import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { DatabaseFileService } from '../../../logic/service/database_file_service.ts';
 import { MockService } from '../../../logic/service/mock/mock_service.ts';
