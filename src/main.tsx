@@ -65,6 +65,9 @@ function bindToolkit(): void {
 
 // Pages opened from forms come in chunks of their own, when first opened.
 const EmojiPage = lazy(async () => ({ default: (await import('./pages/emoji_page.tsx')).EmojiPage }));
+const PersonSelectPage = lazy(async () => ({
+  default: (await import('./pages/person/person_select_page.tsx')).PersonSelectPage,
+}));
 
 /** The pages and elements the kit shows but does not own. */
 function registerPages(): void {
@@ -75,6 +78,11 @@ function registerPages(): void {
     emojiPage: () => (
       <Suspense fallback={<div className="tavo-sheet-loading" />}>
         <EmojiPage />
+      </Suspense>
+    ),
+    personSelectPage: (options) => (
+      <Suspense fallback={<div className="tavo-sheet-loading" />}>
+        <PersonSelectPage {...options} />
       </Suspense>
     ),
     pickMultiple: async (onPicked) =>

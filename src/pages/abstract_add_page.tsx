@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavoBottom } from '../widget/tavo_bottom.tsx';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoForm } from '../widget/tavo_form.tsx';
@@ -28,6 +28,13 @@ export function useSubmitForm(save: () => Promise<unknown> | void, ready = true)
   };
 }
 
+/** The record a sheet edits, made once with the sheet; the sheet changes it in place, then redraws. */
+export function useSheetRecord<T>(make: () => T): [T, () => void] {
+  const [record] = useState(make);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return [record, redraw];
+}
+
 export interface AddPageProps {
   /** Such as "新增标签", "编辑人物标签". */
   title: string;
@@ -41,6 +48,10 @@ export interface AddPageProps {
   confirmText?: string;
   /** A second "保 存" below the cards. */
   submitRow?: boolean;
+  /** Its label, "保 存" when not given. */
+  submitRowText?: string;
+  /** Empty space below everything, so the last rows can scroll above the keyboard. */
+  bottomSpace?: number;
   height?: number | string;
 }
 
@@ -52,6 +63,8 @@ export function AddPage({
   ready = true,
   confirmText = '保 存',
   submitRow = false,
+  submitRowText = '保 存',
+  bottomSpace = 0,
   height,
 }: AddPageProps): ReactElement {
   const submitForm = useSubmitForm(onSave, ready);
@@ -64,7 +77,8 @@ export function AddPage({
       body={
         <>
           {body}
-          {submitRow && TavoForm.rowSubmit(submitForm, '保 存')}
+          {submitRow && TavoForm.rowSubmit(submitForm, submitRowText)}
+          {bottomSpace > 0 && <div style={{ height: bottomSpace }} />}
         </>
       }
     />
