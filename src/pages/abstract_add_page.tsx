@@ -1,4 +1,5 @@
-import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ErrorUtils } from '../helper/error_utils.ts';
 import { TavoBottom } from '../widget/tavo_bottom.tsx';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoForm } from '../widget/tavo_form.tsx';
@@ -33,6 +34,42 @@ export function useSheetRecord<T>(make: () => T): [T, () => void] {
   const [record] = useState(make);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return [record, redraw];
+}
+
+/**
+ * An edit sheet's load, run once when it is first shown: true once the record
+ * is loaded (at once without `load`). When `load` finds the record gone (it
+ * returns false) or fails, the sheet says so and never becomes ready, so it
+ * saves nothing.
+ */
+export function useSheetLoad(
+  load: (() => Promise<boolean>) | null,
+  redraw: () => void,
+  gone: string,
+): boolean {
+  const [ready, setReady] = useState(load === null);
+  const loader = useRef(load);
+  useEffect(() => {
+    const run = loader.current;
+    if (run === null) return;
+    let shown = true;
+    run().then(
+      (found) => {
+        if (!shown) return;
+        if (!found) TavoDialog.show(gone);
+        setReady(found);
+        redraw();
+      },
+      (error: unknown) => {
+        ErrorUtils.outError(error);
+        if (shown) TavoDialog.showError(error, '加载失败');
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [redraw, gone]);
+  return ready;
 }
 
 export interface AddPageProps {

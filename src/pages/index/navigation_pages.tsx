@@ -44,7 +44,7 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   HomePage: null,
   EventPage: null,
   SpeechPage: null,
-  MemorialPage: null,
+  MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),
   PersonListPage: () => import('../person/person_list_page.tsx').then((m) => m.personListFramePage),
   RelationshipPage: () => import('../relationship/relationship_page.tsx').then((m) => m.framePage),
   TagPage: () => import('../tag/tag_page.tsx').then((m) => m.framePage),
@@ -60,7 +60,7 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   EventEditPage: null,
   SpeechEditPage: null,
-  MemorialEditPage: null,
+  MemorialEditPage: () => import('../memorial/memorial_edit_page.tsx').then((m) => m.MemorialEditPage),
   PersonEditPage: () => import('../person/person_edit_page.tsx').then((m) => m.PersonEditPage),
   RelationshipAddPage: () =>
     import('../relationship/relationship_page.tsx').then((m) => m.RelationshipAddPage),

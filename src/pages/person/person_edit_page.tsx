@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import PictureInPictureIcon from '@material-design-icons/svg/filled/picture_in_picture.svg?react';
 import type { PersonTagEntity } from '../../entity/person_tag_entity.ts';
@@ -13,11 +13,10 @@ import { PersonCtr } from '../../logic/view/person/person_ctr.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import type { TextController } from '../../widget/text_controller.ts';
 import { TavoAvatar, TavoAvatarOld } from '../../widget/tavo_avatar.tsx';
-import { TavoDialog } from '../../widget/tavo_dialog.tsx';
 import { TavoForm } from '../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
-import { AddPage, useSheetRecord } from '../abstract_add_page.tsx';
+import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 import { PersonRelationshipPage } from './person_relationship_page.tsx';
 import { PersonTagConnectPage } from './person_tag_connect_page.tsx';
@@ -74,42 +73,23 @@ function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void):
   );
 }
 
-/** Loads the person to edit into the form; `ready` once it is there, `lost` when it could not be found. */
-function useEditedPerson(ctr: PersonCtr, pId: string, redraw: () => void): { ready: boolean; lost: boolean } {
-  const [loaded, setLoaded] = useState<{ ready: boolean; lost: boolean }>({ ready: pId === '', lost: false });
-  const started = useRef(false);
-  useEffect(() => {
-    if (pId === '' || started.current) return;
-    started.current = true;
-    let shown = true;
-    void (async () => {
-      await PersonQueryService.getPersonCtr(pId, ctr);
-      if (ctr.personVo.person.id !== pId) {
-        // Deleted meanwhile, or unreadable: the form offers no save.
-        if (shown) {
-          setLoaded({ ready: false, lost: true });
-          TavoDialog.show('该人物已不存在，可能已被删除');
-        }
-        return;
-      }
-      await ctr.initEdit();
-      if (shown) {
-        setLoaded({ ready: true, lost: false });
-        redraw();
-      }
-    })().catch((error: unknown) => ErrorUtils.outError(error));
-    return () => {
-      shown = false;
-    };
-  }, [ctr, pId, redraw]);
-  return loaded;
-}
-
 /** Adds a person (without `pId`), edits one, or edits the user's own record. */
 export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   const [ctr, redraw] = useSheetRecord(() => new PersonCtr());
   const isAdd = pId === '';
-  const { ready } = useEditedPerson(ctr, pId, redraw);
+  const ready = useSheetLoad(
+    isAdd
+      ? null
+      : async () => {
+          await PersonQueryService.getPersonCtr(pId, ctr);
+          // A person not found (deleted meanwhile, or unreadable) comes back blank with an id of its own.
+          if (ctr.personVo.person.id !== pId) return false;
+          await ctr.initEdit();
+          return true;
+        },
+    redraw,
+    '该人物已不存在，可能已被删除',
+  );
   const vo = ctr.personVo;
   const self = vo.isSelf;
 
