@@ -50,7 +50,8 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   TagPage: () => import('../tag/tag_page.tsx').then((m) => m.framePage),
   EventTypePage: null,
   PhonePage: () => import('../phone/phone_page.tsx').then((m) => m.framePage),
-  PersonRetrievePage: null,
+  PersonRetrievePage: () =>
+    import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: null,
   BasicDataPage: null,
   PersonTagPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.framePage),
@@ -69,7 +70,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PhoneAddPage: () => import('../phone/phone_page.tsx').then((m) => m.PhoneAddPage),
   PersonTagAddPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.PersonTagAddPage),
   GiftEditPage: null,
-  PersonSortPage: null,
+  PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 
 const settingDrawer = null as Loader<ComponentType> | null;
