@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ErrorUtils } from '../helper/error_utils.ts';
+import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavoBottom } from '../widget/tavo_bottom.tsx';
+import { usePageLoad } from './abstract_list_page.tsx';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoForm } from '../widget/tavo_form.tsx';
 import { useTavoRoute } from '../widget/tavo_route_host.tsx';
@@ -37,39 +37,18 @@ export function useSheetRecord<T>(make: () => T): [T, () => void] {
 }
 
 /**
- * An edit sheet's load, run once when it is first shown: true once the record
- * is loaded (at once without `load`). When `load` finds the record gone (it
- * returns false) or fails, the sheet says so and never becomes ready, so it
- * saves nothing.
+ * An edit sheet's load, run when it is shown: true once the record is loaded
+ * (at once without `load`). When `load` finds the record gone (it returns
+ * false) or fails, the sheet says so and never becomes ready, so it saves nothing.
  */
-export function useSheetLoad(
-  load: (() => Promise<boolean>) | null,
-  redraw: () => void,
-  gone: string,
-): boolean {
-  const [ready, setReady] = useState(load === null);
-  const loader = useRef(load);
-  useEffect(() => {
-    const run = loader.current;
-    if (run === null) return;
-    let shown = true;
-    run().then(
-      (found) => {
-        if (!shown) return;
-        if (!found) TavoDialog.show(gone);
-        setReady(found);
-        redraw();
-      },
-      (error: unknown) => {
-        ErrorUtils.outError(error);
-        if (shown) TavoDialog.showError(error, '加载失败');
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [redraw, gone]);
-  return ready;
+export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string): boolean {
+  const { value } = usePageLoad(async () => {
+    if (load === null) return true;
+    const found = await load();
+    if (!found) TavoDialog.show(gone);
+    return found;
+  });
+  return load === null || value === true;
 }
 
 export interface AddPageProps {

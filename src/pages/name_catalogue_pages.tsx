@@ -3,7 +3,7 @@ import EditIcon from '@material-design-icons/svg/filled/edit.svg?react';
 import type { CatalogueEntity } from '../entity/catalogue_entity.ts';
 import { ErrorUtils } from '../helper/error_utils.ts';
 import type { SelectionView } from '../logic/view/catalogue/selection_view.ts';
-import { TextController } from '../widget/text_controller.ts';
+import { TextController } from '../logic/view/text_controller.ts';
 import { TavoForm } from '../widget/tavo_form.tsx';
 import { TavoIcon } from '../widget/tavo_icon.tsx';
 import { TavoTextOld } from '../widget/tavo_text.tsx';

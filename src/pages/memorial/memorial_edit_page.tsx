@@ -29,11 +29,7 @@ export function MemorialEditPage({ mId = '', person }: MemorialEditPageProps): R
     if (isAdd && person) made.person = person;
     return made;
   });
-  const ready = useSheetLoad(
-    isAdd ? null : () => loadInto(ctr, mId),
-    redraw,
-    '该纪念日已不存在，可能已被删除',
-  );
+  const ready = useSheetLoad(isAdd ? null : () => loadInto(ctr, mId), '该纪念日已不存在，可能已被删除');
   const { memorial } = ctr;
   const change = (set: () => void) => {
     set();

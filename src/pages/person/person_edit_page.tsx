@@ -11,7 +11,7 @@ import { PersonQueryService } from '../../logic/service/person/person_query_serv
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import { PersonCtr } from '../../logic/view/person/person_ctr.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
-import type { TextController } from '../../widget/text_controller.ts';
+import type { TextController } from '../../logic/view/text_controller.ts';
 import { TavoAvatar, TavoAvatarOld } from '../../widget/tavo_avatar.tsx';
 import { TavoForm } from '../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
@@ -87,7 +87,6 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
           await ctr.initEdit();
           return true;
         },
-    redraw,
     '该人物已不存在，可能已被删除',
   );
   const vo = ctr.personVo;

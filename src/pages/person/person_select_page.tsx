@@ -3,7 +3,6 @@ import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
 import { PersonSelectView } from '../../logic/view/person/person_select_view.ts';
 import { PersonVo } from '../../logic/view/person/person_vo.ts';
-import type { KitPerson } from '../../widget/kit_registry.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
 import { TavoBottom } from '../../widget/tavo_bottom.tsx';
 import { TavoDiv } from '../../widget/tavo_div.tsx';
@@ -22,7 +21,7 @@ export interface PersonSelectPageProps {
   /** "重置" returns a blank person, meaning none. */
   showReset: boolean;
   selected?: readonly PersonVo[];
-  exclude?: readonly KitPerson[];
+  exclude?: readonly PersonVo[];
 }
 
 /** Chooses one person or several among those in contact; the search is local. */

@@ -3,7 +3,7 @@ import { PersonPhoneEntity } from '../../entity/person_phone_entity.ts';
 import { PhoneService } from '../../logic/service/phone_service.ts';
 import { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { PhoneListView, type PhoneItem } from '../../logic/view/phone/phone_list_view.ts';
-import { TextController } from '../../widget/text_controller.ts';
+import { TextController } from '../../logic/view/text_controller.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
 import { TavoDiv } from '../../widget/tavo_div.tsx';
 import { TavoForm } from '../../widget/tavo_form.tsx';

@@ -1,6 +1,6 @@
 import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { MemorialView } from './memorial_view.ts';
 
 /** The memorial form: the record and the texts of its inputs. */

@@ -2,7 +2,7 @@ import { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { FileUtils } from '../../../helper/file_utils.ts';
 import { TimeUtils } from '../../../helper/time_utils.ts';
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { PersonView } from './person_view.ts';
 import type { PersonVo } from './person_vo.ts';
 
