@@ -50,7 +50,8 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   TagPage: null,
   EventTypePage: null,
   PhonePage: null,
-  PersonRetrievePage: null,
+  PersonRetrievePage: () =>
+    import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: null,
   BasicDataPage: null,
   PersonTagPage: null,
@@ -68,7 +69,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PhoneAddPage: null,
   PersonTagAddPage: null,
   GiftEditPage: null,
-  PersonSortPage: null,
+  PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 
 const settingDrawer = null as Loader<ComponentType> | null;
