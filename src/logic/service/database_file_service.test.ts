@@ -40,14 +40,23 @@ describe('the database export', () => {
     expect(names.sort()).toEqual(['张三', '我', '李四'].sort());
   });
 
-  it('never copies half a save: an export asked during a transaction waits for its commit', async () => {
+  it('never copies half a save: an export asked while a transaction runs waits for its commit', async () => {
     resetDownloads();
-    let exported: Promise<void> | undefined;
-    await DatabaseHelper.instance.transaction(async (tx) => {
+    let halfway!: () => void;
+    let goOn!: () => void;
+    const started = new Promise<void>((resolve) => (halfway = resolve));
+    const gate = new Promise<void>((resolve) => (goOn = resolve));
+    const saving = DatabaseHelper.instance.transaction(async (tx) => {
       await PersonInfoModel.insert(PersonInfoEntity.initCreate({ name: '王五' }), tx);
-      exported = DatabaseFileService.exportDatabase();
+      halfway();
+      await gate;
       await PersonInfoModel.insert(PersonInfoEntity.initCreate({ name: '赵六' }), tx);
     });
+    await started;
+    // Another caller, outside the transaction, asks while it is open.
+    const exported = DatabaseFileService.exportDatabase();
+    goOn();
+    await saving;
     await exported;
     expect((await openExported(downloads().get('abs_test')!)).names).toEqual(
       expect.arrayContaining(['王五', '赵六']),
