@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavoBottom } from '../widget/tavo_bottom.tsx';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoForm } from '../widget/tavo_form.tsx';
@@ -26,6 +26,17 @@ export function useSubmitForm(save: () => Promise<unknown> | void, ready = true)
         },
       );
   };
+}
+
+/**
+ * The record a sheet edits, made once with the sheet, and the redraw that
+ * shows a change made to it: the form's inputs live in the record, not in
+ * React state.
+ */
+export function useFormRecord<T>(create: () => T): { record: T; redraw: () => void } {
+  const [record] = useState(create);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return { record, redraw };
 }
 
 export interface AddPageProps {

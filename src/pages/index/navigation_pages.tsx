@@ -34,6 +34,12 @@ export interface SheetProps {
   pId?: string;
   /** The type a new speech starts with. */
   speechType?: 'thought';
+  /** The id of the speech to edit. */
+  sId?: string;
+  /** The id of the event to edit. */
+  eId?: string;
+  /** The id of the gift to edit. */
+  gId?: string;
 }
 
 type Loader<T> = () => Promise<T>;
@@ -42,19 +48,19 @@ type Loader<T> = () => Promise<T>;
 // without a loader is a screen still to come: it shows its empty view.
 const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   HomePage: null,
-  EventPage: null,
-  SpeechPage: null,
+  EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
+  SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
   MemorialPage: null,
   PersonListPage: () => import('../person/person_list_page.tsx').then((m) => m.personListFramePage),
   RelationshipPage: null,
   TagPage: null,
-  EventTypePage: null,
+  EventTypePage: () => import('../event/event_type_page.tsx').then((m) => m.eventTypeFramePage),
   PhonePage: null,
   PersonRetrievePage: null,
-  SpeechThoughtPage: null,
+  SpeechThoughtPage: () => import('../speech/speech_page.tsx').then((m) => m.speechThoughtFramePage),
   BasicDataPage: null,
   PersonTagPage: null,
-  GiftPage: null,
+  GiftPage: () => import('../gift/gift_page.tsx').then((m) => m.giftFramePage),
 };
 
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
@@ -64,7 +70,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PersonEditPage: null,
   RelationshipAddPage: null,
   TagAddPage: null,
-  EventTypeAddPage: null,
+  EventTypeAddPage: () => import('../event/event_type_page.tsx').then((m) => m.EventTypeAddPage),
   PhoneAddPage: null,
   PersonTagAddPage: null,
   GiftEditPage: null,
