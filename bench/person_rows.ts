@@ -4,7 +4,8 @@
 // same rows one by one and then in one transaction, and read them back.
 import Reference from 'better-sqlite3';
 import { PersonInfoEntity } from '../src/entity/person_info_entity.ts';
-import { DATABASE_NAME, DATABASE_TABLES, DatabaseHelper } from '../src/helper/database_helper.ts';
+import { DATABASE_NAME, DatabaseHelper } from '../src/helper/database_helper.ts';
+import { DATABASE_TABLES } from '../src/helper/database_schema.ts';
 import { deleteDatabase, type Database } from '../src/platform/sqlite';
 import { peakMemoryMiB, timed, type Timing } from './measure.ts';
 

@@ -6,6 +6,7 @@ import { pad, ratioHeader, ratioLine } from './figures.ts';
 import { printFrameFigures } from './frame.ts';
 import type { Count, Timing } from './measure.ts';
 import { printPictureReduce } from './picture_reduce.ts';
+import { printStartFigures } from './start.ts';
 
 interface CaseResult {
   timings: Timing[];
@@ -87,7 +88,8 @@ try {
 const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => Promise<void>]> = [
   ['Writes in Chromium on OPFS (the engine in its Web Worker): commits and time per row', printBursts],
   ['Reducing a 12-megapixel photo (4000×3000 JPEG) to the reduced copy, in Chromium', printPictureReduce],
-  ['The screens in Chromium at phone size (medians)', printFrameFigures],
+  ['The person list in Chromium at phone size (medians)', printFrameFigures],
+  ['The start in Chromium at phone size: the app against a bare page', printStartFigures],
 ];
 
 const skipped = (error: unknown): void =>

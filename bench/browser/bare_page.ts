@@ -1,16 +1,11 @@
-// Built only for `npm run bench`: a page that only opens the app's database,
-// the baseline of the app's start. Marks the moment in `window.tavoReady`.
-import { DatabaseHelper } from '../../src/helper/database_helper.ts';
-import { report } from '../../tests/browser/probe/report.ts';
-
-declare global {
-  interface Window {
-    tavoReady?: number;
-  }
-}
-
-await report(async () => {
-  await DatabaseHelper.instance.initDatabase();
-  window.tavoReady = performance.now();
-  return 'open';
-});
+// Built only for `npm run bench`: the baseline of the app's start. A page that
+// opens the app's database in a module worker of its own, with none of the
+// app's code, no lock and no React, and then shows one line.
+const worker = new Worker(new URL('./bare_worker.ts', import.meta.url), { type: 'module' });
+worker.onmessage = (event: MessageEvent<string>) => {
+  const line = document.createElement('p');
+  line.id = 'bare-ready';
+  line.textContent = event.data;
+  document.body.append(line);
+};
+worker.postMessage('open');

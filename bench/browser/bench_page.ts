@@ -1,7 +1,7 @@
 // Built only for `npm run bench`: write bursts on the browser engine (a Web
 // Worker on OPFS) and count the commits they cost. Prints JSON into #result.
 import { PersonInfoEntity } from '../../src/entity/person_info_entity.ts';
-import { DATABASE_TABLES } from '../../src/helper/database_helper.ts';
+import { DATABASE_TABLES } from '../../src/helper/database_schema.ts';
 import { deleteDatabase, openDatabase, type Database, type Executor } from '../../src/platform/sqlite';
 import { report } from '../../tests/browser/probe/report.ts';
 

@@ -1,7 +1,7 @@
 import { ErrorUtils } from '../helper/error_utils.ts';
 import { FileUtils } from '../helper/file_utils.ts';
 import { NumberUtils } from '../helper/number_utils.ts';
-import { RowReader } from '../helper/row_reader.ts';
+import { RowReadError, RowReader } from '../helper/row_reader.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import type { Row, SqlValue } from '../platform/sqlite';
 
@@ -92,11 +92,19 @@ export class PersonInfoEntity {
   /** Reads rows in order; an avatar that holds an old file path reads as that file. */
   static async formatMapList(
     rows: readonly Row[],
-    { first = false }: { first?: boolean } = {},
+    { first = false, skipUnreadable = false }: { first?: boolean; skipUnreadable?: boolean } = {},
   ): Promise<PersonInfoEntity[]> {
     const persons: PersonInfoEntity[] = [];
     for (const row of first ? rows.slice(0, 1) : rows) {
-      const person = PersonInfoEntity.formatMap(row);
+      let person: PersonInfoEntity;
+      try {
+        person = PersonInfoEntity.formatMap(row);
+      } catch (error) {
+        // One broken row must not hide every other person of a list; it is logged for the repair checks.
+        if (!skipUnreadable || !(error instanceof RowReadError)) throw error;
+        ErrorUtils.outError(error);
+        continue;
+      }
       person.profilePicture = await FileUtils.turnToImage(person.profilePicture);
       persons.push(person);
     }

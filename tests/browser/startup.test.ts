@@ -31,8 +31,12 @@ test('a second tab says the app is open elsewhere, touches nothing, and takes ov
   await page.goto('/');
   await expect(frameTitle(page)).toBeVisible();
   const second = await page.context().newPage();
+  const workers: string[] = [];
+  second.on('worker', (worker) => workers.push(worker.url()));
   await second.goto('/');
   await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  // Its engine loaded while it asked for the database, without taking the file.
+  expect(workers.some((url) => /\/worker-[^/]+\.js$/.test(url))).toBe(true);
   await expect(second.getByRole('alert')).toContainText('关闭另一个标签页后');
   await expect(frameTitle(second)).toHaveCount(0);
   await expect(frameTitle(page)).toBeVisible();

@@ -29,6 +29,8 @@ export interface PersonListArgs {
   nameLike?: string;
   orderBy?: string;
   state?: readonly number[];
+  /** Leave out (and log) rows that cannot be read instead of failing the whole list. */
+  skipUnreadable?: boolean;
 }
 
 function personConditions({
@@ -49,6 +51,10 @@ function personConditions({
 }
 
 const readAll = (rows: readonly Row[]): Promise<PersonInfoEntity[]> => PersonInfoEntity.formatMapList(rows);
+const readListed =
+  (skipUnreadable = false) =>
+  (rows: readonly Row[]) =>
+    PersonInfoEntity.formatMapList(rows, { skipUnreadable });
 const readFirst = (rows: readonly Row[]): Promise<PersonInfoEntity[]> =>
   PersonInfoEntity.formatMapList(rows, { first: true });
 
@@ -98,13 +104,14 @@ export class PersonInfoModel {
   static async listWhere(args: PersonListArgs = {}, tx: Executor = database()): Promise<PersonInfoEntity[]> {
     const { orderBy, limit } = args;
     const order = { orderBy: orderBy ?? NEWEST_FIRST, limit };
+    const read = readListed(args.skipUnreadable);
     if (!orderBy?.includes('name')) {
-      return queryRecords(TABLE, readAll, { ...personConditions(args).options, ...order }, tx);
+      return queryRecords(TABLE, read, { ...personConditions(args).options, ...order }, tx);
     }
     const latin = tx.query(TABLE, { ...personConditions(args).add(LATIN_FIRST).options, ...order });
     const others = tx.query(TABLE, { ...personConditions(args).add(LATIN_NOT_FIRST).options, ...order });
     const [latinRows, otherRows] = await Promise.all([latin, others]);
-    return readAll([...latinRows, ...otherRows]);
+    return read([...latinRows, ...otherRows]);
   }
 
   static leave(id: string, tx: Executor = database()): Promise<number> {

@@ -56,7 +56,8 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   TagPage: null,
   EventTypePage: () => import('../event/event_type_page.tsx').then((m) => m.eventTypeFramePage),
   PhonePage: null,
-  PersonRetrievePage: null,
+  PersonRetrievePage: () =>
+    import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: () => import('../speech/speech_page.tsx').then((m) => m.speechThoughtFramePage),
   BasicDataPage: null,
   PersonTagPage: null,
@@ -74,7 +75,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PhoneAddPage: null,
   PersonTagAddPage: null,
   GiftEditPage: null,
-  PersonSortPage: null,
+  PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 
 const settingDrawer = null as Loader<ComponentType> | null;

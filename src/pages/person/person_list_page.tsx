@@ -18,10 +18,11 @@ import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoMenuItem, TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
-import { labelChip, ListPage, useListPage } from '../abstract_list_page.tsx';
+import { ListPage, useListPage } from '../abstract_list_page.tsx';
 import { menuButton } from '../index/menu_button.tsx';
 import { sheetPage, type FrameActionsProps, type FramePageModule } from '../index/navigation_pages.tsx';
 import { PersonAvatarHelper } from './person_avatar_helper.tsx';
+import { relationChips } from './relation_chips.tsx';
 import './person_list_page.css';
 
 const PERSON_TITLE = '人 物';
@@ -54,13 +55,7 @@ export function PersonListPage(): ReactElement {
   // The person and everything recorded about them, for good; the list reloads once it is all gone.
   const deleteOnTap = state.deleteThen((row: PersonView) => PersonUpdateService.delete(row.personVo.person));
 
-  const chips = TavoView.labelFilter(view.relationList, (relation) =>
-    labelChip(relation.name, relation.name === view.relationSelected.name, () => {
-      view.filter.search.text = '';
-      view.relationSelected = relation;
-      reload();
-    }),
-  );
+  const chips = relationChips(view, reload);
 
   let body: ReactElement;
   if (view.list.length === 0) {

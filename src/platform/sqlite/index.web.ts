@@ -2,7 +2,7 @@ import { ErrorUtils } from '../../helper/error_utils.ts';
 import { openWithVersion } from './client.ts';
 import { engineError, engineLostError } from './errors.ts';
 import { DatabaseBusyError, type Database, type OpenOptions } from './index.ts';
-import { WORKER_LIFE_LOCK, type Outcome, type Transport } from './protocol.ts';
+import type { Outcome, Transport } from './protocol.ts';
 import type { WorkerMessage, WorkerReply } from './worker.ts';
 
 export * from './index.ts';
@@ -18,11 +18,16 @@ const holdForever = (): Promise<never> => new Promise<never>(() => undefined);
 
 /**
  * One worker per tab; every message is posted the moment it is asked for.
- * The worker's end is learnt from its life lock, which it holds until it
- * stops, whether or not it says so: every waiting and later call then fails.
+ * The worker's end is learnt from a lock of its own (named by its name),
+ * which it holds until it stops, whether or not it says so: every waiting
+ * and later call then fails.
  */
 class DatabaseWorker {
-  private readonly worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
+  private readonly lifeLock = `tavo-database-worker-${crypto.randomUUID()}`;
+  private readonly worker = new Worker(new URL('./worker.ts', import.meta.url), {
+    type: 'module',
+    name: this.lifeLock,
+  });
   private nextId = 1;
   private readonly waiting = new Map<
     number,
@@ -61,7 +66,7 @@ class DatabaseWorker {
       this.started = true;
       // Granted only once the worker has ended.
       if ('locks' in navigator) {
-        void navigator.locks.request(WORKER_LIFE_LOCK, () => this.end('the database worker ended'));
+        void navigator.locks.request(this.lifeLock, () => this.end('the database worker ended'));
       }
       return;
     }
@@ -133,8 +138,9 @@ async function keepStorage(): Promise<void> {
 }
 
 export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
-  await requireOwnership();
+  // The worker loads its engine while the lock is asked for; it touches the file only when told to.
   const target = databaseWorker();
+  await requireOwnership();
   await target.post({ type: 'open', name, locale: navigator.language });
   const transport: Transport = {
     send: (requests) => target.post({ type: 'requests', requests }) as Promise<Outcome[]>,
@@ -147,6 +153,7 @@ export async function openDatabase(name: string, options: OpenOptions): Promise<
 }
 
 export async function deleteDatabase(name: string): Promise<void> {
+  const target = databaseWorker();
   await requireOwnership();
-  await databaseWorker().post({ type: 'delete', name });
+  await target.post({ type: 'delete', name });
 }

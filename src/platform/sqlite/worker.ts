@@ -17,7 +17,7 @@ export type WorkerMessage =
 export type WorkerReply =
   | { id: number; ok: true; result: Outcome[] | null }
   | { id: number; ok: false; message: string; code: number }
-  /** Sent once the worker holds its life lock. */
+  /** Sent once the worker holds its own lock, named by its name, for its life. */
   | { id: 0; alive: true };
 
 interface Engine {
@@ -27,26 +27,48 @@ interface Engine {
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+const holdForever = (): Promise<never> => new Promise<never>(() => undefined);
+
+/** Resolves once this worker holds the named lock, which it keeps for its life. */
+const holdLock = (name: string): Promise<void> =>
+  new Promise((resolve) => {
+    void navigator.locks.request(name, () => {
+      resolve();
+      return holdForever();
+    });
+  });
+
+const hasLocks = 'locks' in navigator;
+
+// The page watches this worker's own lock (its name is the worker's name) to learn of its end.
+void (hasLocks && scope.name ? holdLock(scope.name) : Promise.resolve()).then(() =>
+  scope.postMessage({ id: 0, alive: true } satisfies WorkerReply),
+);
+
+// The engine's code is fetched, compiled and set up at once, while the page still asks for the database.
+const engineCode: Promise<Sqlite3Static> = sqlite3InitModule().then((sqlite3) => {
+  silenceEngineWarnings(sqlite3);
+  return sqlite3;
+});
+// A failure here is the first message's to report.
+engineCode.catch(() => undefined);
+
 // The pool's files are opened only once the worker of an earlier page of this
 // site has ended and let go of them.
-const alive: Promise<void> =
-  'locks' in navigator
-    ? new Promise((resolve) => {
-        void navigator.locks.request(WORKER_LIFE_LOCK, () => {
-          resolve();
-          return new Promise<never>(() => undefined);
-        });
-      })
-    : Promise.resolve();
+const earlierWorkerGone: Promise<void> = hasLocks ? holdLock(WORKER_LIFE_LOCK) : Promise.resolve();
 
-void alive.then(() => scope.postMessage({ id: 0, alive: true } satisfies WorkerReply));
-
-const ready: Promise<Engine> = alive.then(async () => {
-  const sqlite3 = await sqlite3InitModule();
-  silenceEngineWarnings(sqlite3);
+/**
+ * The pool takes the access handles of its files, which a second tab must not
+ * take: it is installed at the first message, which the page sends only once
+ * it holds the database.
+ */
+const installPool = async (): Promise<Engine> => {
+  const [sqlite3] = await Promise.all([engineCode, earlierWorkerGone]);
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
   return { sqlite3, pool };
-});
+};
+
+let ready: Promise<Engine> | undefined;
 
 let open: { name: string; db: EngineDb; core: EngineCore } | null = null;
 
@@ -78,7 +100,7 @@ function dispatch(engine: Engine, message: WorkerMessage): Outcome[] | null {
 scope.onmessage = (event: MessageEvent<WorkerMessage>) => {
   const message = event.data;
   // One `then` per message on the same promise keeps the arrival order.
-  ready
+  (ready ??= installPool())
     .then((engine) => dispatch(engine, message))
     .then(
       (result) => reply({ id: message.id, ok: true, result }),

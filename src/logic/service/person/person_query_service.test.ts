@@ -7,6 +7,9 @@ import { PersonRelationshipEntity } from '../../../entity/person_relationship_en
 import { PersonTagConnectEntity } from '../../../entity/person_tag_connect_entity.ts';
 import { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import { RelationshipEntity } from '../../../entity/relationship_entity.ts';
+import { DatabaseHelper } from '../../../helper/database_helper.ts';
+import { ErrorUtils } from '../../../helper/error_utils.ts';
+import { RowReadError } from '../../../helper/row_reader.ts';
 import { localDate } from '../../../helper/time_utils.ts';
 import { clearAssetOverrides, overrideAsset } from '../../../platform/assets/index.node.ts';
 import { PersonInfoModel } from '../../model/person_info_model.ts';
@@ -134,6 +137,19 @@ describe('the person list page', () => {
     expect(viewNames(view.list)).toEqual(['张三']);
     const normal = await PersonQueryService.getPersonPaging(new PersonListView());
     expect(viewNames(normal.list)).not.toContain('张三');
+  });
+
+  it('leaves out a row that cannot be read, logged, and lists the others', async () => {
+    await PersonInfoModel.leave(zhang.id);
+    await PersonInfoModel.leave(bob.id);
+    const db = await DatabaseHelper.instance.getDatabase();
+    await db.execute("UPDATE person_info SET name = X'00' WHERE id = ?", [bob.id]);
+    const log = vi.spyOn(ErrorUtils, 'outError');
+    const view = new PersonListView();
+    view.filter.searchState = [1, 2, 3];
+    await PersonQueryService.getPersonPaging(view);
+    expect(viewNames(view.list)).toEqual(['张三']);
+    expect(log).toHaveBeenCalledWith(expect.any(RowReadError));
   });
 });
 

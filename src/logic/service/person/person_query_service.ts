@@ -163,7 +163,7 @@ export class PersonQueryService {
     return PersonQueryService.initPersonBatch(await PersonInfoModel.listWhere({ orderBy: '`index` desc' }));
   }
 
-  /** Fills the person list page: its persons by tab, states, search and sort, and its tabs. */
+  /** Fills the person list page: its persons by tab, states, search and sort, and its tabs; unreadable rows are left out. */
   static async getPersonPaging(view: PersonListView): Promise<PersonListView> {
     view.list = [];
     const { search, searchState } = view.filter;
@@ -180,6 +180,7 @@ export class PersonQueryService {
       state: searchState,
       nameLike: searchText,
       orderBy: await PersonQueryService.getSortBy(),
+      skipUnreadable: true,
     });
     view.list = await PersonQueryService.initPersonBatch(rows);
     const relations = await RelationshipModel.list();

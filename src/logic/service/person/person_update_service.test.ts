@@ -10,6 +10,7 @@ import {
   PERSON_TABLES,
 } from '../../../../tests/support/person_fixture.ts';
 import {
+  addPerson,
   columns,
   failNextCommit,
   failOn,
@@ -404,5 +405,29 @@ describe('the state changes, the birthday clear and the order', () => {
       isNotice: 0,
     });
     expect([await reminderRows(), platformCalls()]).toEqual([[], [`cancel ${reminder.id}`]]);
+  });
+});
+
+describe('saving the custom order', () => {
+  const indexes = async () =>
+    Object.fromEntries((await columns('person_info', 'name', 'index')).map((row) => [row.name, row.index]));
+
+  it('numbers the rows from the bottom up in one commit', async () => {
+    const [a, b, c] = [await addPerson('甲'), await addPerson('乙'), await addPerson('丙')];
+    const before = await commits();
+    await PersonUpdateService.saveCustomOrder([b, c, a]);
+    expect(await commits()).toBe(before + 1);
+    expect(await indexes()).toMatchObject({ 乙: 2, 丙: 1, 甲: 0 });
+  });
+
+  it('writes nothing when one row fails, and nothing at all for an empty list', async () => {
+    const [a, b] = [await addPerson('甲', { index: 5 }), await addPerson('乙', { index: 6 })];
+    const before = await commits();
+    await PersonUpdateService.saveCustomOrder([]);
+    expect(await commits()).toBe(before);
+    await failOn('person_info', 'UPDATE', "NEW.name = '甲'");
+    await expect(PersonUpdateService.saveCustomOrder([a, b])).rejects.toThrow();
+    await healAll();
+    expect(await indexes()).toMatchObject({ 甲: 5, 乙: 6 });
   });
 });

@@ -157,4 +157,18 @@ export class PersonUpdateService {
   static async updateIndex(personVo: PersonVo, action?: UserAction): Promise<void> {
     await PersonInfoModel.updateIndex(personVo.person, action?.tx);
   }
+
+  /**
+   * The custom order, top row first, as one action: the bottom row gets
+   * position 0 and the top row the highest, since the list shows the highest first.
+   */
+  static async saveCustomOrder(list: readonly PersonVo[]): Promise<void> {
+    if (list.length === 0) return;
+    await UserAction.run(async (action) => {
+      for (let i = list.length - 1, index = 0; i >= 0; i--, index++) {
+        list[i].person.index = index;
+        await PersonUpdateService.updateIndex(list[i], action);
+      }
+    });
+  }
 }
