@@ -1,40 +1,41 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openedViews, resetBrowserView } from '../platform/browser_view/index.node.ts';
-import { registerKitPages, resetKitPages } from './kit_registry.ts';
 import { TavoMenuItem, TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { personVoOf } from '../../tests/support/person_vo.ts';
 
-const self = { person: { id: 'me', name: '我', sex: 'N' }, isSelf: true };
-const other = { person: { id: 'p7', name: '张三', sex: 'M' }, isSelf: false };
+const self = personVoOf({ id: 'me', name: '我', sex: 'N', isSelf: true });
+const other = personVoOf({ id: 'p7', name: '张三', sex: 'M' });
 
 routeHostEachTest();
 
 afterEach(() => {
-  resetKitPages();
   resetBrowserView();
 });
 
 describe('TavoPage', () => {
-  it("opens the user's own page for the self record whatever tab is asked, else the person's page on its tab", () => {
-    const detail = vi.fn((pId: string, tab: number) => <p>detail {`${pId} ${tab}`}</p>);
-    registerKitPages({ personDetailPage: detail, minePage: () => <p>mine</p> });
+  it("opens the user's own page for the self record, else the person's page, each under the person's name", async () => {
+    const opened = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => TavoPage.toPersonPage(() => {}, self, 3));
-    expect(screen.getByText('mine')).toBeTruthy();
-    act(() => TavoPage.toPersonPage(() => {}, other));
+    expect(await screen.findByText('我')).toBeTruthy();
     act(() => TavoPage.toPersonPage(() => {}, other, 4));
-    expect(detail.mock.calls).toEqual([
-      ['p7', 0],
-      ['p7', 4],
-    ]);
+    expect(await screen.findByText('张三')).toBeTruthy();
+    // Neither screen is built yet: both placeholders say which screen they stand for.
+    await waitFor(() =>
+      expect(opened.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual([
+        'MinePage',
+        'PersonDetailPage',
+      ]),
+    );
   });
 
-  it('opens the registered frame for a title', () => {
-    registerKitPages({ indexPage: (title) => <p>frame {title}</p> });
+  it('opens the frame showing the page of a title alone', async () => {
     act(() => TavoPage.toIndexPage('想法'));
-    expect(screen.getByText('frame 想法')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '想法' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('runs the person chip through the same opening', () => {

@@ -1,4 +1,4 @@
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { MemorialView } from './memorial_view.ts';
 
 /** The memorial form: the record and the texts of its inputs. */

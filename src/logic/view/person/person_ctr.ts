@@ -1,4 +1,4 @@
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { PersonView } from './person_view.ts';
 import type { PersonVo } from './person_vo.ts';
 
