@@ -25,6 +25,8 @@ export function storedRows(page: Page, ...tables: string[]): Promise<Record<stri
 
 /** Shows the registry page of that title through the bottom bar. */
 export async function barTo(page: Page, title: string): Promise<void> {
+  // The bar has its five entries once the stored order has been read.
+  await expect(page.locator('.adm-tab-bar-item-title')).toHaveCount(5);
   await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
   await expect(page.locator('.tavo-index-title')).toHaveText(title);
 }

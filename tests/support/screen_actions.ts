@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+import { TavoDatePicker } from '../../src/widget/tavo_date_picker.tsx';
 import { act, fireEvent, within } from '@testing-library/react';
 
 const LONG_PRESS_MS = 550;
@@ -48,4 +50,11 @@ export function typeInto(label: string, text: string): void {
 /** A tap on a segment of a form row's choice. */
 export function choose(label: string, option: string): void {
   act(() => within(formRow(label)).getByText(option).click());
+}
+
+/** From now on every date picker the forms open confirms `date` at once. */
+export function datePickerConfirms(date: Date): void {
+  vi.spyOn(TavoDatePicker, 'defDatePicker').mockImplementation(async (_def, _lunar, _cancel, onConfirm) =>
+    onConfirm?.(date, false),
+  );
 }

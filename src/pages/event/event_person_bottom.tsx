@@ -1,35 +1,24 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
-import { ErrorUtils } from '../../helper/error_utils.ts';
 import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
 import { PersonSelectView } from '../../logic/view/person/person_select_view.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
 import { TavoBottom } from '../../widget/tavo_bottom.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 import './event.css';
 
 const NO_PERSONS_TIP = '需要先添加人物';
 
 /** The participants of an event that are still in contact, three a row. */
 export function EventPersonBottom({ persons }: { persons: readonly PersonVo[] }): ReactElement {
-  const [view] = useState(() => new PersonSelectView());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let shown = true;
-    PersonQueryService.getPersonInVo(persons.map((vo) => vo.person.id)).then(
-      (found) => {
-        view.personList = found;
-        if (shown) redraw();
-      },
-      (error: unknown) => ErrorUtils.outError(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [persons, view]);
-
+  const { value: view = new PersonSelectView() } = usePageLoad(async () => {
+    const loaded = new PersonSelectView();
+    loaded.personList = await PersonQueryService.getPersonInVo(persons.map((vo) => vo.person.id));
+    return loaded;
+  });
   const body =
     view.personList.length === 0
       ? TavoView.emptyView(HelpBookEnum.empty, { tip: NO_PERSONS_TIP })

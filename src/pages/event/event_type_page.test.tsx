@@ -8,13 +8,13 @@ import { EmojiEntity } from '../../entity/emoji_entity.ts';
 import { EventTypeCustomEntity } from '../../entity/event_type_custom_entity.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { EventTypeService } from '../../logic/service/event_type_service.ts';
-import { registerKitPages, resetKitPages } from '../../widget/kit_registry.ts';
+import { TavoAvatarOld } from '../../widget/tavo_avatar.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { EventTypeAddPage, EventTypePage } from './event_type_page.tsx';
 
 freshDeviceEachTestAt();
 routeHostEachTest();
-afterEach(() => resetKitPages());
+afterEach(() => vi.restoreAllMocks());
 
 async function addType(name: string, emoji = '🎲'): Promise<EventTypeCustomEntity> {
   const type = Object.assign(new EventTypeCustomEntity(), { name, emoji: StringUtils.getEmoji(emoji) });
@@ -25,16 +25,14 @@ async function addType(name: string, emoji = '🎲'): Promise<EventTypeCustomEnt
 
 /** The emoji button picks `emoji` at once. */
 function emojiButtonPicks(emoji: string) {
-  registerKitPages({
-    emojiButton: ({ onSelect }) => (
-      <button
-        type="button"
-        onClick={() => onSelect(new EmojiEntity({ group: '', emoji, emojiCH: '', emojiEN: '' }))}
-      >
-        选择表情
-      </button>
-    ),
-  });
+  vi.spyOn(TavoAvatarOld, 'showEmoji').mockImplementation((_bytes, onSelect) => (
+    <button
+      type="button"
+      onClick={() => onSelect(new EmojiEntity({ group: '', emoji, emojiCH: '', emojiEN: '' }))}
+    >
+      选择表情
+    </button>
+  ));
 }
 
 const dialogText = () =>

@@ -11,7 +11,7 @@ import { TavoForm } from '../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
-import { TextController } from '../../widget/text_controller.ts';
+import { TextController } from '../../logic/view/text_controller.ts';
 import { AddPage, useFormRecord } from '../abstract_add_page.tsx';
 import { ListPage, useListPage } from '../abstract_list_page.tsx';
 import type { FramePageModule } from '../index/navigation_pages.tsx';

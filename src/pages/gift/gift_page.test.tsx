@@ -7,17 +7,16 @@ import { routeHostEachTest } from '../../../tests/support/routes.tsx';
 import {
   choose,
   chooseInMenu,
+  datePickerConfirms,
   longPress,
   openMenuLabels,
   tapField,
 } from '../../../tests/support/screen_actions.ts';
 import type { GiftEntity } from '../../entity/gift_entity.ts';
-import { registerKitPages, resetKitPages } from '../../widget/kit_registry.ts';
 import { GiftService } from '../../logic/service/gift_service.ts';
 import { GiftView } from '../../logic/view/gift/gift_view.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { clearAssetOverrides, overrideAsset } from '../../platform/assets/index.node.ts';
-import { registerPickers } from '../../widget/tavo_pickers.tsx';
 import { GiftPage } from './gift_page.tsx';
 
 freshDeviceEachTestAt();
@@ -25,10 +24,7 @@ routeHostEachTest();
 
 // Under happy-dom the Node asset layer cannot read the file itself: it is handed the packaged catalogue.
 beforeEach(() => overrideAsset('assets/emoji.json', readFileSync('public/assets/emoji.json', 'utf8')));
-afterEach(() => {
-  clearAssetOverrides();
-  resetKitPages();
-});
+afterEach(() => clearAssetOverrides());
 
 async function saveGift(person: PersonVo, name: string, fields: Partial<GiftEntity> = {}) {
   const view = new GiftView();
@@ -91,8 +87,7 @@ describe('the gift list', () => {
   });
 
   it('"完成" asks for the date first, then stores the state, date and reaction', async () => {
-    registerPickers();
-    registerKitPages({ datePicker: ({ onConfirm }) => onConfirm(new Date(2024, 4, 20), false) });
+    datePickerConfirms(new Date(2024, 4, 20));
     const saved = await saveGift(await addPerson('李四'), '蛋糕', { state: 'expect', getMood: 'sad' });
     render(<GiftPage />);
     await screen.findByText('蛋糕');

@@ -5,7 +5,7 @@ import { TimeUtils } from '../../helper/time_utils.ts';
 import { GiftService } from '../../logic/service/gift_service.ts';
 import type { GiftView } from '../../logic/view/gift/gift_view.ts';
 import { TavoForm } from '../../widget/tavo_form.tsx';
-import { TextController } from '../../widget/text_controller.ts';
+import { TextController } from '../../logic/view/text_controller.ts';
 import { AddPage, useFormRecord } from '../abstract_add_page.tsx';
 
 const OCCUR_TIME_MISSING = '请选择发生时间';
