@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import type { RecordsProbeSeed } from './probe/records.ts';
+import type { RecordsProbeSeed } from './probe/record_screens.ts';
 
 type Row = Record<string, unknown>;
 
@@ -11,7 +11,7 @@ export async function openAppWithRecords(
 ): Promise<{ persons: string[]; records: string[] }> {
   const ids = await probePage<{ persons: string[]; records: string[] }>(
     page,
-    `/tests/browser/probe/records.html?check=seed&spec=${encodeURIComponent(JSON.stringify(seed))}`,
+    `/tests/browser/probe/record_screens.html?check=seed&spec=${encodeURIComponent(JSON.stringify(seed))}`,
   );
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
@@ -20,7 +20,7 @@ export async function openAppWithRecords(
 
 /** The rows of the tables as stored, read once the app's tab has let go of the file. */
 export function storedRows(page: Page, ...tables: string[]): Promise<Record<string, Row[]>> {
-  return probePage(page, `/tests/browser/probe/records.html?check=rows&tables=${tables.join(',')}`);
+  return probePage(page, `/tests/browser/probe/record_screens.html?check=rows&tables=${tables.join(',')}`);
 }
 
 /** Shows the registry page of that title through the bottom bar. */

@@ -12,7 +12,7 @@ import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
 import { TextController } from '../../logic/view/text_controller.ts';
-import { AddPage, useFormRecord } from '../abstract_add_page.tsx';
+import { AddPage, useSheetRecord } from '../abstract_add_page.tsx';
 import { ListPage, useListPage } from '../abstract_list_page.tsx';
 import type { FramePageModule } from '../index/navigation_pages.tsx';
 import './event.css';
@@ -50,7 +50,7 @@ function TypeForm({
   radius: number;
   submitRow: boolean;
 }): ReactElement {
-  const { record: form, redraw } = useFormRecord(() => new TypeInputs(type));
+  const [form, redraw] = useSheetRecord(() => new TypeInputs(type));
   const body = TavoForm.rowGroup(
     <>
       {TavoForm.rowTextWithCtr('类型名称*', form.nameCtr)}

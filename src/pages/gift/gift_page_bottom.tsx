@@ -6,7 +6,7 @@ import { GiftService } from '../../logic/service/gift_service.ts';
 import type { GiftView } from '../../logic/view/gift/gift_view.ts';
 import { TavoForm } from '../../widget/tavo_form.tsx';
 import { TextController } from '../../logic/view/text_controller.ts';
-import { AddPage, useFormRecord } from '../abstract_add_page.tsx';
+import { AddPage, useSheetRecord } from '../abstract_add_page.tsx';
 
 const OCCUR_TIME_MISSING = '请选择发生时间';
 
@@ -61,7 +61,7 @@ class GiftStateForm {
 
 /** Completing a gift (its date and the reaction) or planning it (its date). */
 export function GiftPageBottom({ view, toState }: { view: GiftView; toState: GiftToState }): ReactElement {
-  const { record: form, redraw } = useFormRecord(() => new GiftStateForm(view, toState));
+  const [form, redraw] = useSheetRecord(() => new GiftStateForm(view, toState));
   const { gift } = form.view;
   const then = (change: () => void) => {
     change();

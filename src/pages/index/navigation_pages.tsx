@@ -48,6 +48,8 @@ export interface PersonSelectOptions {
   isMulti: boolean;
   includeMine: boolean;
   showReset: boolean;
+  /** Persons ticked when the choice opens (several persons). */
+  selected?: readonly PersonVo[];
   /** Persons not offered. */
   exclude?: readonly PersonVo[];
 }
@@ -80,30 +82,31 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   HomePage: null,
   EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
   SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
-  MemorialPage: null,
+  MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),
   PersonListPage: () => import('../person/person_list_page.tsx').then((m) => m.personListFramePage),
-  RelationshipPage: null,
-  TagPage: null,
+  RelationshipPage: () => import('../relationship/relationship_page.tsx').then((m) => m.framePage),
+  TagPage: () => import('../tag/tag_page.tsx').then((m) => m.framePage),
   EventTypePage: () => import('../event/event_type_page.tsx').then((m) => m.eventTypeFramePage),
-  PhonePage: null,
+  PhonePage: () => import('../phone/phone_page.tsx').then((m) => m.framePage),
   PersonRetrievePage: () =>
     import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: () => import('../speech/speech_page.tsx').then((m) => m.speechThoughtFramePage),
   BasicDataPage: null,
-  PersonTagPage: null,
+  PersonTagPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.framePage),
   GiftPage: () => import('../gift/gift_page.tsx').then((m) => m.giftFramePage),
 };
 
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   EventEditPage: null,
   SpeechEditPage: null,
-  MemorialEditPage: null,
-  PersonEditPage: null,
-  RelationshipAddPage: null,
-  TagAddPage: null,
+  MemorialEditPage: () => import('../memorial/memorial_edit_page.tsx').then((m) => m.MemorialEditPage),
+  PersonEditPage: () => import('../person/person_edit_page.tsx').then((m) => m.PersonEditPage),
+  RelationshipAddPage: () =>
+    import('../relationship/relationship_page.tsx').then((m) => m.RelationshipAddPage),
+  TagAddPage: () => import('../tag/tag_page.tsx').then((m) => m.TagAddPage),
   EventTypeAddPage: () => import('../event/event_type_page.tsx').then((m) => m.EventTypeAddPage),
-  PhoneAddPage: null,
-  PersonTagAddPage: null,
+  PhoneAddPage: () => import('../phone/phone_page.tsx').then((m) => m.PhoneAddPage),
+  PersonTagAddPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.PersonTagAddPage),
   GiftEditPage: null,
   PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
@@ -111,7 +114,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
 const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
   PersonDetailPage: null,
   MinePage: null,
-  PersonSelectPage: null,
+  PersonSelectPage: () => import('../person/person_select_page.tsx').then((m) => m.PersonSelectPage),
   IndexPage: () => import('./index_page.tsx').then((m) => m.IndexPageAlone),
   EmojiPage: () => import('../emoji_page.tsx').then((m) => m.EmojiPage),
   ImaginePage: () => import('../imagine_page.tsx').then((m) => m.ImaginePage),
