@@ -4,6 +4,7 @@ import { storedRows } from '../../../../tests/support/raw_rows.ts';
 import { addPerson, freshDeviceEachTestAt } from '../../../../tests/support/records.ts';
 import { localDate } from '../../../helper/time_utils.ts';
 import { NumberUtils } from '../../../helper/number_utils.ts';
+import { RelationshipModel } from '../../model/relationship_model.ts';
 import { MockService } from './mock_service.ts';
 import { Rand } from './rand.ts';
 import * as tables from './rand_tables.ts';
@@ -46,6 +47,9 @@ describe('the sample tables', () => {
 describe('the generators', () => {
   it('saves a person with its phones and relationships in one transaction', async () => {
     await MockService.addRelation();
+    // A run of none would start more relationship saves of their own.
+    const relations = (await RelationshipModel.list()).slice(0, 1);
+    vi.spyOn(Rand, 'getRelationList').mockResolvedValue(relations);
     const before = await commits();
     await MockService.addPerson();
     expect(await commits()).toBe(before + 1);
@@ -54,6 +58,8 @@ describe('the generators', () => {
     const phones = (await storedRows('person_phone')).filter((row) => row.personId === person.id);
     expect(phones.length).toBeGreaterThanOrEqual(1);
     expect(phones.length).toBeLessThanOrEqual(4);
+    const links = (await storedRows('person_relationship')).filter((row) => row.personId === person.id);
+    expect(links.map((row) => row.relationShipId)).toEqual([relations[0].id]);
   });
 
   it('stores a speech-tag name drawn twice once, the second save failing quietly', async () => {
