@@ -20,8 +20,11 @@ export function storedRows<T = Record<string, unknown>>(page: Page, sql: string)
 
 /** Taps the bar entry of that title and waits for its page. */
 export async function openBarPage(page: Page, title: string): Promise<void> {
-  await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
-  await expect(page.locator('.tavo-index-title')).toHaveText(title);
+  // The bar shows its default entries until the stored order is read, so a first tap may land on another.
+  await expect(async () => {
+    await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
+    await expect(page.locator('.tavo-index-title')).toHaveText(title, { timeout: 1000 });
+  }).toPass();
 }
 
 /** The open sheet on top. */
