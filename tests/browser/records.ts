@@ -32,11 +32,12 @@ export function topSheet(page: Page): Locator {
   return page.getByTestId('tavo-sheet').last();
 }
 
-/** The sheet of that title (a sheet closing above it does not count). */
+/** The last sheet of that title (a sheet of another title closing above it does not count). */
 export function sheetTitled(page: Page, title: string): Locator {
   return page
     .getByTestId('tavo-sheet')
-    .filter({ has: page.locator('.tavo-bottom-title').getByText(title, { exact: true }) });
+    .filter({ has: page.locator('.tavo-bottom-title').getByText(title, { exact: true }) })
+    .last();
 }
 
 /** The sheet on top once it has slid into place, so that taps land where its rows are. */
