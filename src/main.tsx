@@ -65,6 +65,15 @@ function bindToolkit(): void {
 
 // Pages opened from forms come in chunks of their own, when first opened.
 const EmojiPage = lazy(async () => ({ default: (await import('./pages/emoji_page.tsx')).EmojiPage }));
+// The person pages show birthdays on the lunar calendar too, so they wait for it as well.
+const withCalendar = <T,>(module: Promise<T>): Promise<T> =>
+  Promise.all([module, LunarCalendar.load()]).then(([loaded]) => loaded);
+const PersonDetailPage = lazy(async () => ({
+  default: (await withCalendar(import('./pages/person/info/person_detail_page.tsx'))).PersonDetailPage,
+}));
+const MinePage = lazy(async () => ({
+  default: (await withCalendar(import('./pages/person/info/mine_page.tsx'))).MinePage,
+}));
 
 /** The pages and elements the kit shows but does not own. */
 function registerPages(): void {
@@ -72,6 +81,16 @@ function registerPages(): void {
     indexPage: (title) => <IndexPage pageIndex={NavigationView.getIndexByTitle(title)} />,
     avatar: kitAvatar,
     emojiButton: ({ emoji, onSelect, radius }) => TavoAvatarOld.showEmoji(emoji, onSelect, { radius }),
+    personDetailPage: (pId, tabIndex) => (
+      <Suspense fallback={null}>
+        <PersonDetailPage pId={pId} tabIndex={tabIndex} />
+      </Suspense>
+    ),
+    minePage: () => (
+      <Suspense fallback={null}>
+        <MinePage />
+      </Suspense>
+    ),
     emojiPage: () => (
       <Suspense fallback={<div className="tavo-sheet-loading" />}>
         <EmojiPage />
