@@ -54,7 +54,8 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
    * 林小雨 with everything a profile shows (two phones, relationships, a tag,
    * a birthday with its reminder, a first meeting, 老友 as the origin) and two
    * records of each kind; 王一 with one phone and one record of each kind;
-   * the user's own record with a city. `?left=1` leaves 王一 out of contact.
+   * the user's own record with a city; the bar shows page 9 first. `?left=1`
+   * leaves 王一 out of contact.
    */
   async rich(params) {
     await appFile();
@@ -88,6 +89,7 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
     await PersonUpdateService.createOrUpdate(wang);
     await addRecordsOf(wang.personVo, 1);
     if (params.get('left')) await PersonUpdateService.leave(wang.personVo.person);
+    await ConfigurationService.saveNavigation([9, 4, 1]);
     const mine = await PersonInfoModel.findMine();
     mine.city = '上海';
     await PersonInfoModel.update(mine);
