@@ -1,6 +1,6 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
-import { lazy, Suspense, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
 import { ErrorUtils } from './helper/error_utils.ts';
@@ -11,9 +11,6 @@ import { IndexPage } from './pages/index/index_page.tsx';
 import { preloadFramePage } from './pages/index/navigation_pages.tsx';
 import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
-import { registerKitPages } from './widget/kit_registry.ts';
-import { kitAvatar, TavoAvatarOld } from './widget/tavo_avatar.tsx';
-import { registerPickers } from './widget/tavo_pickers.tsx';
 import { TavoRouteHost } from './widget/tavo_route_host.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
@@ -63,44 +60,6 @@ function bindToolkit(): void {
   });
 }
 
-// Pages opened from forms come in chunks of their own, when first opened.
-const EmojiPage = lazy(async () => ({ default: (await import('./pages/emoji_page.tsx')).EmojiPage }));
-// The person pages show birthdays on the lunar calendar too, so they wait for it as well.
-const withCalendar = <T,>(module: Promise<T>): Promise<T> =>
-  Promise.all([module, LunarCalendar.load()]).then(([loaded]) => loaded);
-const PersonDetailPage = lazy(async () => ({
-  default: (await withCalendar(import('./pages/person/info/person_detail_page.tsx'))).PersonDetailPage,
-}));
-const MinePage = lazy(async () => ({
-  default: (await withCalendar(import('./pages/person/info/mine_page.tsx'))).MinePage,
-}));
-
-/** The pages and elements the kit shows but does not own. */
-function registerPages(): void {
-  registerKitPages({
-    indexPage: (title) => <IndexPage pageIndex={NavigationView.getIndexByTitle(title)} />,
-    avatar: kitAvatar,
-    emojiButton: ({ emoji, onSelect, radius }) => TavoAvatarOld.showEmoji(emoji, onSelect, { radius }),
-    personDetailPage: (pId, tabIndex) => (
-      <Suspense fallback={null}>
-        <PersonDetailPage pId={pId} tabIndex={tabIndex} />
-      </Suspense>
-    ),
-    minePage: () => (
-      <Suspense fallback={null}>
-        <MinePage />
-      </Suspense>
-    ),
-    emojiPage: () => (
-      <Suspense fallback={<div className="tavo-sheet-loading" />}>
-        <EmojiPage />
-      </Suspense>
-    ),
-    pickMultiple: async (onPicked) =>
-      (await import('./widget/tavo_imagine_old.ts')).TavoImagineOld.pickMultiple(onPicked),
-  });
-}
-
 /**
  * Opens the database, or shows why it cannot. A tab refused because another
  * holds the database waits for that tab to close and then goes on.
@@ -120,8 +79,6 @@ async function openOrExplain(root: Root, opening: Promise<Database>): Promise<Da
 /** Shows the app once `opening` (the database, started by the entry before this code loaded) is open. */
 export async function main(opening: Promise<Database>): Promise<void> {
   bindToolkit();
-  registerPages();
-  registerPickers();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
   // The first page's code loads while the database opens.

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ErrorUtils } from '../helper/error_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { routeStack } from '../widget/tavo_route_stack.ts';
-import { ListPage, useListPage, type ListPageState } from './abstract_list_page.tsx';
+import { ListPage, useListPage, usePageLoad, type ListPageState } from './abstract_list_page.tsx';
 
 routeHostEachTest();
 
@@ -86,5 +86,43 @@ describe('useListPage', () => {
     unmount();
     await act(async () => late.resolve());
     expect(screen.queryByText('太晚了')).toBeNull();
+  });
+});
+
+describe('usePageLoad', () => {
+  /** Shows what the load of `query` gave; each load waits until the test settles it. */
+  function Search({ query, loads }: { query: string; loads: Map<string, (result: string) => void> }) {
+    const { value } = usePageLoad(() => new Promise<string>((resolve) => loads.set(query, resolve)), {
+      key: query,
+    });
+    return <p data-testid="shown">{value ?? '…'}</p>;
+  }
+
+  it('loads again when its key changes and shows only the newest load, however the loads complete', async () => {
+    const loads = new Map<string, (result: string) => void>();
+    const { rerender } = render(<Search query="张" loads={loads} />);
+    rerender(<Search query="张三" loads={loads} />);
+    await act(async () => loads.get('张三')!('张三 1 人'));
+    expect(screen.getByTestId('shown').textContent).toBe('张三 1 人');
+    // The older load completes last: what it gives is dropped.
+    await act(async () => loads.get('张')!('张 3 人'));
+    expect(screen.getByTestId('shown').textContent).toBe('张三 1 人');
+  });
+
+  it('keeps what it shows when a reload fails, and says why', async () => {
+    let fail = false;
+    function Count() {
+      const { value, reload } = usePageLoad(async () => {
+        if (fail) throw new ErrorUtils('数据库已关闭');
+        return 3;
+      });
+      return <button onClick={() => void reload()}>{value}</button>;
+    }
+    render(<Count />);
+    await screen.findByText('3');
+    fail = true;
+    await act(async () => screen.getByText('3').click());
+    expect(await screen.findByText('数据库已关闭')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
   });
 });

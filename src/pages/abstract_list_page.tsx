@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoPage } from '../widget/tavo_page.tsx';
@@ -21,6 +13,66 @@ const GREY_OPACITY_7 = 0xb39e9e9e;
  */
 export function ListPage({ children }: { children?: ReactNode }): ReactElement {
   return <div className="tavo-list-page">{children}</div>;
+}
+
+/** What a screen shows of its load. */
+export interface PageLoad<T> {
+  /** What the latest completed load gave; undefined until one has completed. */
+  readonly value: T | undefined;
+  /** Loads again; what it gives is shown only while the screen is still shown and no newer load has started. */
+  reload(): Promise<void>;
+}
+
+export interface PageLoadOptions {
+  /** Loads again whenever this changes (compared with `Object.is`). */
+  key?: unknown;
+  /** Told of a failed load while the screen is still shown; by default the kit's error dialog "加载失败". */
+  onError?: (error: unknown) => void;
+}
+
+const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失败');
+
+/**
+ * The one way a screen loads: when it is shown, again whenever `key` changes
+ * or `reload` is called. A load redraws only while the screen is still shown
+ * and only if no newer load has started; a failed load keeps what is shown
+ * and is shown as the kit shows errors.
+ */
+export function usePageLoad<T>(
+  load: () => Promise<T>,
+  { key = null, onError = showLoadError }: PageLoadOptions = {},
+): PageLoad<T> {
+  const [loaded, setLoaded] = useState<{ value: T } | null>(null);
+  const latest = useRef({ load, onError });
+  useEffect(() => {
+    latest.current = { load, onError };
+  });
+  const shown = useRef(false);
+  const started = useRef(0);
+
+  const reload = useCallback(async () => {
+    const ticket = ++started.current;
+    const stillWanted = () => shown.current && ticket === started.current;
+    let value: T;
+    try {
+      value = await latest.current.load();
+    } catch (error) {
+      if (stillWanted()) latest.current.onError(error);
+      return;
+    }
+    // A new wrapper each time: a load that gives the same value (a record filled in place) still redraws.
+    if (stillWanted()) setLoaded({ value });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void reload();
+    return () => {
+      shown.current = false;
+    };
+  }, [reload, key]);
+
+  return { value: loaded?.value, reload };
 }
 
 /** The state of a list page around its page record. */
@@ -41,30 +93,7 @@ export interface ListPageState<V> {
  */
 export function useListPage<V>(createView: () => V, load: (view: V) => Promise<unknown>): ListPageState<V> {
   const [view] = useState(createView);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const shown = useRef(true);
-  const loader = useRef(load);
-  useEffect(() => {
-    loader.current = load;
-  });
-
-  const initData = useCallback(async () => {
-    try {
-      await loader.current(view);
-    } catch (error) {
-      if (shown.current) TavoDialog.showError(error, '加载失败');
-      return;
-    }
-    if (shown.current) redraw();
-  }, [view]);
-
-  useEffect(() => {
-    shown.current = true;
-    void initData();
-    return () => {
-      shown.current = false;
-    };
-  }, [initData]);
+  const { reload: initData } = usePageLoad(() => load(view));
 
   const deleteThen = useCallback(
     <T,>(remove: (value: T) => Promise<unknown>) =>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { EmojiEntity } from '../entity/emoji_entity.ts';
 import { EmojiService } from '../logic/service/emoji_service.ts';
 import { EmojiView } from '../logic/view/emoji/emoji_view.ts';
@@ -6,7 +6,7 @@ import { TavoDiv } from '../widget/tavo_div.tsx';
 import { TavoBottom } from '../widget/tavo_bottom.tsx';
 import { useTavoRoute } from '../widget/tavo_route_host.tsx';
 import { TavoView } from '../widget/tavo_view.tsx';
-import { labelChip } from './abstract_list_page.tsx';
+import { labelChip, usePageLoad } from './abstract_list_page.tsx';
 import './emoji_page.css';
 
 const PER_ROW = 5;
@@ -24,17 +24,8 @@ export function EmojiPage() {
   const { pop } = useTavoRoute<EmojiEntity>();
   // What is asked for, and what the latest finished load gave; a newer request drops older loads.
   const [request, setRequest] = useState(() => new EmojiView());
-  const [view, setView] = useState(() => new EmojiView());
-
-  useEffect(() => {
-    let current = true;
-    void EmojiService.list(request).then(() => {
-      if (current) setView(request);
-    });
-    return () => {
-      current = false;
-    };
-  }, [request]);
+  const view = usePageLoad(() => EmojiService.list(request).then(() => request), { key: request }).value;
+  const shown = view ?? request;
 
   return (
     <TavoBottom
@@ -42,13 +33,13 @@ export function EmojiPage() {
       body={
         <>
           {TavoView.filter(request.filter, () => setRequest(nextView(request)))}
-          {TavoView.labelFilter(view.labelList, (group) =>
+          {TavoView.labelFilter(shown.labelList, (group) =>
             labelChip(group, group === request.groupNameSelected, () =>
               setRequest(nextView(request, { search: '', group })),
             ),
           )}
           {TavoView.listView(
-            view.list,
+            shown.list,
             (entry) => (
               <button type="button" className="emoji-page-entry" onClick={() => pop(entry)}>
                 {TavoDiv.showDiv(

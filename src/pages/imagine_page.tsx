@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { HelpBookEnum } from '../enum/help_book_enum.ts';
 import { ImageQueryService } from '../logic/service/images/image_query_service.ts';
 import { BlobPicture } from '../widget/tavo_imagine_thumb.tsx';
 import { TavoAppBar } from '../widget/tavo_page.tsx';
 import { TavoView } from '../widget/tavo_view.tsx';
+import { usePageLoad } from './abstract_list_page.tsx';
 import { usePagerGestures, type PagerView } from './imagine_page_gestures.ts';
 import './imagine_page.css';
 
@@ -52,16 +52,10 @@ export function ImaginePage({ index, images }: ImaginePageProps) {
 }
 
 function OriginPicture({ picture, view }: { picture: ImagineEntity; view: PagerView }) {
-  const [loaded, setLoaded] = useState<{ picture: ImagineEntity; bytes: Uint8Array } | null>(null);
-  useEffect(() => {
-    let shown = true;
-    void ImageQueryService.getOriginPic(picture.id).then((bytes) => {
-      if (shown) setLoaded({ picture, bytes });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [picture]);
+  const loaded = usePageLoad(
+    async () => ({ picture, bytes: await ImageQueryService.getOriginPic(picture.id) }),
+    { key: picture },
+  ).value;
 
   const bytes = loaded?.picture === picture ? loaded.bytes : null;
   // Nothing while loading.

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StringUtils } from '../helper/string_utils.ts';
 import { PersonVo } from '../logic/view/person/person_vo.ts';
-import { avatarContent, kitAvatar, TavoAvatar, TavoAvatarOld, TavoEmoji } from './tavo_avatar.tsx';
+import { avatarContent, TavoAvatar, TavoAvatarOld, TavoEmoji } from './tavo_avatar.tsx';
 
 afterEach(cleanup);
 
@@ -132,19 +132,6 @@ describe('TavoAvatar', () => {
       <TavoAvatar personVo={personVo({ picture: pictureBytes(300) })} showName={false} />,
     );
     fireEvent.error(container.querySelector('img')!);
-    expect(shown(container)).toBe('icon');
-  });
-});
-
-describe('the avatar the kit asks for', () => {
-  it('shows a display record as it is, and a bare person by its name and sex', () => {
-    const { container, rerender } = render(
-      kitAvatar({ personVo: personVo({ picture: smile }), showName: false }),
-    );
-    expect(shown(container)).toBe('emoji:😀');
-    const blank = { person: { id: '', name: '', sex: 'N' }, isSelf: false };
-    rerender(kitAvatar({ personVo: blank, size: 24, showName: false }));
-    expect(container.querySelector<HTMLElement>('.tavo-avatar-circle')!.style.background).toBe('#ffffff');
     expect(shown(container)).toBe('icon');
   });
 });

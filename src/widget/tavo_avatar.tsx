@@ -6,10 +6,10 @@ import { AvatarColorEnum } from '../enum/avatar_color_enum.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { StringUtils } from '../helper/string_utils.ts';
 import { PersonVo } from '../logic/view/person/person_vo.ts';
-import { kitPages, type KitAvatarProps, type KitPerson } from './kit_registry.ts';
+import { kitScreen } from '../pages/index/navigation_pages.tsx';
+import { GREY_BARRIER, openChoice } from './tavo_choice.ts';
 import { TavoIcon, type SvgIcon } from './tavo_icon.tsx';
 import { BlobPicture } from './tavo_imagine_thumb.tsx';
-import { TavoPage } from './tavo_page.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_avatar.css';
 
@@ -236,27 +236,12 @@ export class TavoAvatarOld {
     onSelect: (emoji: EmojiEntity) => void,
     { radius = 20 }: { radius?: number } = {},
   ): ReactElement {
-    const open = () => {
-      const page = kitPages().emojiPage?.();
-      if (page) TavoPage.popBottomSelect<EmojiEntity>(page, onSelect);
-    };
+    const open = () =>
+      openChoice<EmojiEntity>(kitScreen('EmojiPage', {}, '选择表情', 'sheet'), GREY_BARRIER, onSelect);
     return (
       <button type="button" className="tavo-avatar-button" aria-label="选择表情" onClick={open}>
         {TavoAvatarOld.getAvatar(emoji, radius, { icon: EmojiEmotionsIcon })}
       </button>
     );
   }
-}
-
-/** The avatar as the kit asks for it: a display record, or a bare person (blank otherwise). */
-export function kitAvatar({ personVo, ...props }: KitAvatarProps): ReactElement {
-  return <TavoAvatar personVo={personVo instanceof PersonVo ? personVo : toPersonVo(personVo)} {...props} />;
-}
-
-function toPersonVo({ person }: KitPerson): PersonVo {
-  const vo = new PersonVo();
-  vo.person.id = person.id;
-  vo.person.name = person.name;
-  vo.person.sex = person.sex;
-  return vo;
 }

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { NoYearPick } from './tavo_date_picker_no_year_pick.ts';
-import { TavoForm } from './tavo_form.tsx';
 import { useTavoRoute } from './tavo_route_host.tsx';
+import { calendarSegments } from './tavo_segments.tsx';
 import { TavoText, TavoTextHelper } from './tavo_text.tsx';
 import { WheelPairSheet, useFirstPress } from './tavo_wheel_sheet.tsx';
 
@@ -45,7 +45,7 @@ export function DatePickerNoYear({ def, isLunar, onConfirm, onCancel }: DatePick
           <TavoText text="取 消" size={18} color={ColorUtils.grey} />
         </button>
       }
-      middle={TavoForm.getSelectItems(pick.isLunar ? 'lunar' : 'solar', new DateTypeEnum(), (code) =>
+      middle={calendarSegments(pick.isLunar ? 'lunar' : 'solar', new DateTypeEnum(), (code) =>
         setPick(pick.withLunar(code === 'lunar')),
       )}
       end={TavoTextHelper.button('完 成', done)}

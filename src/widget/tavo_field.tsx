@@ -1,6 +1,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useControllerText, type TextInput } from './text_controller.ts';
+import type { TextInput } from '../logic/view/text_controller.ts';
+import { useControllerText } from './use_controller_text.ts';
 
 /** How a form field is drawn around its text. */
 export interface TavoDecoration {

@@ -1,24 +1,22 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
-import { PersonSexEnum } from '../enum/person_sex_enum.ts';
+import { SpeechTypeEnum } from '../enum/speech_type_enum.ts';
 import { ErrorUtils } from '../helper/error_utils.ts';
-import { TimeUtils } from '../helper/time_utils.ts';
+import { localDate, TimeUtils } from '../helper/time_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
-import { registerKitPages, resetKitPages } from './kit_registry.ts';
-import { TextController } from './text_controller.ts';
+import { TextController } from '../logic/view/text_controller.ts';
 import { TavoBottom } from './tavo_bottom.tsx';
+import { TavoImagineOld } from './tavo_imagine_old.ts';
 import { dateHelperText, TavoForm } from './tavo_form.tsx';
-import { useTavoRoute } from './tavo_route_host.tsx';
 import { routeStack } from './tavo_route_stack.ts';
+import { personVoOf } from '../../tests/support/person_vo.ts';
 
 routeHostEachTest();
 
-afterEach(() => resetKitPages());
-
-const blank = { person: { id: '', name: '', sex: 'N' }, isSelf: false };
-const lisi = { person: { id: 'p2', name: '李四', sex: 'F' }, isSelf: false };
+const blank = personVoOf({ id: '', name: '', sex: 'N' });
+const lisi = personVoOf({ id: 'p2', name: '李四', sex: 'F' });
 
 describe('TavoBottom', () => {
   it('shows only the back button and the title without actions', () => {
@@ -60,66 +58,60 @@ describe('date rows', () => {
     expect(dateHelperText(text, options)).toBe(note);
   });
 
-  it('opens the date picker with its options, or the month-day sheet for a year-less date', async () => {
-    const datePicker = vi.fn();
-    registerKitPages({ datePicker, datePickerNoYear: () => <p>month-day</p> });
+  it("opens the date-time picker at the row's date, which reports the pick through the row's callbacks", async () => {
     const onConfirm = vi.fn();
-    const controller = new TextController('2024-02-10');
+    const onCancel = vi.fn();
+    const at = localDate(2024, 3, 5, 7, 8);
     render(
-      <>
-        {TavoForm.rowDateWithCtr('生 日', controller, onConfirm, { def, showTime: true })}
-        {TavoForm.rowDateWithCtr('纪念日', controller, onConfirm, { def, noYear: true })}
-      </>,
+      TavoForm.rowDateWithCtr('生 日', new TextController('x'), onConfirm, {
+        def: at,
+        isLunar: true,
+        onCancel,
+      }),
     );
-    act(() => screen.getAllByDisplayValue('2024-02-10')[0].click());
-    expect(datePicker).toHaveBeenCalledWith(
-      expect.objectContaining({ def, isLunar: false, showTime: true, onConfirm }),
-    );
-    act(() => screen.getAllByLabelText('选择日期')[1].click());
-    expect(await screen.findByText('month-day')).toBeTruthy();
-    expect(datePicker).toHaveBeenCalledTimes(1);
+    act(() => screen.getByLabelText('选择日期').click());
+    fireEvent.click(await screen.findByText('完成'));
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    const [time, lunar] = onConfirm.mock.calls[0] as [Date, boolean];
+    expect([TimeUtils.format(time), lunar]).toEqual(['2024-03-05 07:08:00', true]);
+    expect(onCancel).not.toHaveBeenCalled();
+    await waitFor(() => expect(routeStack.depth).toBe(0));
   });
 
-  it('opens nothing while no picker is registered', () => {
-    render(TavoForm.rowDateWithCtr('生 日', new TextController(), () => {}, {}));
+  it('opens the month-day sheet for a year-less date', async () => {
+    const onConfirm = vi.fn();
+    render(
+      TavoForm.rowDateWithCtr('纪念日', new TextController('04-05'), onConfirm, {
+        def: localDate(2023, 4, 5),
+        noYear: true,
+      }),
+    );
     act(() => screen.getByLabelText('选择日期').click());
-    expect(routeStack.depth).toBe(0);
+    fireEvent.click(await screen.findByText('完 成'));
+    expect(TimeUtils.format(onConfirm.mock.calls[0][0] as Date)).toBe('2023-04-05 00:00:00');
   });
 });
 
 describe('person field', () => {
+  const avatarOf = (container: HTMLElement) => container.querySelector('.tavo-avatar-circle');
+
   it('shows no avatar and an empty name for a blank person', () => {
-    const avatar = vi.fn(() => <i>avatar</i>);
-    registerKitPages({ avatar });
-    render(TavoForm.rowPopPagePersonOne('人 物', () => {}, blank));
-    expect(screen.queryByText('avatar')).toBeNull();
+    const { container } = render(TavoForm.rowPopPagePersonOne('人 物', () => {}, blank));
+    expect(avatarOf(container)).toBeNull();
     expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('');
   });
 
-  it("shows the chosen person's avatar and name, and hands on the person the picker pops", async () => {
-    const avatar = vi.fn(() => <i>avatar</i>);
-    const personSelectPage = vi.fn(() => <PopsPerson />);
-    registerKitPages({ avatar, personSelectPage });
+  it("shows the chosen person's avatar and name, and a tap opens the person choice", async () => {
     const onSelect = vi.fn();
-    render(TavoForm.rowPopPagePersonOne('人 物', onSelect, lisi, { exclude: [blank] }));
-    expect(avatar).toHaveBeenCalledWith({ personVo: lisi, size: 24, showName: false });
-    expect(screen.getByDisplayValue('李四')).toBeTruthy();
+    const { container } = render(TavoForm.rowPopPagePersonOne('人 物', onSelect, lisi, { exclude: [blank] }));
+    expect(avatarOf(container)).not.toBeNull();
     act(() => screen.getByDisplayValue('李四').click());
-    expect(personSelectPage).toHaveBeenCalledWith({
-      isMulti: false,
-      includeMine: false,
-      showReset: true,
-      exclude: [blank],
-    });
-    const pick = await screen.findByText('pick');
-    act(() => pick.click());
-    expect(onSelect).toHaveBeenCalledWith(lisi);
+    const sheet = await screen.findByTestId('tavo-sheet');
+    expect(await within(sheet).findByText('选择人物')).toBeTruthy();
+    // Closed without a choice: nothing is handed on.
+    act(() => void routeStack.popTop());
+    expect(onSelect).not.toHaveBeenCalled();
   });
-
-  function PopsPerson() {
-    const route = useTavoRoute();
-    return <button onClick={() => route.pop(lisi)}>pick</button>;
-  }
 });
 
 describe('controlled rows', () => {
@@ -132,13 +124,18 @@ describe('controlled rows', () => {
     expect(control.getAttribute('aria-checked')).toBe('false');
   });
 
-  it('a segmented row gets the code table, the current code and the sex of the person', () => {
-    const select = vi.fn(() => <i>select</i>);
-    registerKitPages({ select });
+  it("a segmented row shows the code table's labels in the person's sex and reports the tapped code", () => {
     const onSelect = vi.fn();
-    const sexes = new PersonSexEnum();
-    render(TavoForm.rowSelect('性 别', 'F', sexes, onSelect, { person: lisi }));
-    expect(select).toHaveBeenCalledWith({ title: '', enumObject: sexes, onSelect, def: 'F', sex: 'F' });
+    render(TavoForm.rowSelect('类 型', 'meSayHe', new SpeechTypeEnum(), onSelect, { person: lisi }));
+    const segments = screen.getAllByRole('radio');
+    expect(segments.map((s) => [s.textContent, s.getAttribute('aria-checked')])).toEqual([
+      ['她说的', 'false'],
+      ['我说的', 'true'],
+      ['想法', 'false'],
+      ['对别人说', 'false'],
+    ]);
+    act(() => segments[0].click());
+    expect(onSelect).toHaveBeenCalledWith('heSayMe');
   });
 
   it('the calendar choice offers "公历" then "阴历" and reports the tapped code', () => {
@@ -174,12 +171,13 @@ describe('text rows', () => {
 
 describe('picture row', () => {
   it("shows a failed pick's message and stays usable", async () => {
-    const pickMultiple = vi.fn(() => Promise.reject(new ErrorUtils('最多选择10张照片')));
-    registerKitPages({ pickMultiple });
+    const pickMultiple = vi
+      .spyOn(TavoImagineOld, 'pickMultiple')
+      .mockRejectedValue(new ErrorUtils('最多选择10张照片'));
     const onPicked = vi.fn();
     render(TavoForm.rowImagine(onPicked));
     await act(async () => screen.getByText('请选择').click());
-    expect(within(screen.getByRole('alertdialog')).getByText('最多选择10张照片')).toBeTruthy();
+    expect(within(await screen.findByRole('alertdialog')).getByText('最多选择10张照片')).toBeTruthy();
     expect(pickMultiple).toHaveBeenCalledWith(onPicked);
   });
 });

@@ -9,12 +9,18 @@ import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
-import { kitPages, type KitPerson } from './kit_registry.ts';
-import type { TextInput } from './text_controller.ts';
+import type { TextInput } from '../logic/view/text_controller.ts';
+import type { PersonVo } from '../logic/view/person/person_vo.ts';
+import { kitScreen } from '../pages/index/navigation_pages.tsx';
+import { TavoAvatar, TavoAvatarOld } from './tavo_avatar.tsx';
+import { TavoDatePicker } from './tavo_date_picker.tsx';
+import { DatePickerNoYear } from './tavo_date_picker_no_year.tsx';
 import { TavoDialog } from './tavo_dialog.tsx';
 import { TavoField, TavoReadOnlyField, type FieldLines, type TavoDecoration } from './tavo_field.tsx';
 import { TavoIcon } from './tavo_icon.tsx';
 import { TavoPage } from './tavo_page.tsx';
+import { calendarSegments } from './tavo_segments.tsx';
+import { TavoSelect } from './tavo_select.tsx';
 
 const GREY = ColorUtils.toCss(ColorUtils.grey);
 
@@ -49,14 +55,15 @@ export function dateHelperText(
 
 function openDatePicker(onConfirm: (date: Date, isLunar: boolean) => void, options: DateRowOptions): void {
   const { def, isLunar = false, noYear = false, onCancel, showTime = false } = options;
-  const pages = kitPages();
   if (!noYear) {
-    void pages.datePicker?.({ def, isLunar, onCancel, onConfirm, showTime });
+    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, onConfirm, showTime);
     return;
   }
-  const page = pages.datePickerNoYear?.({ def, isLunar, onConfirm, onCancel });
   // The month-day sheet reports through its own callbacks.
-  if (page) TavoPage.popBottomSelectV2(page, () => {});
+  TavoPage.popBottomSelectV2(
+    <DatePickerNoYear def={def} isLunar={isLunar} onConfirm={onConfirm} onCancel={onCancel} />,
+    () => {},
+  );
 }
 
 function chevron(): ReactNode {
@@ -204,18 +211,17 @@ export class TavoForm {
    * The one-person field: the chosen person's avatar and name; a tap opens the
    * person selection with "重置", whose popped `PersonVo` goes to `onSelect`.
    */
-  static rowPopPagePersonOne<P extends KitPerson>(
+  static rowPopPagePersonOne(
     label: string,
-    onSelect: (personVo: P) => void,
-    personVo: P,
-    { exclude, includeMine = false }: { exclude?: readonly KitPerson[]; includeMine?: boolean } = {},
+    onSelect: (personVo: PersonVo) => void,
+    personVo: PersonVo,
+    { exclude, includeMine = false }: { exclude?: readonly PersonVo[]; includeMine?: boolean } = {},
   ): ReactElement {
-    const pages = kitPages();
-    const avatar = personVo.person.id !== '' ? pages.avatar?.({ personVo, size: 24, showName: false }) : null;
-    const open = () => {
-      const page = pages.personSelectPage?.({ isMulti: false, includeMine, showReset: true, exclude });
-      if (page) TavoPage.popBottomSelect(page, onSelect);
-    };
+    const avatar =
+      personVo.person.id !== '' ? <TavoAvatar personVo={personVo} size={24} showName={false} /> : null;
+    const options = { isMulti: false, includeMine, showReset: true, exclude };
+    const open = () =>
+      TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, '选择人物', 'sheet'), onSelect);
     return TavoForm.row(
       label,
       <div className="tavo-form-person">
@@ -235,22 +241,21 @@ export class TavoForm {
     def: T,
     enumObject: AbstractEnum<T>,
     onSelect: (code: T) => void,
-    { person }: { person?: KitPerson } = {},
+    { person }: { person?: PersonVo } = {},
   ): ReactElement {
-    const select = kitPages().select;
     return TavoForm.row(
       label,
-      select?.<T>({ title: '', enumObject, onSelect, def, sex: person?.person.sex }),
+      <TavoSelect title="" enumObject={enumObject} onSelect={onSelect} def={def} sex={person?.person.sex} />,
     );
   }
 
   /** "图 片" with "请选择", which picks pictures; a failed pick shows its message. */
   static rowImagine(onPicked: (pictures: ImagineEntity[]) => void): ReactElement {
-    const pick = () => {
-      const pickMultiple = kitPages().pickMultiple;
-      if (!pickMultiple) return;
-      pickMultiple(onPicked).catch((error: unknown) => TavoDialog.showError(error, '选择图片失败'));
-    };
+    // The picking and cropping code loads with the first pick.
+    const pick = () =>
+      void import('./tavo_imagine_old.ts')
+        .then(({ TavoImagineOld }) => TavoImagineOld.pickMultiple(onPicked))
+        .catch((error: unknown) => TavoDialog.showError(error, '选择图片失败'));
     return TavoForm.row(
       '图 片',
       <button type="button" className="tavo-form-pick" onClick={pick}>
@@ -262,7 +267,7 @@ export class TavoForm {
 
   /** "表 情*" with the emoji button, which opens the emoji chooser. */
   static rowEmoji(emoji: Uint8Array, onSelect: (emoji: EmojiEntity) => void, radius: number): ReactElement {
-    const button = kitPages().emojiButton?.({ emoji, onSelect, radius });
+    const button = TavoAvatarOld.showEmoji(emoji, onSelect, { radius });
     return TavoForm.row('表 情*', <span className="tavo-form-emoji">{button}</span>, { isRight: true });
   }
 
@@ -277,22 +282,7 @@ export class TavoForm {
     enumObject: AbstractEnum<string>,
     onSelect: (code: string) => void,
   ): ReactElement {
-    return (
-      <div className="tavo-segments" role="radiogroup">
-        {['solar', 'lunar'].map((code) => (
-          <button
-            key={code}
-            type="button"
-            role="radio"
-            aria-checked={code === current}
-            className="tavo-segment"
-            onClick={() => onSelect(code)}
-          >
-            {enumObject.turnTo(code)}
-          </button>
-        ))}
-      </div>
-    );
+    return calendarSegments(current, enumObject, onSelect);
   }
 }
 

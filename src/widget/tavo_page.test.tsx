@@ -2,46 +2,52 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openedViews, resetBrowserView } from '../platform/browser_view/index.node.ts';
-import { registerKitPages, resetKitPages } from './kit_registry.ts';
 import { TavoMenuItem, TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
+import { freshDatabaseEachTestAt } from '../../tests/support/database.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { personVoOf } from '../../tests/support/person_vo.ts';
 
-const self = { person: { id: 'me', name: '我', sex: 'N' }, isSelf: true };
-const other = { person: { id: 'p7', name: '张三', sex: 'M' }, isSelf: false };
+const self = personVoOf({ id: 'me', name: '我', sex: 'N', isSelf: true });
+const other = personVoOf({ id: 'p7', name: '张三', sex: 'M' });
 
+freshDatabaseEachTestAt();
 routeHostEachTest();
 
+// The person pages' modules are transformed on first import, which is slow on a busy machine.
+const LOADED = { timeout: 10_000 };
+
 afterEach(() => {
-  resetKitPages();
   resetBrowserView();
 });
 
 describe('TavoPage', () => {
-  it("opens the user's own page for the self record whatever tab is asked, else the person's page on its tab", () => {
-    const detail = vi.fn((pId: string, tab: number) => <p>detail {`${pId} ${tab}`}</p>);
-    registerKitPages({ personDetailPage: detail, minePage: () => <p>mine</p> });
-    act(() => TavoPage.toPersonPage(() => {}, self, 3));
-    expect(screen.getByText('mine')).toBeTruthy();
-    act(() => TavoPage.toPersonPage(() => {}, other));
-    act(() => TavoPage.toPersonPage(() => {}, other, 4));
-    expect(detail.mock.calls).toEqual([
-      ['p7', 0],
-      ['p7', 4],
-    ]);
-  });
+  it(
+    "opens the user's own page for the self record, else the person's page on the tab asked for",
+    { timeout: 20_000 },
+    async () => {
+      act(() => TavoPage.toPersonPage(() => {}, self, 3));
+      // The own page reads the user's own record and has no tabs, whatever tab is asked for.
+      expect(await screen.findAllByText('我', {}, LOADED)).not.toHaveLength(0);
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      act(() => TavoPage.toPersonPage(() => {}, other, 4));
+      const gifts = await screen.findByRole('tab', { name: '礼物' }, LOADED);
+      expect(gifts.getAttribute('aria-selected')).toBe('true');
+    },
+  );
 
-  it('opens the registered frame for a title', () => {
-    registerKitPages({ indexPage: (title) => <p>frame {title}</p> });
+  it('opens the frame showing the page of a title alone', async () => {
     act(() => TavoPage.toIndexPage('想法'));
-    expect(screen.getByText('frame 想法')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '想法' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
-  it('runs the person chip through the same opening', () => {
+  it('runs the person chip through the same opening', { timeout: 20_000 }, async () => {
     const onBack = vi.fn();
     render(TavoPage.toPersonPageOnTap(onBack, other, 2));
     act(() => screen.getByRole('link').click());
-    expect(screen.getAllByText('张三')).toHaveLength(2);
+    const speeches = await screen.findByRole('tab', { name: '对话' }, LOADED);
+    expect(speeches.getAttribute('aria-selected')).toBe('true');
     act(() => routeStack.popTop());
     expect(onBack).toHaveBeenCalledTimes(1);
   });

@@ -3,12 +3,14 @@ import type { ReactElement, ReactNode } from 'react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
 import { ErrorUtils } from '../helper/error_utils.ts';
 import { openBrowserView } from '../platform/browser_view';
-import { kitPages, type KitPerson } from './kit_registry.ts';
+import type { PersonVo } from '../logic/view/person/person_vo.ts';
+import { kitScreen } from '../pages/index/navigation_pages.tsx';
+import { TavoAvatar } from './tavo_avatar.tsx';
+import { GREY_BARRIER, openChoice } from './tavo_choice.ts';
 import { TavoIcon } from './tavo_icon.tsx';
 import { TavoMenu, TavoMenuItem, type Rect, type TavoPoint } from './tavo_menu.tsx';
 import { DEFAULT_BARRIER, useTavoRoute } from './tavo_route_host.tsx';
 import { routeStack } from './tavo_route_stack.ts';
-import { ColorUtils } from '../helper/color_utils.ts';
 
 export { TavoMenuItem, type TavoPoint };
 
@@ -29,7 +31,7 @@ export function TavoAppBar({ title, actions }: { title?: ReactNode; actions?: Re
 }
 
 /** A page with an app bar and a vertically scrolling body on the page grey. */
-function PlainPage({ title, children }: { title?: ReactNode; children?: ReactNode }) {
+export function PlainPage({ title, children }: { title?: ReactNode; children?: ReactNode }) {
   return (
     <div className="tavo-plain-page">
       <TavoAppBar title={title} />
@@ -38,16 +40,10 @@ function PlainPage({ title, children }: { title?: ReactNode; children?: ReactNod
   );
 }
 
-/** Stands in for a page of a later screen until its module registers it. */
-function placeholderPage(title: string): ReactElement {
-  return <PlainPage title={title} />;
-}
-
-function PersonChip({ personVo, onTap }: { personVo: KitPerson; onTap: () => void }) {
-  const avatar = kitPages().avatar;
+function PersonChip({ personVo, onTap }: { personVo: PersonVo; onTap: () => void }) {
   return (
     <span className="tavo-person-chip" onClick={onTap} role="link">
-      {avatar ? avatar({ personVo, showName: true, position: 'right' }) : personVo.person.name}
+      <TavoAvatar personVo={personVo} showName position="right" />
     </span>
   );
 }
@@ -64,12 +60,12 @@ export class TavoPage {
 
   /** A choice sheet on the page-grey veil; `onSelect` runs only with a value the sheet pops. */
   static popBottomSelect<T>(page: ReactElement, onSelect: (value: T) => void): void {
-    TavoPage.select(page, ColorUtils.toCss(ColorUtils.greyTheme), onSelect);
+    openChoice(page, GREY_BARRIER, onSelect);
   }
 
   /** As `popBottomSelect`, on the default veil. */
   static popBottomSelectV2<T>(page: ReactElement, onSelect: (value: T) => void): void {
-    TavoPage.select(page, DEFAULT_BARRIER, onSelect);
+    openChoice(page, DEFAULT_BARRIER, onSelect);
   }
 
   /** A page sliding in from the right; `onBack` runs when it is closed. */
@@ -78,24 +74,26 @@ export class TavoPage {
   }
 
   /** The person's page on a tab (0 资料, 1 事件, 2 对话, 3 纪念, 4 礼物), or the user's own page. */
-  static toPersonPage(onBack: () => void, personVo: KitPerson, tabIndex = 0): void {
-    const pages = kitPages();
+  static toPersonPage(onBack: () => void, personVo: PersonVo, tabIndex = 0): void {
+    TavoPage.toPage(TavoPage.personPage(personVo, tabIndex), onBack);
+  }
+
+  /** The page `toPersonPage` opens, for a grid cell that opens it itself. */
+  static personPage(personVo: PersonVo, tabIndex = 0): ReactElement {
     const { id, name } = personVo.person;
-    const page = personVo.isSelf
-      ? (pages.minePage?.() ?? placeholderPage(name))
-      : (pages.personDetailPage?.(id, tabIndex) ?? placeholderPage(name));
-    TavoPage.toPage(page, onBack);
+    return personVo.isSelf
+      ? kitScreen('MinePage', {}, name, 'page')
+      : kitScreen('PersonDetailPage', { pId: id, tabIndex }, name, 'page');
   }
 
   /** The person's avatar with the name at its right; a tap opens the person's page. */
-  static toPersonPageOnTap(onBack: () => void, personVo: KitPerson, tabIndex = 0): ReactElement {
+  static toPersonPageOnTap(onBack: () => void, personVo: PersonVo, tabIndex = 0): ReactElement {
     return <PersonChip personVo={personVo} onTap={() => TavoPage.toPersonPage(onBack, personVo, tabIndex)} />;
   }
 
   /** The frame showing the registry page of that title alone; closing it refreshes nothing. */
   static toIndexPage(title: string): void {
-    const page = kitPages().indexPage?.(title) ?? placeholderPage(title);
-    TavoPage.toPage(page, () => {});
+    TavoPage.toPage(kitScreen('IndexPage', { title }, title, 'page'), () => {});
   }
 
   /** A full-screen page in the platform's own transition. */
@@ -137,12 +135,6 @@ export class TavoPage {
   static popupMenuPress(point: TavoPoint, items: readonly TavoMenuItem<string>[]): Promise<void> {
     const anchor = { left: point.x, top: point.y, right: point.x + 16, bottom: point.y + 16 };
     return TavoPage.menu(anchor, items, (item) => item.onTap(item.label));
-  }
-
-  private static select<T>(page: ReactElement, barrier: string, onSelect: (value: T) => void): void {
-    routeStack.push({ kind: 'sheet', element: page, barrier }, (value) => {
-      if (value !== undefined && value !== null) onSelect(value as T);
-    });
   }
 
   private static menu<T>(

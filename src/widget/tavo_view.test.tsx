@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HelpBookEntity } from '../entity/help_book_entity.ts';
 import type { DayPair } from '../helper/time_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
-import { TextController } from './text_controller.ts';
+import { TextController } from '../logic/view/text_controller.ts';
 import { TavoTip } from './tavo_div.tsx';
 import { TavoMenuItem } from './tavo_menu.tsx';
 import { TavoPage } from './tavo_page.tsx';
@@ -14,6 +14,7 @@ import { deleteQuestion, TavoView } from './tavo_view.tsx';
 import { MemorialItem } from '../logic/view/memorial/memorial_item.ts';
 import { PersonCtr } from '../logic/view/person/person_ctr.ts';
 import { PersonView } from '../logic/view/person/person_view.ts';
+import { personVoOf } from '../../tests/support/person_vo.ts';
 
 function memorialItem(isBirthday: boolean): MemorialItem {
   const item = new MemorialItem();
@@ -100,7 +101,7 @@ describe('TavoView.listViewSingle', () => {
     const onTap = vi.fn();
     const place = vi.fn();
     const personBack = vi.fn();
-    const person = { person: { id: 'p1', name: '张三', sex: 'M' }, isSelf: false };
+    const person = personVoOf({ id: 'p1', name: '张三', sex: 'M' });
     render(
       TavoView.listViewSingle(
         ['会议'],

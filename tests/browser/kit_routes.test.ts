@@ -111,7 +111,7 @@ test.describe('pages', () => {
     expect(await settledLog(page)).toEqual(['page back']);
   });
 
-  test('pages not built yet open a placeholder with their title; the frame alone refreshes nothing', async ({
+  test("a person's page not built yet opens a placeholder with the name; the frame alone refreshes nothing", async ({
     page,
   }) => {
     await openKit(page);
@@ -120,7 +120,7 @@ test.describe('pages', () => {
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('tavo-slide')).toHaveCount(0);
     await open(page, 'index');
-    await expect(page.getByTestId('tavo-slide').getByText('礼物')).toBeVisible();
+    await expect(page.getByTestId('tavo-slide').getByRole('heading', { name: '礼物' })).toBeVisible();
     await page.evaluate(() => history.back());
     expect(await settledLog(page)).toEqual(['person back']);
   });

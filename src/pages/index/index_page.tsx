@@ -176,3 +176,8 @@ export function IndexPage({
     </div>
   );
 }
+
+/** The frame showing the registry page of that title alone (the home page for a title no page has). */
+export function IndexPageAlone({ title }: { title: string }): ReactElement {
+  return <IndexPage pageIndex={NavigationView.getIndexByTitle(title)} />;
+}

@@ -22,4 +22,5 @@ it('a page whose code failed to load says so, and loads when it is shown anew', 
   render(<FramePage name="PersonListPage" />);
   expect(await screen.findByText('没有内容', {}, { timeout: 10_000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
-});
+  // Both loads may each take the first-import time on a busy machine.
+}, 25_000);

@@ -11,6 +11,7 @@ import { ErrorUtils } from '../../helper/error_utils.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import type { NavigationAddPage, NavigationPageName } from '../../logic/view/index/navigation_item.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
+import type { ImaginePageProps } from '../imagine_page.tsx';
 
 /** What a registry page's module gives the frame. */
 export interface FramePageModule {
@@ -36,6 +37,35 @@ export interface SheetProps {
   speechType?: 'thought';
 }
 
+/** What the person choice is opened with. */
+export interface PersonSelectOptions {
+  isMulti: boolean;
+  includeMine: boolean;
+  showReset: boolean;
+  /** Persons not offered. */
+  exclude?: readonly PersonVo[];
+}
+
+type NoProps = Record<string, never>;
+
+/** The screens the kit opens by name, with what each is given. */
+export interface KitScreenProps {
+  /** A person's page on one of its tabs (0 资料, 1 事件, 2 对话, 3 纪念, 4 礼物). */
+  PersonDetailPage: { pId: string; tabIndex: number };
+  /** The user's own page. */
+  MinePage: NoProps;
+  /** The person choice sheet; pops the chosen `PersonVo`. */
+  PersonSelectPage: PersonSelectOptions;
+  /** The frame showing the registry page of that title alone. */
+  IndexPage: { title: string };
+  /** The emoji chooser sheet; pops the chosen `EmojiEntity`. */
+  EmojiPage: NoProps;
+  /** A record's pictures at full size. */
+  ImaginePage: ImaginePageProps;
+}
+
+export type KitScreenName = keyof KitScreenProps;
+
 type Loader<T> = () => Promise<T>;
 
 // The screens behind the registry's names, each in a chunk of its own. A name
@@ -44,32 +74,42 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   HomePage: null,
   EventPage: null,
   SpeechPage: null,
-  MemorialPage: null,
+  MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),
   PersonListPage: () => import('../person/person_list_page.tsx').then((m) => m.personListFramePage),
-  RelationshipPage: null,
-  TagPage: null,
+  RelationshipPage: () => import('../relationship/relationship_page.tsx').then((m) => m.framePage),
+  TagPage: () => import('../tag/tag_page.tsx').then((m) => m.framePage),
   EventTypePage: null,
-  PhonePage: null,
+  PhonePage: () => import('../phone/phone_page.tsx').then((m) => m.framePage),
   PersonRetrievePage: () =>
     import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: null,
   BasicDataPage: null,
-  PersonTagPage: null,
+  PersonTagPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.framePage),
   GiftPage: null,
 };
 
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   EventEditPage: null,
   SpeechEditPage: null,
-  MemorialEditPage: null,
-  PersonEditPage: null,
-  RelationshipAddPage: null,
-  TagAddPage: null,
+  MemorialEditPage: () => import('../memorial/memorial_edit_page.tsx').then((m) => m.MemorialEditPage),
+  PersonEditPage: () => import('../person/person_edit_page.tsx').then((m) => m.PersonEditPage),
+  RelationshipAddPage: () =>
+    import('../relationship/relationship_page.tsx').then((m) => m.RelationshipAddPage),
+  TagAddPage: () => import('../tag/tag_page.tsx').then((m) => m.TagAddPage),
   EventTypeAddPage: null,
-  PhoneAddPage: null,
-  PersonTagAddPage: null,
+  PhoneAddPage: () => import('../phone/phone_page.tsx').then((m) => m.PhoneAddPage),
+  PersonTagAddPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.PersonTagAddPage),
   GiftEditPage: null,
   PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
+};
+
+const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
+  PersonDetailPage: () => import('../person/info/person_detail_page.tsx').then((m) => m.PersonDetailPage),
+  MinePage: () => import('../person/info/mine_page.tsx').then((m) => m.MinePage),
+  PersonSelectPage: () => import('../person/person_select_page.tsx').then((m) => m.PersonSelectPage),
+  IndexPage: () => import('./index_page.tsx').then((m) => m.IndexPageAlone),
+  EmojiPage: () => import('../emoji_page.tsx').then((m) => m.EmojiPage),
+  ImaginePage: () => import('../imagine_page.tsx').then((m) => m.ImaginePage),
 };
 
 const settingDrawer = null as Loader<ComponentType> | null;
@@ -116,6 +156,13 @@ const lazyPages = new Map<NavigationPageName, LazyFramePage>();
 const lazySheets = new Map<SheetName, LazyExoticComponent<TitledSheet>>();
 const lazyDrawer = new Map<'drawer', { Drawer: LazyExoticComponent<ComponentType> }>();
 
+/** How a kit screen is opened: a page, or a choice sheet; its placeholder looks the same. */
+export type KitScreenKind = 'page' | 'sheet';
+
+/** A kit screen as it is shown: its own props, and the title and kind its placeholder shows. */
+type KitScreen<P> = ComponentType<{ props: P; title: string; kind: KitScreenKind }>;
+const lazyKitScreens = new Map<KitScreenName, LazyExoticComponent<KitScreen<never>>>();
+
 function lazyFramePage(name: NavigationPageName): LazyFramePage {
   const loader = framePages[name];
   return kept(
@@ -135,7 +182,8 @@ function lazySheet(name: SheetName): LazyExoticComponent<TitledSheet> {
   return kept(
     lazySheets,
     name,
-    async () => (loader ? ((await withCalendar(loader)) as TitledSheet) : (await unbuilt()).UnbuiltSheet),
+    async () =>
+      loader ? ((await withCalendar(loader)) as TitledSheet) : (await unbuilt()).unbuiltSheet(name),
     (load) => lazy(async () => ({ default: await load() })),
   );
 }
@@ -147,6 +195,17 @@ function lazySettingDrawer(): { Drawer: LazyExoticComponent<ComponentType> } {
     async () => (settingDrawer ? withCalendar(settingDrawer) : (await unbuilt()).UnbuiltDrawer),
     (load) => ({ Drawer: lazy(async () => ({ default: await load() })) }),
   );
+}
+
+function lazyKitScreen<K extends KitScreenName>(name: K): LazyExoticComponent<KitScreen<KitScreenProps[K]>> {
+  const loader = kitScreens[name] as Loader<ComponentType<KitScreenProps[K]>> | null;
+  const load = async (): Promise<KitScreen<KitScreenProps[K]>> => {
+    if (!loader) return (await unbuilt()).unbuiltKitScreen(name) as KitScreen<KitScreenProps[K]>;
+    const Screen = await withCalendar(loader);
+    return ({ props }) => <Screen {...props} />;
+  };
+  const cache = lazyKitScreens as unknown as Map<K, LazyExoticComponent<KitScreen<KitScreenProps[K]>>>;
+  return kept(cache, name, load, (loaded) => lazy(async () => ({ default: await loaded() })));
 }
 
 /** A screen whose code could not be loaded (offline before it was stored) says so instead of breaking the app. */
@@ -198,6 +257,21 @@ export function FramePageActions({ name, refresh }: { name: NavigationPageName; 
 export function sheetPage(name: SheetName, title: string, props: SheetProps = {}): ReactElement {
   const Sheet = lazySheet(name);
   return loaded(<Sheet {...props} title={title} />, <div className="tavo-sheet-loading" />);
+}
+
+/**
+ * A screen the kit opens by name, to open with `TavoPage` as a page or a choice sheet (`kind`).
+ * One still to come shows `title` over its empty view.
+ */
+export function kitScreen<K extends KitScreenName>(
+  name: K,
+  props: KitScreenProps[K],
+  title: string,
+  kind: KitScreenKind,
+): ReactElement {
+  const Screen = lazyKitScreen(name);
+  const fallback = kind === 'sheet' ? <div className="tavo-sheet-loading" /> : null;
+  return loaded(<Screen props={props} title={title} kind={kind} />, fallback);
 }
 
 /** The items of the settings drawer. */

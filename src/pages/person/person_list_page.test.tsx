@@ -9,14 +9,12 @@ import { RelationshipEntity } from '../../entity/relationship_entity.ts';
 import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
 import { SettingService } from '../../logic/service/setting_service.ts';
 import { RelationshipModel } from '../../logic/model/relationship_model.ts';
-import { registerKitPages, resetKitPages } from '../../widget/kit_registry.ts';
 import { routeStack } from '../../widget/tavo_route_stack.ts';
 import { MineAvatar, PersonListActions, PersonListPage } from './person_list_page.tsx';
 
 freshDatabaseEachTestAt();
 routeHostEachTest();
 afterEach(() => {
-  resetKitPages();
   resetPreferences();
 });
 
@@ -86,13 +84,14 @@ describe('the person list', () => {
   });
 
   it("opens the person's page from a cell and reloads when it closes", async () => {
-    const [id] = await seedPersons({ persons: 1 });
-    registerKitPages({ personDetailPage: (pId, tab) => <p>{`page ${pId === id} ${tab}`}</p> });
+    await seedPersons({ persons: 1 });
     const load = vi.spyOn(PersonQueryService, 'getPersonPaging');
     render(<PersonListPage />);
     await waitFor(() => expect(shownNames()).toEqual([personName(0)]));
     act(() => (document.querySelector('.tavo-grid-cell') as HTMLElement).click());
-    expect(await screen.findByText('page true 0')).toBeTruthy();
+    await waitFor(() =>
+      expect(document.querySelector('.tavo-person-header-name')?.textContent).toBe(personName(0)),
+    );
     act(() => void routeStack.popTop());
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
@@ -138,11 +137,10 @@ describe('the app-bar items', () => {
   });
 
   it("opens the user's own page and refreshes when it closes", async () => {
-    registerKitPages({ minePage: () => <p>我的页面</p> });
     const refresh = vi.fn();
     render(<MineAvatar refresh={refresh} />);
     act(() => screen.getByRole('button', { name: '我的' }).click());
-    expect(await screen.findByText('我的页面')).toBeTruthy();
+    expect(await screen.findByText('我')).toBeTruthy();
     act(() => void routeStack.popTop());
     expect(refresh).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import AccountCircleIcon from '@material-design-icons/svg/filled/account_circle.svg?react';
 import AppsIcon from '@material-design-icons/svg/filled/apps.svg?react';
 import DehazeIcon from '@material-design-icons/svg/filled/dehaze.svg?react';
@@ -11,14 +11,13 @@ import { PersonUpdateService } from '../../logic/service/person/person_update_se
 import { SettingService } from '../../logic/service/setting_service.ts';
 import { PersonListView } from '../../logic/view/person/person_list_view.ts';
 import type { PersonView } from '../../logic/view/person/person_view.ts';
-import type { PersonVo } from '../../logic/view/person/person_vo.ts';
-import { kitPages } from '../../widget/kit_registry.ts';
+import { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoMenuItem, TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
-import { ListPage, useListPage } from '../abstract_list_page.tsx';
+import { ListPage, useListPage, usePageLoad } from '../abstract_list_page.tsx';
 import { menuButton } from '../index/menu_button.tsx';
 import { sheetPage, type FrameActionsProps, type FramePageModule } from '../index/navigation_pages.tsx';
 import { PersonAvatarHelper } from './person_avatar_helper.tsx';
@@ -26,14 +25,6 @@ import { relationChips } from './relation_chips.tsx';
 import './person_list_page.css';
 
 const PERSON_TITLE = '人 物';
-
-/** The person's page on its first tab; a stand-in until that page is registered. */
-function personDetailPage(personVo: PersonVo): ReactElement {
-  return (
-    kitPages().personDetailPage?.(personVo.person.id, 0) ??
-    TavoPage.singlePage(TavoView.emptyView(HelpBookEnum.empty))
-  );
-}
 
 /** The person form as a sheet: a new person, or the one of `pId`. */
 function personEditPage(pId?: string): ReactElement {
@@ -86,7 +77,7 @@ export function PersonListPage(): ReactElement {
           <TavoAvatar personVo={personVo} size={28} />
         </div>
       ),
-      { page: ({ personVo }) => personDetailPage(personVo), pageOnBack: reload, editOnTap, deleteOnTap },
+      { page: ({ personVo }) => TavoPage.personPage(personVo), pageOnBack: reload, editOnTap, deleteOnTap },
     );
   }
 
@@ -101,26 +92,20 @@ export function PersonListPage(): ReactElement {
 
 const loadShowListType = () => SettingService.getPersonShowListType();
 const loadMine = () => PersonQueryService.getMineVo();
+// What the app bar shows is secondary to the page: a failed load keeps its default and is only logged.
+const logOnly = { onError: (error: unknown) => ErrorUtils.outError(error) };
 
-/** What `load` gives, loaded once the element is shown; `initial` until then and after a failure (logged). */
-function useLoadedOnce<T>(load: () => Promise<T>, initial: T): T {
-  const [value, setValue] = useState(initial);
-  useEffect(() => {
-    let shown = true;
-    load().then(
-      (loaded) => shown && setValue(loaded),
-      (error: unknown) => ErrorUtils.outError(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [load]);
-  return value;
+/** Until the user's own record has loaded, their page opens under the name "我". */
+function unloadedMine(): PersonVo {
+  const vo = new PersonVo();
+  vo.person.name = '我';
+  vo.person.isSelf = true;
+  return vo;
 }
 
 /** The menu of the app bar: grid or rows, and the sort sheet. */
 export function PersonListActions({ refresh }: FrameActionsProps): ReactElement {
-  const showListType = useLoadedOnce(loadShowListType, false);
+  const showListType = usePageLoad(loadShowListType, logOnly).value ?? false;
 
   const items = [
     new TavoMenuItem<string>(
@@ -137,9 +122,8 @@ export function PersonListActions({ refresh }: FrameActionsProps): ReactElement 
 
 /** The user's own avatar in the app bar, leading to the user's own page. */
 export function MineAvatar({ refresh }: FrameActionsProps): ReactElement {
-  const mine = useLoadedOnce<PersonVo | null>(loadMine, null);
-  const open = () =>
-    TavoPage.toPersonPage(refresh, mine ?? { person: { id: '', name: '我', sex: 'N' }, isSelf: true });
+  const mine = usePageLoad(loadMine, logOnly).value;
+  const open = () => TavoPage.toPersonPage(refresh, mine ?? unloadedMine());
   return (
     <button type="button" className="tavo-icon-button" aria-label="我的" onClick={open}>
       {mine ? (

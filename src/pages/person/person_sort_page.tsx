@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useReducer, useState, type ReactElement } from 'react';
 import ErrorOutlineIcon from '@material-design-icons/svg/outlined/error_outline.svg?react';
 import { PersonSortEnum } from '../../enum/person_sort_enum.ts';
 import { ColorUtils } from '../../helper/color_utils.ts';
@@ -7,34 +7,17 @@ import { PersonUpdateService } from '../../logic/service/person/person_update_se
 import { SettingService } from '../../logic/service/setting_service.ts';
 import type { PersonView } from '../../logic/view/person/person_view.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
-import { TavoDialog } from '../../widget/tavo_dialog.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoStack } from '../../widget/tavo_inputs.tsx';
 import { TavoReorderList, reorderInPlace } from '../../widget/tavo_reorder_list.tsx';
 import { TavoSelect } from '../../widget/tavo_select.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { AddPage } from '../abstract_add_page.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 import './person_sort_page.css';
 
 const CUSTOM = 'custom';
 const sortEnum = new PersonSortEnum();
-
-/** What a load gives once it is done, while the sheet is still shown; a failed load says so. */
-function useLoaded<T>(load: (() => Promise<T>) | null): T | null {
-  const [value, setValue] = useState<T | null>(null);
-  useEffect(() => {
-    if (!load) return;
-    let shown = true;
-    load().then(
-      (loaded) => shown && setValue(() => loaded),
-      (error: unknown) => shown && TavoDialog.showError(error, '加载失败'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [load]);
-  return value;
-}
 
 const loadSortType = () => SettingService.getPersonSortType();
 const loadPersons = () => PersonQueryService.getPersonListSortVo();
@@ -44,14 +27,14 @@ const loadPersons = () => PersonQueryService.getPersonListSortVo();
  * into place. Nothing is stored until "保 存".
  */
 export function PersonSortPage(): ReactElement {
-  const stored = useLoaded(loadSortType);
+  const stored = usePageLoad(loadSortType).value;
   const [chosen, setChosen] = useState<string | null>(null);
   const sortType = chosen ?? stored ?? 'createTime';
   const custom = sortType === CUSTOM;
   // The persons are read the first time the custom order is shown, and kept as dragged after that.
   const [wanted, setWanted] = useState(false);
   if (custom && !wanted) setWanted(true);
-  const list = useLoaded(wanted ? loadPersons : null);
+  const list = usePageLoad(async () => (wanted ? loadPersons() : null), { key: wanted }).value ?? null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const save = async () => {

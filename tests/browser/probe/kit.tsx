@@ -9,13 +9,14 @@ import { ErrorUtils } from '../../../src/helper/error_utils.ts';
 import { AddPage } from '../../../src/pages/abstract_add_page.tsx';
 import { TavoForm } from '../../../src/widget/tavo_form.tsx';
 import { ListPage, labelChip, useListPage } from '../../../src/pages/abstract_list_page.tsx';
-import { TextController } from '../../../src/widget/text_controller.ts';
+import { TextController } from '../../../src/logic/view/text_controller.ts';
 import { TavoView } from '../../../src/widget/tavo_view.tsx';
 import { TavoDialog } from '../../../src/widget/tavo_dialog.tsx';
 import { TavoIcon } from '../../../src/widget/tavo_icon.tsx';
 import { TavoMenuItem, TavoPage } from '../../../src/widget/tavo_page.tsx';
 import { useTavoRoute } from '../../../src/widget/tavo_route_host.tsx';
 import { mountProbe } from './mount.tsx';
+import { personVoOf } from '../../support/person_vo.ts';
 
 declare global {
   interface Window {
@@ -56,7 +57,7 @@ function FormSheet() {
     await new Promise((resolve) => setTimeout(resolve, 300));
     log(`saved ${name.text}`);
   };
-  const blank = { person: { id: '', name: '', sex: 'N' }, isSelf: false };
+  const blank = personVoOf({ id: '', name: '', sex: 'N' });
   return (
     <AddPage
       title="新增人物"
@@ -102,11 +103,7 @@ const actions: Record<string, (point: { x: number; y: number }) => void> = {
   selectV2: () => TavoPage.popBottomSelectV2<string>(<ChoiceSheet />, (value) => log(`select ${value}`)),
   page: () => TavoPage.toPage(TavoPage.singlePage(<p>单页内容</p>), () => log('page back')),
   person: () =>
-    TavoPage.toPersonPage(
-      () => log('person back'),
-      { person: { id: 'p1', name: '张三', sex: 'M' }, isSelf: false },
-      2,
-    ),
+    TavoPage.toPersonPage(() => log('person back'), personVoOf({ id: 'p1', name: '张三', sex: 'M' }), 2),
   index: () => TavoPage.toIndexPage('礼物'),
   menuPress: (point) => void TavoPage.popupMenuPress(point, menuItems).then(() => log('menu closed')),
   confirm: () => TavoDialog.confirm('删除？', () => log('ok'), { subTitle: '' }),

@@ -10,8 +10,7 @@ import { TimeUtils } from '../../../src/helper/time_utils.ts';
 import { DatePickerNoYear } from '../../../src/widget/tavo_date_picker_no_year.tsx';
 import { TavoDatePicker } from '../../../src/widget/tavo_date_picker.tsx';
 import { TavoForm } from '../../../src/widget/tavo_form.tsx';
-import { registerPickers } from '../../../src/widget/tavo_pickers.tsx';
-import { TextController } from '../../../src/widget/text_controller.ts';
+import { TextController } from '../../../src/logic/view/text_controller.ts';
 import { TavoNumber, TavoStack, TavoSwitch } from '../../../src/widget/tavo_inputs.tsx';
 import { TavoPage } from '../../../src/widget/tavo_page.tsx';
 import { TavoSelect } from '../../../src/widget/tavo_select.tsx';
@@ -184,7 +183,6 @@ function Probe() {
   );
 }
 
-registerPickers();
 // The pickers show lunar dates.
 await LunarCalendar.load();
 mountProbe(<Probe />);

@@ -1,4 +1,4 @@
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { EventView } from './event_view.ts';
 
 /** The event form: the event and the texts of its inputs. */

@@ -1,4 +1,4 @@
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { GiftView } from './gift_view.ts';
 
 /** The gift form: the gift and the texts of its inputs. */

@@ -1,4 +1,4 @@
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 
 /** The search bar of a list page: its hint, the text typed and the person states to list. */
 export class FilterView {

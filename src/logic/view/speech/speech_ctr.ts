@@ -1,4 +1,4 @@
-import { TextController } from '../../../widget/text_controller.ts';
+import { TextController } from '../text_controller.ts';
 import { SpeechView } from './speech_view.ts';
 
 /** The speech form: the speech and the texts of its inputs. */

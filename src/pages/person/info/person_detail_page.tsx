@@ -1,43 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useReducer, useState, type ReactElement } from 'react';
 import { PersonQueryService } from '../../../logic/service/person/person_query_service.ts';
 import type { PersonVo } from '../../../logic/view/person/person_vo.ts';
-import { TavoDialog } from '../../../widget/tavo_dialog.tsx';
+import { usePageLoad } from '../../abstract_list_page.tsx';
 import { PersonAvatar } from './person_avatar.tsx';
 import { PersonProfile } from './person_profile.tsx';
 import { PersonRecordTab } from './person_record_tabs.tsx';
 
 const TABS = ['资料', '事件', '对话', '纪念', '礼物'];
-
-/**
- * What `load` gives, read when the page is shown and again at each `reload`;
- * null until the first read is done. `loads` counts the reads that arrived.
- */
-export function useReloaded<T>(load: () => Promise<T>): {
-  value: T | null;
-  loads: number;
-  reload: () => void;
-} {
-  const [{ value, loads }, setLoaded] = useState<{ value: T | null; loads: number }>({
-    value: null,
-    loads: 0,
-  });
-  const [round, reload] = useReducer((n: number) => n + 1, 0);
-  const loader = useRef(load);
-  useEffect(() => {
-    loader.current = load;
-  });
-  useEffect(() => {
-    let shown = true;
-    loader.current().then(
-      (loaded) => shown && setLoaded((last) => ({ value: loaded, loads: last.loads + 1 })),
-      (error: unknown) => shown && TavoDialog.showError(error, '加载失败'),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [round]);
-  return { value, loads, reload };
-}
 
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactElement {
   return (
@@ -58,7 +27,7 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
   );
 }
 
-/** The tab page; a person that could not be found shows none. */
+/** The tab page, which reads its records again for each load of the person; a person that could not be found shows none. */
 function TabPage({ personVo, index }: { personVo: PersonVo; index: number }): ReactElement | null {
   if (personVo.person.id === '') return null;
   if (index === 0) return <PersonProfile personVo={personVo} />;
@@ -75,7 +44,7 @@ export function PersonDetailPage({
 }): ReactElement | null {
   const [curTabIndex, setCurTabIndex] = useState(tabIndex);
   const [taps, tapped] = useReducer((n: number) => n + 1, 0);
-  const { value: personVo, loads, reload } = useReloaded(() => PersonQueryService.getPersonVo(pId));
+  const { value: personVo, reload } = usePageLoad(() => PersonQueryService.getPersonVo(pId), { key: pId });
   if (!personVo) return null;
   const onTap = (index: number) => {
     setCurTabIndex(index);
@@ -84,13 +53,13 @@ export function PersonDetailPage({
   return (
     <PersonAvatar
       person={personVo}
-      onComplete={reload}
+      onComplete={() => void reload()}
       child={
         <div className="tavo-person-tab-area">
           <TabBar current={curTabIndex} onTap={onTap} />
           <div className="tavo-person-tab-page">
-            {/* Made anew after each tap and each load, so the tab reads its records again. */}
-            <TabPage key={`${taps}-${loads}`} personVo={personVo} index={curTabIndex} />
+            {/* Made anew after each tap, so the tab reads its records again. */}
+            <TabPage key={taps} personVo={personVo} index={curTabIndex} />
           </div>
         </div>
       }

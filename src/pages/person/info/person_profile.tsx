@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import AlarmIcon from '@material-design-icons/svg/filled/alarm.svg?react';
 import CopyIcon from '@material-design-icons/svg/outlined/content_copy.svg?react';
 import { ColorUtils } from '../../../helper/color_utils.ts';
@@ -14,6 +14,7 @@ import { TavoDialog } from '../../../widget/tavo_dialog.tsx';
 import { TavoForm } from '../../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../../widget/tavo_icon.tsx';
 import { TavoText } from '../../../widget/tavo_text.tsx';
+import { usePageLoad } from '../../abstract_list_page.tsx';
 import './person_profile.css';
 
 const GREY = ColorUtils.grey;
@@ -148,19 +149,12 @@ export class PersonProfileHelper {
   }
 }
 
-/** The person's profile, read anew each time the tab is made; empty while it loads or when it failed. */
+/** The person's profile, read anew for each load of the person; empty while it loads or when it failed (logged). */
 export function PersonProfile({ personVo }: { personVo: PersonVo }): ReactElement | null {
-  const [view, setView] = useState<PersonView | null>(null);
   const { id } = personVo.person;
-  useEffect(() => {
-    let shown = true;
-    PersonQueryService.getPerson(id).then(
-      (loaded) => shown && setView(loaded),
-      (error: unknown) => ErrorUtils.outError(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [id]);
-  return view && PersonProfileHelper.getRow(view);
+  const { value } = usePageLoad(() => PersonQueryService.getPerson(id), {
+    key: personVo,
+    onError: ErrorUtils.outError,
+  });
+  return value ? PersonProfileHelper.getRow(value) : null;
 }

@@ -1,17 +1,5 @@
 import { useReducer } from 'react';
-
-/**
- * The text of one input, kept by its owner (a form controller, a page
- * record's search box). The kit's fields show it and write every edit into it.
- */
-export class TextController {
-  constructor(public text = '') {}
-}
-
-/** What a field needs of a controller: a text it reads and writes. */
-export interface TextInput {
-  text: string;
-}
+import type { TextInput } from '../logic/view/text_controller.ts';
 
 /** The field writes into its owner's controller: the owner reads the text from there. */
 function write(controller: TextInput, text: string): void {
