@@ -5,7 +5,7 @@ import { openedViews, resetBrowserView } from '../platform/browser_view/index.no
 import { TavoMenuItem, TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { freshDatabaseEachTestAt } from '../../tests/support/database.ts';
-import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { personVoOf } from '../../tests/support/person_vo.ts';
 
 const self = personVoOf({ id: 'me', name: '我', sex: 'N', isSelf: true });
@@ -13,9 +13,6 @@ const other = personVoOf({ id: 'p7', name: '张三', sex: 'M' });
 
 freshDatabaseEachTestAt();
 routeHostEachTest();
-
-// The person pages' modules are transformed on first import, which is slow on a busy machine.
-const LOADED = { timeout: 10_000 };
 
 afterEach(() => {
   resetBrowserView();
@@ -28,17 +25,17 @@ describe('TavoPage', () => {
     async () => {
       act(() => TavoPage.toPersonPage(() => {}, self, 3));
       // The own page reads the user's own record and has no tabs, whatever tab is asked for.
-      expect(await screen.findAllByText('我', {}, LOADED)).not.toHaveLength(0);
+      expect(await screen.findAllByText('我', {}, FIRST_LOAD)).not.toHaveLength(0);
       expect(screen.queryAllByRole('tab')).toHaveLength(0);
       act(() => TavoPage.toPersonPage(() => {}, other, 4));
-      const gifts = await screen.findByRole('tab', { name: '礼物' }, LOADED);
+      const gifts = await screen.findByRole('tab', { name: '礼物' }, FIRST_LOAD);
       expect(gifts.getAttribute('aria-selected')).toBe('true');
     },
   );
 
   it('opens the frame showing the page of a title alone', async () => {
     act(() => TavoPage.toIndexPage('想法'));
-    expect(await screen.findByRole('heading', { name: '想法' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '想法' }, FIRST_LOAD)).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
@@ -46,7 +43,7 @@ describe('TavoPage', () => {
     const onBack = vi.fn();
     render(TavoPage.toPersonPageOnTap(onBack, other, 2));
     act(() => screen.getByRole('link').click());
-    const speeches = await screen.findByRole('tab', { name: '对话' }, LOADED);
+    const speeches = await screen.findByRole('tab', { name: '对话' }, FIRST_LOAD);
     expect(speeches.getAttribute('aria-selected')).toBe('true');
     act(() => routeStack.popTop());
     expect(onBack).toHaveBeenCalledTimes(1);
