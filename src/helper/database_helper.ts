@@ -126,12 +126,15 @@ export class DatabaseHelper {
     }
   }
 
-  /** Runs one statement per line; a column that exists already is expected and skipped. */
-  static async tableUpdate(db: Executor, statements: string): Promise<void> {
+  /**
+   * Runs one statement per line, each as a step of the upgrade so that its
+   * failure may be let go: a column that exists already is expected and skipped.
+   */
+  static async tableUpdate(db: Transaction, statements: string): Promise<void> {
     for (const line of statements.split('\n')) {
       if (line.trim() === '') continue;
       try {
-        await db.execute(line);
+        await db.transaction((step) => step.execute(line));
       } catch (error) {
         if (!isDuplicateColumn(error)) throw error;
         ErrorUtils.outError(`跳过已存在的字段：${line}`);
@@ -140,7 +143,7 @@ export class DatabaseHelper {
   }
 
   /** The upgrade of an older file: the tables and columns that came with version 3. */
-  static async version3(db: Executor): Promise<void> {
+  static async version3(db: Transaction): Promise<void> {
     for (const [name, sql] of VERSION3_TABLES) await DatabaseHelper.tableCreate(db, name, sql);
     await DatabaseHelper.tableUpdate(db, VERSION3_PERSON_COLUMNS);
     await DatabaseHelper.tableUpdate(db, VERSION3_SPEECH_COLUMNS);

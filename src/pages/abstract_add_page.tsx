@@ -1,5 +1,6 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { TavoBottom } from '../widget/tavo_bottom.tsx';
+import { usePageLoad } from './abstract_list_page.tsx';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoForm } from '../widget/tavo_form.tsx';
 import { useTavoRoute } from '../widget/tavo_route_host.tsx';
@@ -28,6 +29,28 @@ export function useSubmitForm(save: () => Promise<unknown> | void, ready = true)
   };
 }
 
+/** The record a sheet edits, made once with the sheet; the sheet changes it in place, then redraws. */
+export function useSheetRecord<T>(make: () => T): [T, () => void] {
+  const [record] = useState(make);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return [record, redraw];
+}
+
+/**
+ * An edit sheet's load, run when it is shown: true once the record is loaded
+ * (at once without `load`). When `load` finds the record gone (it returns
+ * false) or fails, the sheet says so and never becomes ready, so it saves nothing.
+ */
+export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string): boolean {
+  const { value } = usePageLoad(async () => {
+    if (load === null) return true;
+    const found = await load();
+    if (!found) TavoDialog.show(gone);
+    return found;
+  });
+  return load === null || value === true;
+}
+
 export interface AddPageProps {
   /** Such as "新增标签", "编辑人物标签". */
   title: string;
@@ -41,6 +64,10 @@ export interface AddPageProps {
   confirmText?: string;
   /** A second "保 存" below the cards. */
   submitRow?: boolean;
+  /** Its label, "保 存" when not given. */
+  submitRowText?: string;
+  /** Empty space below everything, so the last rows can scroll above the keyboard. */
+  bottomSpace?: number;
   height?: number | string;
 }
 
@@ -52,6 +79,8 @@ export function AddPage({
   ready = true,
   confirmText = '保 存',
   submitRow = false,
+  submitRowText = '保 存',
+  bottomSpace = 0,
   height,
 }: AddPageProps): ReactElement {
   const submitForm = useSubmitForm(onSave, ready);
@@ -64,7 +93,8 @@ export function AddPage({
       body={
         <>
           {body}
-          {submitRow && TavoForm.rowSubmit(submitForm, '保 存')}
+          {submitRow && TavoForm.rowSubmit(submitForm, submitRowText)}
+          {bottomSpace > 0 && <div style={{ height: bottomSpace }} />}
         </>
       }
     />

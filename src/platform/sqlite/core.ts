@@ -1,3 +1,9 @@
+// The engine side of a connection. Invariants: every outcome tells what was
+// stored; the plain statements of one message share one commit, yet each
+// fails only for what it does itself; a callback transaction or step in which
+// a statement failed can only roll back; and a transaction that SQLite ended
+// by itself is known as lost, so that no later SAVEPOINT or RELEASE commits
+// half of it.
 import type { Database as EngineDb, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SQLITE_ERROR, SQLITE_MISUSE } from './errors.ts';
 import type { EngineStatistics, Row, SqlValue } from './index.ts';
@@ -26,6 +32,12 @@ const misuse = (message: string): Outcome => failed({ message, code: SQLITE_MISU
 /** SQLite ended the transaction around a statement that itself succeeded. */
 const TRANSACTION_ENDED: EngineFailure = { message: 'the transaction ended', code: SQLITE_ERROR };
 
+const done: Outcome = { ok: true, value: null };
+
+/** A statement of a transaction (or step) in which an earlier statement failed. */
+const failedEarlier = (earlier: EngineFailure): Outcome =>
+  failed({ ...earlier, message: `an earlier statement of the transaction failed: ${earlier.message}` });
+
 /** A statement of a callback transaction that SQLite rolled back earlier. */
 const rolledBack = (lost: EngineFailure): Outcome =>
   failed({ ...lost, message: `the transaction was rolled back: ${lost.message}` });
@@ -39,6 +51,28 @@ function firstKeyword(sql: string): string {
 /** Failed statements reach their callers as errors; the engine's own console warnings would repeat them. */
 export function silenceEngineWarnings(sqlite3: Sqlite3Static): void {
   sqlite3.config.warn = () => undefined;
+}
+
+/** VM steps between two looks at the clock while a statement runs (a fraction of a millisecond). */
+const PROGRESS_STEPS = 100_000;
+const BEAT_MS = 1_000;
+
+/**
+ * Calls `beat` about once a second while a statement runs, so that the page
+ * can tell a long statement that still makes progress from an engine that
+ * stopped answering.
+ */
+export function beatWhileBusy(sqlite3: Sqlite3Static, db: EngineDb, beat: () => void): void {
+  let last = Date.now();
+  const progress = (): number => {
+    const now = Date.now();
+    if (now - last >= BEAT_MS) {
+      last = now;
+      beat();
+    }
+    return 0;
+  };
+  sqlite3.capi.sqlite3_progress_handler(db, PROGRESS_STEPS, progress, 0);
 }
 
 /** Registers LOCALIZED: text order by the given locale, as the device shows names. */
@@ -58,11 +92,28 @@ export function registerLocalizedCollation(sqlite3: Sqlite3Static, db: EngineDb,
 }
 
 interface OpenTransaction {
-  /** Steps (savepoints) open inside it. */
-  steps: number;
+  /** The first failure of each open level: the transaction itself, then each step open inside it. */
+  failures: (EngineFailure | null)[];
   /** Set once SQLite itself ended the transaction: everything in it is undone. */
   lost: EngineFailure | null;
 }
+
+const innermostFailure = (open: OpenTransaction): EngineFailure | null =>
+  open.failures[open.failures.length - 1];
+
+const stepName = (depth: number): string => `tavo_step_${depth}`;
+
+/** A statement, or what it ran in, and whether SQLite ended the transaction around it. */
+interface StatementRun {
+  outcome: Outcome;
+  lost: EngineFailure | null;
+}
+
+/** How one attempt at a group of statements ended. */
+type GroupAttempt =
+  | { kind: 'committed'; outcomes: Map<number, Outcome> }
+  | { kind: 'ended'; culprit: number; failure: EngineFailure }
+  | { kind: 'commitFailed' };
 
 interface Prepared {
   statement: PreparedStatement;
@@ -72,10 +123,7 @@ interface Prepared {
 
 /**
  * Runs the messages of one connection, each at once and whole, in the order
- * they arrive. The writes of a message that are not in a callback transaction
- * commit together in one transaction, each in its own savepoint so that a
- * failing one fails alone; every outcome is known only after that commit.
- * Nothing throws out of `run`: each request gets its outcome.
+ * they arrive. Nothing throws out of `run`: each request gets its outcome.
  */
 export class EngineCore {
   private open: OpenTransaction | null = null;
@@ -166,76 +214,101 @@ export class EngineCore {
   }
 
   /**
-   * The statements of a message outside any callback transaction. When a
-   * failing statement takes the transaction down with it (SQLite rolls back
-   * on SQLITE_FULL, `OR ROLLBACK` and the like), that statement fails and
-   * every other one runs again in a new transaction, so that each outcome
-   * tells what was committed.
+   * The statements of a message outside any callback transaction, each its
+   * own caller's. They run in one transaction, each write in its own
+   * savepoint so that a failing one fails alone, and every outcome stands
+   * only once that transaction has committed. Two failures take the others
+   * down with them, and the loop mends both so that each outcome tells what
+   * was stored:
+   * - a statement after which SQLite itself ended the transaction (SQLITE_FULL,
+   *   out of memory, `OR ROLLBACK`, read or write alike): it fails, and the
+   *   others run again together in a new transaction;
+   * - a failing commit, which stores nothing: every statement runs again in
+   *   a transaction of its own, so that only what cannot be stored fails.
    */
   private runGroup(group: readonly Statement[]): Outcome[] {
     const settled = new Map<number, Outcome>();
     let pending = group.map((_, index) => index);
     for (;;) {
-      const attempt = new Map<number, Outcome>();
-      const writes: number[] = [];
-      let lostAt = -1;
-      let inTransaction = false;
-      for (const index of pending) {
-        const prepared = this.prepareSafely(group[index].sql);
-        if ('ok' in prepared) {
-          attempt.set(index, prepared);
-          continue;
-        }
-        if (!prepared.writes) {
-          attempt.set(index, this.runSafely(prepared.statement, group[index]));
-          continue;
-        }
-        if (!inTransaction) {
-          const error = this.tryExec('BEGIN');
-          if (error) {
-            attempt.set(index, failed(error));
-            continue;
-          }
-          inTransaction = true;
-        }
-        const { outcome, lost } = this.runInSavepoint(prepared.statement, group[index]);
-        if (lost) {
-          settled.set(index, failed(lost));
-          lostAt = index;
-          break;
-        }
-        attempt.set(index, outcome);
-        writes.push(index);
-      }
-      if (lostAt >= 0) {
-        pending = pending.filter((index) => index !== lostAt);
+      const attempt = this.runTogether(group, pending);
+      if (attempt.kind === 'ended') {
+        settled.set(attempt.culprit, failed(attempt.failure));
+        pending = pending.filter((index) => index !== attempt.culprit);
         continue;
       }
-      if (inTransaction) {
-        const error = this.commit();
-        if (error) {
-          // Nothing of the group is stored: its writes fail, its reads run again on what is.
-          for (const index of writes)
-            settled.set(index, attempt.get(index)?.ok ? failed(error) : attempt.get(index)!);
-          pending = pending.filter((index) => !writes.includes(index));
-          continue;
-        }
+      if (attempt.kind === 'commitFailed') {
+        for (const index of pending) settled.set(index, this.runAlone(group[index]));
+      } else {
+        for (const [index, outcome] of attempt.outcomes) settled.set(index, outcome);
       }
-      for (const [index, outcome] of attempt) settled.set(index, outcome);
       return group.map((_, index) => settled.get(index)!);
     }
   }
 
-  /** A statement of the open callback transaction; fails when there is none. */
+  /** One attempt at the pending statements of a group, in one transaction begun at the first write. */
+  private runTogether(group: readonly Statement[], pending: readonly number[]): GroupAttempt {
+    const outcomes = new Map<number, Outcome>();
+    let begun = false;
+    for (const index of pending) {
+      const statement = group[index];
+      const prepared = this.prepareSafely(statement.sql);
+      if ('ok' in prepared) {
+        outcomes.set(index, prepared);
+        continue;
+      }
+      if (prepared.writes && !begun) {
+        const error = this.tryExec('BEGIN');
+        if (error) {
+          outcomes.set(index, failed(error));
+          continue;
+        }
+        begun = true;
+      }
+      if (!begun) {
+        outcomes.set(index, this.runSafely(prepared.statement, statement));
+        continue;
+      }
+      const { outcome, lost } = this.runGuarded(prepared, statement);
+      if (lost) return { kind: 'ended', culprit: index, failure: lost };
+      outcomes.set(index, outcome);
+    }
+    if (begun && this.commit()) return { kind: 'commitFailed' };
+    return { kind: 'committed', outcomes };
+  }
+
+  /** One statement of a group in a transaction of its own: it fails only for what it does itself. */
+  private runAlone(statement: Statement): Outcome {
+    const prepared = this.prepareSafely(statement.sql);
+    if ('ok' in prepared) return prepared;
+    if (!prepared.writes) return this.runSafely(prepared.statement, statement);
+    const beginError = this.tryExec('BEGIN');
+    if (beginError) return failed(beginError);
+    const outcome = this.runSafely(prepared.statement, statement);
+    if (!outcome.ok) {
+      this.rollbackIfOpen();
+      return outcome;
+    }
+    const commitError = this.commit();
+    return commitError ? failed(commitError) : outcome;
+  }
+
+  /**
+   * A statement of the open callback transaction; fails when there is none.
+   * A failure fails the level it ran in (the transaction, or its innermost
+   * step): that level can then only roll back, and its later statements are
+   * refused.
+   */
   private runInTransaction(statement: Statement): Outcome {
     const open = this.open;
     if (!open) return misuse('the transaction is not open');
     if (open.lost) return rolledBack(open.lost);
+    const earlier = innermostFailure(open);
+    if (earlier) return failedEarlier(earlier);
     const prepared = this.prepareSafely(statement.sql);
-    if ('ok' in prepared) return prepared;
-    if (!prepared.writes) return this.runSafely(prepared.statement, statement);
-    const { outcome, lost } = this.runInSavepoint(prepared.statement, statement);
+    const { outcome, lost } =
+      'ok' in prepared ? { outcome: prepared, lost: null } : this.runGuarded(prepared, statement);
     if (lost) open.lost = lost;
+    else if (!outcome.ok) open.failures[open.failures.length - 1] = outcome.error;
     return outcome;
   }
 
@@ -261,7 +334,7 @@ export class EngineCore {
     if (this.open) return misuse('a transaction is already open');
     const error = this.tryExec('BEGIN IMMEDIATE');
     if (error) return failed(error);
-    this.open = { steps: 0, lost: null };
+    this.open = { failures: [null], lost: null };
     return { ok: true, value: null };
   }
 
@@ -272,6 +345,11 @@ export class EngineCore {
     if (open.lost) {
       this.rollbackIfOpen();
       return rolledBack(open.lost);
+    }
+    const [failure] = open.failures;
+    if (failure) {
+      this.rollbackIfOpen();
+      return failed(failure);
     }
     const error = this.commit();
     return error ? failed(error) : { ok: true, value: null };
@@ -284,28 +362,30 @@ export class EngineCore {
     return { ok: true, value: null };
   }
 
+  /** A step's end undoes its writes unless it is released without a failure; a failed step fails its release. */
   private step(kind: 'savepoint' | 'release' | 'rollbackStep'): Outcome {
     const open = this.open;
     if (!open) return misuse('no transaction is open');
     if (kind === 'savepoint') {
       if (open.lost) return failed(open.lost);
-      open.steps++;
-      const error = this.tryExec(`SAVEPOINT tavo_step_${open.steps}`);
-      if (error) {
-        open.steps--;
-        return failed(error);
-      }
-      return { ok: true, value: null };
+      const earlier = innermostFailure(open);
+      if (earlier) return failedEarlier(earlier);
+      const error = this.tryExec(`SAVEPOINT ${stepName(open.failures.length)}`);
+      if (error) return failed(error);
+      open.failures.push(null);
+      return done;
     }
-    if (open.steps === 0) return misuse('no step is open');
-    const name = `tavo_step_${open.steps}`;
-    open.steps--;
-    if (open.lost) return kind === 'release' ? failed(open.lost) : { ok: true, value: null };
-    const error =
-      kind === 'release'
-        ? this.tryExec(`RELEASE ${name}`)
-        : (this.tryExec(`ROLLBACK TO ${name}`) ?? this.tryExec(`RELEASE ${name}`));
-    return error ? failed(error) : { ok: true, value: null };
+    if (open.failures.length === 1) return misuse('no step is open');
+    const failure = open.failures.pop()!;
+    if (open.lost) return kind === 'release' ? failed(open.lost) : done;
+    const name = stepName(open.failures.length);
+    if (kind === 'release' && !failure) {
+      const error = this.tryExec(`RELEASE ${name}`);
+      return error ? failed(error) : done;
+    }
+    const error = this.tryExec(`ROLLBACK TO ${name}`) ?? this.tryExec(`RELEASE ${name}`);
+    if (error) return failed(error);
+    return failure && kind === 'release' ? failed(failure) : done;
   }
 
   private close(): Outcome {
@@ -320,13 +400,18 @@ export class EngineCore {
   }
 
   /**
-   * One write in its own savepoint. `lost` tells that the transaction around
-   * it is gone (SQLite rolled it back), and why, so there is no savepoint left to touch.
+   * One statement inside an open transaction. `lost` tells that SQLite ended
+   * the transaction around it (everything in it is undone), and why: a read
+   * that fails for lack of memory can end it just as a failed write can.
    */
-  private runInSavepoint(
-    prepared: PreparedStatement,
-    statement: Statement,
-  ): { outcome: Outcome; lost: EngineFailure | null } {
+  private runGuarded(prepared: Prepared, statement: Statement): StatementRun {
+    if (prepared.writes) return this.runInSavepoint(prepared.statement, statement);
+    const outcome = this.runSafely(prepared.statement, statement);
+    return { outcome, lost: !outcome.ok && this.inAutocommit() ? outcome.error : null };
+  }
+
+  /** One write in its own savepoint; once the transaction is gone, there is no savepoint left to touch. */
+  private runInSavepoint(prepared: PreparedStatement, statement: Statement): StatementRun {
     this.ownStatement('SAVEPOINT tavo_statement').stepReset();
     const outcome = this.runSafely(prepared, statement);
     if (this.inAutocommit()) return { outcome, lost: outcome.ok ? TRANSACTION_ENDED : outcome.error };

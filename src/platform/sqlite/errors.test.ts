@@ -5,6 +5,8 @@ const FULL = '存储空间不足，未能保存。请清理手机的存储空间
 const IO = '读写数据时出错，可能是存储空间不足。请清理手机的存储空间后重试。';
 const DAMAGED = '数据文件已损坏，无法读取。';
 const BUSY = '数据文件正被占用，请稍后重试。';
+const NOMEM = '内存不足，未能完成。请关闭其他应用或页面后重试。';
+const TOOBIG = '内容过大，未能保存。请删去或换一张较小的图片后重试。';
 
 describe('a failure from the engine', () => {
   it.each([
@@ -16,6 +18,8 @@ describe('a failure from the engine', () => {
     [5, 'database is locked', BUSY],
     [517, 'database is locked (snapshot)', BUSY],
     [6, 'database table is locked', BUSY],
+    [7, 'out of memory', NOMEM],
+    [18, 'string or blob too big', TOOBIG],
   ])('with code %i reads in Chinese and keeps its detail', (code, detail, message) => {
     const error = engineError({ code, message: detail });
     expect(error).toBeInstanceOf(StorageError);

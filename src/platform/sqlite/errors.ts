@@ -5,10 +5,12 @@ import type { EngineFailure } from './protocol.ts';
 export const SQLITE_ERROR = 1;
 export const SQLITE_BUSY = 5;
 export const SQLITE_LOCKED = 6;
+export const SQLITE_NOMEM = 7;
 export const SQLITE_IOERR = 10;
 export const SQLITE_CORRUPT = 11;
 export const SQLITE_FULL = 13;
 export const SQLITE_CANTOPEN = 14;
+export const SQLITE_TOOBIG = 18;
 export const SQLITE_MISUSE = 21;
 export const SQLITE_NOTADB = 26;
 
@@ -28,8 +30,9 @@ export class SqliteError extends Error {
 }
 
 /**
- * A failure the user can meet (storage full, file damaged, file busy): its
- * text is one Chinese message; SQLite's own text stays in `detail` for the log.
+ * A failure the user can meet (storage full, out of memory, too big, file
+ * damaged, file busy): its text is one Chinese message; SQLite's own text
+ * stays in `detail` for the log.
  */
 export class StorageError extends ErrorUtils {
   constructor(
@@ -53,6 +56,8 @@ const USER_MESSAGES: Readonly<Record<number, string>> = {
   [SQLITE_BUSY]: '数据文件正被占用，请稍后重试。',
   [SQLITE_LOCKED]: '数据文件正被占用，请稍后重试。',
   [SQLITE_CANTOPEN]: '无法打开数据文件，请重新加载后重试。',
+  [SQLITE_NOMEM]: '内存不足，未能完成。请关闭其他应用或页面后重试。',
+  [SQLITE_TOOBIG]: '内容过大，未能保存。请删去或换一张较小的图片后重试。',
 };
 
 /** The error a caller receives for a failure that crossed from the engine. */

@@ -3,6 +3,7 @@ import { createDatabase, openWithVersion, type ConnectionOptions } from './clien
 import { EngineCore, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
 import type { Database, OpenOptions } from './index.ts';
 import type { Transport } from './protocol.ts';
+import { asyncWorkContext } from './work_context.node.ts';
 
 export * from './index.ts';
 
@@ -46,13 +47,19 @@ async function transportFor(name: string): Promise<Transport> {
   };
 }
 
+// Under Node a call that forgot its transaction's tx is refused at once.
+const connectionOptions = (options?: ConnectionOptions): ConnectionOptions => ({
+  context: asyncWorkContext(),
+  ...options,
+});
+
 export async function openDatabase(name: string, options: OpenOptions): Promise<Database> {
-  return (await openWithVersion(await transportFor(name), options)).db;
+  return (await openWithVersion(await transportFor(name), options, connectionOptions())).db;
 }
 
-/** The database without version handling, as a test sets up an older file. */
+/** The database without version handling, as a test sets up an older file or a connection of its own. */
 export async function openRawDatabase(name: string, options?: ConnectionOptions): Promise<Database> {
-  return createDatabase(await transportFor(name), options);
+  return createDatabase(await transportFor(name), connectionOptions(options));
 }
 
 /** Runs a script of several statements on the named file, as a test writes a file of its own. */

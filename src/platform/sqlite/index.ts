@@ -1,6 +1,7 @@
 // The one asynchronous SQLite interface of the application. The browser variant
 // (index.web.ts) runs the engine in a Web Worker on OPFS; the Node variant
 // (index.node.ts) runs the same engine in memory for tests and benchmarks.
+import { ErrorUtils } from '../../helper/error_utils.ts';
 
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
@@ -25,7 +26,9 @@ export interface WhereOptions {
  * exactly one statement; BEGIN, COMMIT, ROLLBACK, SAVEPOINT and RELEASE are
  * refused (transactions are `transaction`'s). Failures are `SqliteError`s
  * with SQLite's result code, or `StorageError`s with a Chinese message for
- * what a user can meet (storage full, file damaged, file busy).
+ * what a user can meet (storage full, out of memory, too big, file damaged,
+ * file busy). Outside a transaction, a write's promise resolves only once
+ * it has committed.
  */
 export interface Executor {
   query(table: string, options?: QueryOptions): Promise<Row[]>;
@@ -43,14 +46,22 @@ export interface Executor {
 /**
  * The statements of one open transaction. Reads see its writes. Use it only
  * inside its callback and give it to every call there: a call on the
- * database itself waits until the transaction has ended, and one that waits
- * behind a transaction with nothing in flight for two seconds is refused.
- * Keep work that does not touch the database out of the callback.
+ * database itself would wait until the transaction has ended, so under test
+ * it is refused at once, and in the browser it is refused once it has waited
+ * long behind a transaction with nothing in flight (the transaction then
+ * fails too). Keep work that does not touch the database out of the callback.
+ *
+ * Only the transaction's own promise means "saved". A statement's promise
+ * inside it does not: its writes are kept only if the transaction commits.
+ * A statement that fails fails the whole transaction, whether the work
+ * awaited it or not and whether it caught the error or not; a step
+ * (`transaction`) is the one way to let a failure go on.
  */
 export interface Transaction extends Executor {
   /**
-   * A step inside the transaction: when `work` fails, the step's writes alone
-   * are undone and its error reaches the caller, who may go on.
+   * A step inside the transaction: when `work` or a statement of the step
+   * fails, the step's writes alone are undone and its error reaches the
+   * caller, who may go on.
    */
   transaction<T>(work: (step: Transaction) => Promise<T>): Promise<T>;
 }
@@ -80,7 +91,10 @@ export interface Database extends Executor {
   statistics(): Promise<EngineStatistics>;
   /** Runs after everything called before it; later calls fail. */
   close(): Promise<void>;
-  /** Resolves once the engine has stopped for good (its worker ended); every call then fails. */
+  /**
+   * Resolves once the engine has stopped for good (its worker ended, or it
+   * stayed silent far too long while answers were awaited); every call then fails.
+   */
   readonly lost: Promise<Error>;
 }
 
@@ -95,8 +109,8 @@ export interface OpenOptions {
   onUpgrade?: (tx: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
 }
 
-/** Raised when another tab of the application already holds the database. */
-export class DatabaseBusyError extends Error {
+/** Raised when another tab of the application already holds the database; its text is its Chinese message. */
+export class DatabaseBusyError extends ErrorUtils {
   /** Resolves once the other tab has let go and this one holds the database. */
   readonly free: Promise<void>;
 

@@ -35,6 +35,7 @@ class DatabaseWorker {
   >();
   private ended: Error | null = null;
   private started = false;
+  private readonly beatListeners: Array<() => void> = [];
   readonly lost: Promise<Error>;
   private markLost: (error: Error) => void = () => undefined;
 
@@ -47,7 +48,7 @@ class DatabaseWorker {
       if (!this.started) {
         event.preventDefault();
         this.worker.terminate();
-        this.end(event.message || 'the database worker could not start');
+        this.end(engineLostError(event.message || 'the database worker could not start'));
       }
     };
   }
@@ -61,12 +62,29 @@ class DatabaseWorker {
     });
   }
 
+  /** `listener` runs whenever the worker says that it is still at work on a long statement. */
+  onBeat(listener: () => void): void {
+    this.beatListeners.push(listener);
+  }
+
+  /** Ends a worker that no longer answers: it is terminated and every waiting call fails with `error`. */
+  stop(error: Error): void {
+    this.worker.terminate();
+    this.end(error);
+  }
+
   private receive(reply: WorkerReply): void {
+    if ('beat' in reply) {
+      for (const listener of this.beatListeners) listener();
+      return;
+    }
     if ('alive' in reply) {
       this.started = true;
       // Granted only once the worker has ended.
       if ('locks' in navigator) {
-        void navigator.locks.request(this.lifeLock, () => this.end('the database worker ended'));
+        void navigator.locks.request(this.lifeLock, () => {
+          if (!this.ended) this.end(engineLostError('the database worker ended'));
+        });
       }
       return;
     }
@@ -77,9 +95,8 @@ class DatabaseWorker {
     else waiter.reject(engineError({ message: reply.message, code: reply.code }));
   }
 
-  private end(detail: string): void {
+  private end(error: Error): void {
     if (this.ended) return;
-    const error = engineLostError(detail);
     this.ended = error;
     for (const waiter of this.waiting.values()) waiter.reject(error);
     this.waiting.clear();
@@ -145,6 +162,8 @@ export async function openDatabase(name: string, options: OpenOptions): Promise<
   const transport: Transport = {
     send: (requests) => target.post({ type: 'requests', requests }) as Promise<Outcome[]>,
     lost: target.lost,
+    onBeat: (listener) => target.onBeat(listener),
+    stop: (error) => target.stop(error),
   };
   const { db, created } = await openWithVersion(transport, options);
   // A new file is the first start: from now on the data should outlive the browser's clean-ups.

@@ -48,6 +48,10 @@ export interface Transport {
   send(requests: readonly EngineRequest[]): Promise<Outcome[]>;
   /** Resolves once the engine has stopped for good; every later send fails. */
   readonly lost: Promise<Error>;
+  /** `listener` runs whenever the engine, busy with a long statement, shows that it is still at work. */
+  onBeat?(listener: () => void): void;
+  /** Ends an engine that no longer answers: it runs nothing more, and `lost` resolves with `error`. */
+  stop?(error: Error): void;
 }
 
 /** Held by the database worker for its life: the page learns of the worker's end when it is released. */

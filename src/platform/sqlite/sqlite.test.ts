@@ -19,6 +19,19 @@ const statuses = (results: PromiseSettledResult<unknown>[]): string[] =>
 
 afterEach(() => deleteDatabase(NAME));
 
+/** Reads every row with a blob far beyond the heap limit that `withHeapLimit` sets. */
+const HUNGRY_READ = 'SELECT id, randomblob(32000000) AS blob FROM t';
+
+/** Runs `work` with SQLite's heap held to 16 MB, as a phone short of memory would. */
+async function withHeapLimit<T>(db: Database, work: () => Promise<T>): Promise<T> {
+  await db.rawQuery('PRAGMA hard_heap_limit = 16000000');
+  try {
+    return await work();
+  } finally {
+    await db.rawQuery('PRAGMA hard_heap_limit = 0');
+  }
+}
+
 describe('the SQLite engine', () => {
   it('fails one statement of a batch alone and commits the others', async () => {
     const db = await openTable();
@@ -110,25 +123,47 @@ describe('statements that take the grouped transaction down with them', () => {
     expect(await db.rawQuery("SELECT name FROM t WHERE id = '1'")).toEqual([{ name: 'd' }]);
   });
 
-  it('settle every caller truthfully when the storage is full, with a Chinese message', async () => {
+  it.each<[string, (db: Database) => Promise<unknown>, number, string]>([
+    [
+      'the storage is full',
+      async (db) => {
+        const [{ page_count: pages }] = await db.rawQuery('PRAGMA page_count');
+        await db.rawQuery(`PRAGMA max_page_count = ${Number(pages) + 2}`);
+        return db.insert('t', { id: 'big', data: new Uint8Array(200_000) });
+      },
+      13,
+      '存储空间不足，未能保存。请清理手机的存储空间后重试。',
+    ],
+    [
+      'a picture is too big',
+      async (db) => db.execute("INSERT INTO t (id, data) VALUES ('big', zeroblob(2000000000))"),
+      18,
+      '内容过大，未能保存。请删去或换一张较小的图片后重试。',
+    ],
+    [
+      'memory runs out',
+      async (db) => db.execute("INSERT INTO t (id, data) VALUES ('big', randomblob(32000000))"),
+      7,
+      '内存不足，未能完成。请关闭其他应用或页面后重试。',
+    ],
+  ])('settle every caller truthfully when %s, with a Chinese message', async (_, culprit, code, message) => {
     const db = await openTable();
-    const [{ page_count: pages }] = await db.rawQuery('PRAGMA page_count');
-    await db.rawQuery(`PRAGMA max_page_count = ${Number(pages) + 2}`);
-    const results = await Promise.allSettled([
-      db.insert('t', { id: 'small1', name: 'a' }),
-      db.insert('t', { id: 'big', data: new Uint8Array(200_000) }),
-      db.insert('t', { id: 'small2', name: 'b' }),
-    ]);
+    const results = await withHeapLimit(db, () =>
+      Promise.allSettled([
+        db.insert('t', { id: 'small1', name: 'a' }),
+        culprit(db),
+        db.insert('t', { id: 'small2', name: 'b' }),
+      ]),
+    );
     expect(statuses(results)).toEqual(['ok', 'failed', 'ok']);
     const error = (results[1] as PromiseRejectedResult).reason as StorageError;
     expect(error).toBeInstanceOf(StorageError);
-    expect(String(error)).toBe('存储空间不足，未能保存。请清理手机的存储空间后重试。');
-    expect(error.primaryCode).toBe(13);
-    expect(error.detail).toMatch(/full/);
+    expect(String(error)).toBe(message);
+    expect(error.primaryCode).toBe(code);
     expect(await storedIds(db)).toEqual(['small1', 'small2']);
   });
 
-  it('fail every write of the group, and read again, when the commit itself fails', async () => {
+  it('store the innocent writes of a tick when the commit fails for one of them, which alone fails', async () => {
     const db = await openDatabase(NAME, {
       version: 1,
       onCreate: (tx) => {
@@ -139,14 +174,48 @@ describe('statements that take the grouped transaction down with them', () => {
       },
     });
     await db.rawQuery('PRAGMA foreign_keys = ON');
-    const before = await db.statistics();
-    const writes = [db.insert('parent', { id: 'p' }), db.insert('child', { id: 'c', parent: 'missing' })];
+    // The deferred check fails only at the commit, which the three writes share.
+    const writes = [
+      db.insert('parent', { id: 'p' }),
+      db.insert('child', { id: 'c', parent: 'missing' }),
+      db.insert('child', { id: 'k', parent: 'p' }),
+    ];
     const read = db.rawQuery('SELECT (SELECT count(*) FROM parent) + (SELECT count(*) FROM child) AS n');
     const results = await Promise.allSettled(writes);
-    expect(statuses(results)).toEqual(['failed', 'failed']);
-    expect((results[0] as PromiseRejectedResult).reason.message).toMatch(/FOREIGN KEY/);
-    expect(await read).toEqual([{ n: 0 }]);
-    expect((await db.statistics()).commits).toBe(before.commits);
+    expect(statuses(results)).toEqual(['ok', 'failed', 'ok']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toMatch(/FOREIGN KEY/);
+    expect(await read).toEqual([{ n: 2 }]);
+    expect(await db.rawQuery('SELECT id FROM child')).toEqual([{ id: 'k' }]);
+  });
+
+  it('settle the plain statements of a tick truthfully when a read runs out of memory', async () => {
+    const db = await openTable();
+    await db.insert('t', { id: 'old', name: 'x' });
+    const results = await withHeapLimit(db, () =>
+      Promise.allSettled([
+        db.insert('t', { id: 'a', name: 'a' }),
+        db.rawQuery(HUNGRY_READ),
+        db.insert('t', { id: 'b', name: 'b' }),
+      ]),
+    );
+    expect(statuses(results)).toEqual(['ok', 'failed', 'ok']);
+    expect((results[1] as PromiseRejectedResult).reason).toMatchObject({ primaryCode: 7 });
+    expect(await storedIds(db)).toEqual(['a', 'b', 'old']);
+  });
+
+  it('fail a callback transaction whole when a read inside a step of it runs out of memory', async () => {
+    const db = await openTable();
+    await db.insert('t', { id: 'old', name: 'x' });
+    const failing = withHeapLimit(db, () =>
+      db.transaction(async (tx) => {
+        await tx.insert('t', { id: 'a', name: 'a' });
+        const step = tx.transaction((inner) => inner.rawQuery(HUNGRY_READ));
+        await expect(step).rejects.toMatchObject({ primaryCode: 7 });
+        await tx.insert('t', { id: 'b', name: 'b' });
+      }),
+    );
+    await expect(failing).rejects.toMatchObject({ primaryCode: 7 });
+    expect(await storedIds(db)).toEqual(['old']);
   });
 
   it('fail a callback transaction whole when a statement inside ends it', async () => {
@@ -161,8 +230,8 @@ describe('statements that take the grouped transaction down with them', () => {
       after = tx.insert('t', { id: '2', name: 'b' });
       await after.catch(() => undefined);
     });
-    await expect(failing).rejects.toThrow(/rolled back/);
-    await expect(after).rejects.toThrow(/rolled back/);
+    await expect(failing).rejects.toThrow(/UNIQUE/);
+    await expect(after).rejects.toThrow(/UNIQUE/);
     expect(await storedIds(db)).toEqual(['taken']);
     await db.insert('t', { id: '3', name: 'c' });
     expect(await storedIds(db)).toEqual(['3', 'taken']);

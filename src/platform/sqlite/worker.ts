@@ -6,7 +6,13 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { EngineCore, failureOf, registerLocalizedCollation, silenceEngineWarnings } from './core.ts';
+import {
+  beatWhileBusy,
+  EngineCore,
+  failureOf,
+  registerLocalizedCollation,
+  silenceEngineWarnings,
+} from './core.ts';
 import { WORKER_LIFE_LOCK, type EngineRequest, type Outcome } from './protocol.ts';
 
 export type WorkerMessage =
@@ -18,7 +24,9 @@ export type WorkerReply =
   | { id: number; ok: true; result: Outcome[] | null }
   | { id: number; ok: false; message: string; code: number }
   /** Sent once the worker holds its own lock, named by its name, for its life. */
-  | { id: 0; alive: true };
+  | { id: 0; alive: true }
+  /** Sent about once a second while a statement runs long. */
+  | { id: 0; beat: true };
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -79,6 +87,7 @@ function dispatch(engine: Engine, message: WorkerMessage): Outcome[] | null {
     if (open) throw new Error(`database already open: ${open.name}`);
     const db = new engine.pool.OpfsSAHPoolDb(`/${message.name}`);
     registerLocalizedCollation(engine.sqlite3, db, message.locale);
+    beatWhileBusy(engine.sqlite3, db, () => reply({ id: 0, beat: true }));
     open = { name: message.name, db, core: new EngineCore(engine.sqlite3, db) };
     return null;
   }
@@ -97,13 +106,34 @@ function dispatch(engine: Engine, message: WorkerMessage): Outcome[] | null {
   return outcomes;
 }
 
+/** An outcome whose value cannot cross to the page (it cannot be cloned) fails, instead of the whole reply. */
+function postable(outcome: Outcome): Outcome {
+  if (!outcome.ok) return outcome;
+  try {
+    structuredClone(outcome.value);
+    return outcome;
+  } catch (error) {
+    const reason = failureOf(error).message;
+    return { ok: false, error: failureOf(new Error(`the result cannot be sent to the page: ${reason}`)) };
+  }
+}
+
+/** Every message is answered, even when its answer cannot be posted as it is. */
+function answer(id: number, result: Outcome[] | null): void {
+  try {
+    reply({ id, ok: true, result });
+  } catch {
+    reply({ id, ok: true, result: result && result.map(postable) });
+  }
+}
+
 scope.onmessage = (event: MessageEvent<WorkerMessage>) => {
   const message = event.data;
   // One `then` per message on the same promise keeps the arrival order.
   (ready ??= installPool())
     .then((engine) => dispatch(engine, message))
     .then(
-      (result) => reply({ id: message.id, ok: true, result }),
+      (result) => answer(message.id, result),
       (error: unknown) => reply({ id: message.id, ok: false, ...failureOf(error) }),
     );
 };

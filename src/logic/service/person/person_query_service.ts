@@ -227,7 +227,7 @@ export class PersonQueryService {
   static async getPersonSelect(
     view: PersonSelectView,
     chosen: readonly PersonVo[] = [],
-    excluded: readonly PersonVo[] = [],
+    excluded: readonly { readonly person: { readonly id: string } }[] = [],
   ): Promise<PersonSelectView> {
     view.personList = await PersonQueryService.getAllVo();
     if (chosen.length > 0) view.selected = chosen.map((personVo) => personVo.person.id);

@@ -9,6 +9,12 @@ export class SelectionView<T extends { id: string }> {
   list: T[] = [];
   selected: string[] = [];
 
+  /** Ticks or unticks the row of that id. */
+  tick(id: string, on: boolean): void {
+    this.selected = this.selected.filter((other) => other !== id);
+    if (on) this.selected.push(id);
+  }
+
   /** The ticked rows in list order; ticked ids no longer listed are left out. */
   getSelected(): T[] {
     const ticked = new Set(this.selected);

@@ -1,0 +1,51 @@
+import type { ReactElement } from 'react';
+import { HelpBookEnum } from '../../enum/help_book_enum.ts';
+import { MemorialService } from '../../logic/service/memorial_service.ts';
+import { MemorialListView } from '../../logic/view/memorial/memorial_list_view.ts';
+import type { MemorialItem } from '../../logic/view/memorial/memorial_item.ts';
+import { TavoDialog } from '../../widget/tavo_dialog.tsx';
+import { TavoPage } from '../../widget/tavo_page.tsx';
+import { TavoView } from '../../widget/tavo_view.tsx';
+import { ListPage, useListPage } from '../abstract_list_page.tsx';
+import type { FramePageModule } from '../index/navigation_pages.tsx';
+import { MemorialHelper } from './memorial_helper.tsx';
+
+/** The person page's tab of memorial dates. */
+const MEMORIAL_TAB = 3;
+
+/** Birthdays and memorial dates, soonest first, with a search over their names and persons. */
+export function MemorialPage(): ReactElement {
+  const { view, initData } = useListPage(
+    () => new MemorialListView(),
+    (view) => MemorialService.list(view),
+  );
+  const reload = () => void initData();
+  const body =
+    view.list.length === 0
+      ? TavoView.emptyView(HelpBookEnum.memorial)
+      : TavoView.listViewSingle(
+          view.list,
+          (item) => (
+            <div className="tavo-memorial-row">
+              {MemorialHelper.getTitle(item)}
+              {MemorialHelper.getBody(item)}
+            </div>
+          ),
+          {
+            onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
+            editOnTap: (item) => MemorialHelper.editOnTap(item, reload),
+            deleteOnTap: (item) =>
+              void MemorialHelper.deleteOnTap(item, reload).catch((error: unknown) =>
+                TavoDialog.showError(error, '删除失败'),
+              ),
+          },
+        );
+  return (
+    <ListPage>
+      {TavoView.filter(view.filter, reload)}
+      {body}
+    </ListPage>
+  );
+}
+
+export const framePage: FramePageModule = { Page: MemorialPage };

@@ -1,0 +1,69 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { probePage } from './probe.ts';
+import type { RecordsSeed } from './probe/records.ts';
+
+/** Writes the seed into the app's database, then opens the app; gives the seeded persons' ids. */
+export async function openAppWithRecords(page: Page, spec: RecordsSeed): Promise<string[]> {
+  const { ids } = await probePage<{ ids: string[] }>(
+    page,
+    `/tests/browser/probe/records.html?check=seed&spec=${encodeURIComponent(JSON.stringify(spec))}`,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
+  return ids;
+}
+
+/** The rows of a query, read once the app's tab has let go of the file (the app is left). */
+export function storedRows<T = Record<string, unknown>>(page: Page, sql: string): Promise<T[]> {
+  return probePage(page, `/tests/browser/probe/records.html?check=rows&sql=${encodeURIComponent(sql)}`);
+}
+
+/** Taps the bar entry of that title and waits for its page. */
+export async function openBarPage(page: Page, title: string): Promise<void> {
+  await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
+  await expect(page.locator('.tavo-index-title')).toHaveText(title);
+}
+
+/** The open sheet on top. */
+export function topSheet(page: Page): Locator {
+  return page.getByTestId('tavo-sheet').last();
+}
+
+/** The sheet of that title (a sheet closing above it does not count). */
+export function sheetTitled(page: Page, title: string): Locator {
+  return page
+    .getByTestId('tavo-sheet')
+    .filter({ has: page.locator('.tavo-bottom-title').getByText(title, { exact: true }) });
+}
+
+/** The sheet on top once it has slid into place, so that taps land where its rows are. */
+export async function settledSheet(page: Page, title: string): Promise<Locator> {
+  const sheet = sheetTitled(page, title);
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  return sheet;
+}
+
+/** Taps the pick field of a form row by its label. */
+export async function tapField(sheet: Locator, label: string): Promise<void> {
+  await sheet
+    .locator('.tavo-form-row')
+    .filter({ has: sheet.page().getByText(label, { exact: true }) })
+    .locator('.tavo-field-box')
+    .tap();
+}
+
+/** The message box's text, then closes it with its button. */
+export async function dismissMessage(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').last();
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByText('好 的').tap();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Searches a list page or sheet with its search bar. */
+export async function search(scope: Page | Locator, hint: string, text: string): Promise<void> {
+  const input = scope.getByPlaceholder(hint);
+  await input.fill(text);
+  await input.press('Enter');
+}
