@@ -16,6 +16,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['tests/setup.ts'],
     pool: 'threads',
+    // Screens opened by name load their code on first use, which a busy machine transforms slowly.
+    testTimeout: 15_000,
     // Logs of passing tests are noise; a failing test still shows its own.
     silent: 'passed-only',
   },

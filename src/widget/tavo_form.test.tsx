@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearAssetOverrides, overrideAsset } from '../platform/assets/index.node.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
 import { SpeechTypeEnum } from '../enum/speech_type_enum.ts';
 import { ErrorUtils } from '../helper/error_utils.ts';
 import { localDate, TimeUtils } from '../helper/time_utils.ts';
-import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TextController } from '../logic/view/text_controller.ts';
 import { TavoBottom } from './tavo_bottom.tsx';
 import { TavoImagineOld } from './tavo_imagine_old.ts';
@@ -107,7 +108,7 @@ describe('person field', () => {
     expect(avatarOf(container)).not.toBeNull();
     act(() => screen.getByDisplayValue('李四').click());
     const sheet = await screen.findByTestId('tavo-sheet');
-    expect(await within(sheet).findByText('选择人物')).toBeTruthy();
+    expect(await within(sheet).findByText('选择人物', {}, FIRST_LOAD)).toBeTruthy();
     // Closed without a choice: nothing is handed on.
     act(() => void routeStack.popTop());
     expect(onSelect).not.toHaveBeenCalled();
@@ -179,5 +180,22 @@ describe('picture row', () => {
     await act(async () => screen.getByText('请选择').click());
     expect(within(await screen.findByRole('alertdialog')).getByText('最多选择10张照片')).toBeTruthy();
     expect(pickMultiple).toHaveBeenCalledWith(onPicked);
+  });
+});
+
+describe('emoji row', () => {
+  afterEach(clearAssetOverrides);
+
+  it('opens the emoji chooser and hands on the entry tapped there', async () => {
+    const smile = { group: '笑脸', groupEN: '', subGroup: '', subGroupEN: '', emoji: '😀', emojiEN: 'grin' };
+    overrideAsset('assets/emoji.json', JSON.stringify({ emoji: [{ ...smile, emojiCH: '嘿嘿' }] }));
+    const onSelect = vi.fn();
+    render(TavoForm.rowEmoji(new Uint8Array(), onSelect, 20));
+    act(() => screen.getByRole('button', { name: '选择表情' }).click());
+    const sheet = await screen.findByTestId('tavo-sheet');
+    const entry = await within(sheet).findByText('嘿嘿', {}, FIRST_LOAD);
+    act(() => entry.click());
+    await waitFor(() => expect(onSelect).toHaveBeenCalledTimes(1));
+    expect(onSelect.mock.calls[0][0]).toMatchObject({ emoji: '😀', emojiCH: '嘿嘿' });
   });
 });

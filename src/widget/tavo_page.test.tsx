@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openedViews, resetBrowserView } from '../platform/browser_view/index.node.ts';
 import { TavoMenuItem, TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
-import { routeHostEachTest } from '../../tests/support/routes.tsx';
+import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { personVoOf } from '../../tests/support/person_vo.ts';
 
 const self = personVoOf({ id: 'me', name: '我', sex: 'N', isSelf: true });
@@ -20,9 +20,9 @@ describe('TavoPage', () => {
   it("opens the user's own page for the self record, else the person's page, each under the person's name", async () => {
     const opened = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => TavoPage.toPersonPage(() => {}, self, 3));
-    expect(await screen.findByText('我')).toBeTruthy();
+    expect(await screen.findByText('我', {}, FIRST_LOAD)).toBeTruthy();
     act(() => TavoPage.toPersonPage(() => {}, other, 4));
-    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(await screen.findByText('张三', {}, FIRST_LOAD)).toBeTruthy();
     // Neither screen is built yet: both placeholders say which screen they stand for.
     await waitFor(() =>
       expect(opened.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual([
@@ -34,15 +34,15 @@ describe('TavoPage', () => {
 
   it('opens the frame showing the page of a title alone', async () => {
     act(() => TavoPage.toIndexPage('想法'));
-    expect(await screen.findByRole('heading', { name: '想法' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '想法' }, FIRST_LOAD)).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
-  it('runs the person chip through the same opening', () => {
+  it('runs the person chip through the same opening', async () => {
     const onBack = vi.fn();
     render(TavoPage.toPersonPageOnTap(onBack, other, 2));
     act(() => screen.getByRole('link').click());
-    expect(screen.getAllByText('张三')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('张三')).toHaveLength(2), FIRST_LOAD);
     act(() => routeStack.popTop());
     expect(onBack).toHaveBeenCalledTimes(1);
   });

@@ -40,6 +40,17 @@ export function PlainPage({ title, children }: { title?: ReactNode; children?: R
   );
 }
 
+/** The drawer's panel: a tap beside it closes the drawer, a tap inside stays inside. */
+function DrawerPanel({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="tavo-drawer" role="dialog" aria-label={label}>
+      <div className="tavo-drawer-panel" onClick={(event) => event.stopPropagation()}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
 function PersonChip({ personVo, onTap }: { personVo: PersonVo; onTap: () => void }) {
   return (
     <span className="tavo-person-chip" onClick={onTap} role="link">
@@ -94,6 +105,17 @@ export class TavoPage {
   /** The frame showing the registry page of that title alone; closing it refreshes nothing. */
   static toIndexPage(title: string): void {
     TavoPage.toPage(kitScreen('IndexPage', { title }, title, 'page'), () => {});
+  }
+
+  /**
+   * A drawer sliding in from the left edge, named `label`, made anew at each opening. It closes by a tap
+   * beside it or by the browser's back; `onBack` then runs once.
+   */
+  static toDrawer(page: ReactElement, label: string, onBack: () => void): void {
+    // A layer that a tap outside its content closes: the kit's menu route.
+    routeStack.push({ kind: 'menu', element: <DrawerPanel label={label}>{page}</DrawerPanel> }, () =>
+      onBack(),
+    );
   }
 
   /** A full-screen page in the platform's own transition. */

@@ -16,3 +16,6 @@ export function routeHostEachTest(): void {
     cleanup();
   });
 }
+
+/** How long a test waits for a screen opened by name: its code is transformed on first import, slow on a busy machine. */
+export const FIRST_LOAD = { timeout: 10_000 };

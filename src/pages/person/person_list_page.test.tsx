@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
-import { routeHostEachTest } from '../../../tests/support/routes.tsx';
+import { FIRST_LOAD, routeHostEachTest } from '../../../tests/support/routes.tsx';
 import { personName, seedPersons } from '../../../tests/browser/probe/seed.ts';
 import { resetPreferences } from '../../platform/preferences/index.node.ts';
 import { RelationshipEntity } from '../../entity/relationship_entity.ts';
@@ -141,7 +141,7 @@ describe('the app-bar items', () => {
     const refresh = vi.fn();
     render(<MineAvatar refresh={refresh} />);
     act(() => screen.getByRole('button', { name: '我的' }).click());
-    expect(await screen.findByText('我')).toBeTruthy();
+    expect(await screen.findByText('我', {}, FIRST_LOAD)).toBeTruthy();
     act(() => void routeStack.popTop());
     expect(refresh).toHaveBeenCalledTimes(1);
   });
