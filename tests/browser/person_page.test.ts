@@ -185,7 +185,7 @@ test('phones: one dials, several open their list, which stays open; copy puts th
   });
   await page.getByRole('button', { name: '复制号码' }).tap();
   await expect(page.getByText('无法复制，请长按号码手动复制')).toBeVisible();
-  await page.mouse.click(200, 40);
+  await page.getByRole('alertdialog').getByText('好 的').tap();
   await expect(page.getByText('无法复制，请长按号码手动复制')).toHaveCount(0);
 
   await action(page, '返回').tap();
