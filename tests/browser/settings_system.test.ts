@@ -164,3 +164,21 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
   expect(persons.map((row) => row.name)).toEqual(['我']);
   expect(await storedRows(page, 'memorial_date')).toEqual([]);
 });
+
+test('"修复" pressed twice without an own record creates one "我"', async ({ page }) => {
+  await openAppDamaged(page, { noMine: true });
+  await openDrawer(page);
+  await drawerItem(page, '异常检查').tap();
+  await link(page, '人物检查').tap();
+  await expect(page.getByText('‘我’ 不存在')).toBeVisible();
+  await link(page, '修复').evaluate((node: HTMLElement) => {
+    node.click();
+    node.click();
+  });
+  await dismiss(page, '修复完成');
+  await expect(dialog(page)).toHaveCount(0);
+  await link(page, '人物检查').tap();
+  await expect(page.getByRole('status')).toHaveText('无异常');
+  const own = (await storedRows(page, 'person_info')).filter((row) => row.isSelf === 1);
+  expect(own.map((row) => row.name)).toEqual(['我']);
+});
