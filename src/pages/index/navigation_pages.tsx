@@ -35,6 +35,12 @@ export interface SheetProps {
   pId?: string;
   /** The type a new speech starts with. */
   speechType?: 'thought';
+  /** The id of the speech to edit. */
+  sId?: string;
+  /** The id of the event to edit. */
+  eId?: string;
+  /** The id of the gift to edit. */
+  gId?: string;
 }
 
 /** What the person choice is opened with. */
@@ -42,6 +48,8 @@ export interface PersonSelectOptions {
   isMulti: boolean;
   includeMine: boolean;
   showReset: boolean;
+  /** Persons ticked when the choice opens (several persons). */
+  selected?: readonly PersonVo[];
   /** Persons not offered. */
   exclude?: readonly PersonVo[];
 }
@@ -72,20 +80,20 @@ type Loader<T> = () => Promise<T>;
 // without a loader is a screen still to come: it shows its empty view.
 const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   HomePage: null,
-  EventPage: null,
-  SpeechPage: null,
+  EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
+  SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
   MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),
   PersonListPage: () => import('../person/person_list_page.tsx').then((m) => m.personListFramePage),
   RelationshipPage: () => import('../relationship/relationship_page.tsx').then((m) => m.framePage),
   TagPage: () => import('../tag/tag_page.tsx').then((m) => m.framePage),
-  EventTypePage: null,
+  EventTypePage: () => import('../event/event_type_page.tsx').then((m) => m.eventTypeFramePage),
   PhonePage: () => import('../phone/phone_page.tsx').then((m) => m.framePage),
   PersonRetrievePage: () =>
     import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
-  SpeechThoughtPage: null,
+  SpeechThoughtPage: () => import('../speech/speech_page.tsx').then((m) => m.speechThoughtFramePage),
   BasicDataPage: null,
   PersonTagPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.framePage),
-  GiftPage: null,
+  GiftPage: () => import('../gift/gift_page.tsx').then((m) => m.giftFramePage),
 };
 
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
@@ -96,7 +104,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   RelationshipAddPage: () =>
     import('../relationship/relationship_page.tsx').then((m) => m.RelationshipAddPage),
   TagAddPage: () => import('../tag/tag_page.tsx').then((m) => m.TagAddPage),
-  EventTypeAddPage: null,
+  EventTypeAddPage: () => import('../event/event_type_page.tsx').then((m) => m.EventTypeAddPage),
   PhoneAddPage: () => import('../phone/phone_page.tsx').then((m) => m.PhoneAddPage),
   PersonTagAddPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.PersonTagAddPage),
   GiftEditPage: null,

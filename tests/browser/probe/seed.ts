@@ -27,7 +27,7 @@ export function personName(i: number): string {
 }
 
 /** A small PNG drawn on a canvas: the bytes of a real picture. */
-async function pictureBytes(hue: number): Promise<Uint8Array> {
+export async function pictureBytes(hue: number): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(64, 64);
   const context = canvas.getContext('2d')!;
   context.fillStyle = `hsl(${hue}, 70%, 55%)`;
