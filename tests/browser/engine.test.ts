@@ -91,3 +91,45 @@ test('at first start the app asks the browser to keep its storage, and logs the 
   await page.waitForTimeout(300);
   expect(await persistCalls()).toEqual([]);
 });
+
+test('a worker that stays alive but answers nothing is taken as stopped', async ({ page }) => {
+  test.setTimeout(60_000);
+  await probe(page, 'open');
+  const worker = await databaseWorker(page);
+  // From now on the worker takes every message and answers none.
+  await worker.evaluate(() => {
+    self.onmessage = () => undefined;
+  });
+  const outcome = await page.evaluate(() =>
+    window.tavoProbe!.rawQuery('SELECT 1').then(() => 'answered', String),
+  );
+  expect(outcome).toBe(LOST);
+});
+
+test('the worker says that it is at work while a long statement runs', async ({ page }) => {
+  await page.addInitScript(() => {
+    const Original = window.Worker;
+    const seen = { beats: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        this.addEventListener('message', (event: MessageEvent<{ beat?: boolean }>) => {
+          if (event.data.beat) seen.beats++;
+        });
+      }
+    };
+  });
+  await probe(page, 'open');
+  const { rows, seconds, beats } = await page.evaluate(async () => {
+    const started = performance.now();
+    const rows = await window.tavoProbe!.rawQuery(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 5000000) SELECT count(*) AS c FROM n',
+    );
+    const { beats } = (window as unknown as { seen: { beats: number } }).seen;
+    return { rows, seconds: (performance.now() - started) / 1000, beats };
+  });
+  expect(rows).toEqual([{ c: 5_000_000 }]);
+  // About one beat for each second the statement ran.
+  expect(beats).toBeGreaterThanOrEqual(Math.floor(seconds) - 1);
+});

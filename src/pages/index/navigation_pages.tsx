@@ -91,7 +91,7 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   PersonRetrievePage: () =>
     import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: () => import('../speech/speech_page.tsx').then((m) => m.speechThoughtFramePage),
-  BasicDataPage: null,
+  BasicDataPage: () => import('../setting/basic_data_page.tsx').then((m) => m.basicDataFramePage),
   PersonTagPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.framePage),
   GiftPage: () => import('../gift/gift_page.tsx').then((m) => m.giftFramePage),
 };
@@ -120,7 +120,8 @@ const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]
   ImaginePage: () => import('../imagine_page.tsx').then((m) => m.ImaginePage),
 };
 
-const settingDrawer = null as Loader<ComponentType> | null;
+const settingDrawer: Loader<ComponentType> | null = () =>
+  import('../setting/setting_drawer.tsx').then((m) => m.SettingDrawer);
 
 const unbuilt = () => import('./unbuilt_page.tsx');
 
