@@ -112,8 +112,8 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
 };
 
 const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
-  PersonDetailPage: null,
-  MinePage: null,
+  PersonDetailPage: () => import('../person/info/person_detail_page.tsx').then((m) => m.PersonDetailPage),
+  MinePage: () => import('../person/info/mine_page.tsx').then((m) => m.MinePage),
   PersonSelectPage: () => import('../person/person_select_page.tsx').then((m) => m.PersonSelectPage),
   IndexPage: () => import('./index_page.tsx').then((m) => m.IndexPageAlone),
   EmojiPage: () => import('../emoji_page.tsx').then((m) => m.EmojiPage),
