@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
+import { openAppWithRecords, openBarPage } from './records.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
 import { Fingers, centreOf, tapAt } from './touch.ts';
@@ -156,4 +157,29 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await sheet(page).getByRole('button', { name: '返回' }).tap();
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
+});
+
+test('"纪念中只显示需要提醒的纪念日" saved: the memorial list keeps only the dates with a reminder', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, {
+    persons: 1,
+    memorials: [
+      { name: '结婚纪念日', person: 0, date: '2015-10-01', notice: true },
+      { name: '相识纪念日', person: 0, date: '2012-03-08' },
+    ],
+  });
+  await openBarPage(page, '纪 念');
+  const list = page.locator('.tavo-index-body');
+  await expect(list.getByText('相识纪念日')).toBeVisible();
+  await openSheet(page, '功能设置');
+  await sheet(page)
+    .locator('.tavo-input-row')
+    .filter({ hasText: '纪念中只显示需要提醒的纪念日' })
+    .locator('.adm-switch')
+    .tap();
+  await save(page);
+  await closeDrawer(page);
+  await expect(list.getByText('结婚纪念日')).toBeVisible();
+  await expect(list.getByText('相识纪念日')).toHaveCount(0);
 });
