@@ -45,9 +45,16 @@ export default defineConfig({
       includeAssets: ['app_icon.svg', 'apple-touch-icon.png'],
       workbox: {
         // What the app loads: its page, the script that registers this worker, its code and styles, the
-        // database engine and the emoji catalogue (the manifest's icons are added by the plugin). Not the
-        // engine's OPFS proxy, which only a cross-origin-isolated page would start, nor the pages of the tests.
-        globPatterns: ['index.html', 'registerSW.js', 'assets/*.{js,css,wasm}', 'assets/emoji.json'],
+        // database engine, the emoji catalogue and the icon of the system information page (the manifest's
+        // icons are added by the plugin). Not the engine's OPFS proxy, which only a cross-origin-isolated
+        // page would start, nor the pages of the tests.
+        globPatterns: [
+          'index.html',
+          'registerSW.js',
+          'assets/*.{js,css,wasm}',
+          'assets/emoji.json',
+          'assets/images/app_icon.png',
+        ],
         globIgnores: ['assets/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

@@ -15,6 +15,8 @@ const icons = [
   // A maskable icon keeps what matters within the middle 80 %.
   { file: 'public/icon-maskable-512.png', size: 512, fullBleed: true },
   { file: 'public/apple-touch-icon.png', size: 180, fullBleed: true },
+  // Shown on the system information page.
+  { file: 'public/assets/images/app_icon.png', size: 192, fullBleed: false },
 ];
 
 function page({ size, fullBleed }) {

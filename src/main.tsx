@@ -7,7 +7,7 @@ import { ErrorUtils } from './helper/error_utils.ts';
 import { LunarCalendar } from './helper/lunar_calendar.ts';
 import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
-import { IndexPage } from './pages/index/index_page.tsx';
+import { IndexPage, readBarOrderAtStart } from './pages/index/index_page.tsx';
 import { preloadFramePage } from './pages/index/navigation_pages.tsx';
 import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
@@ -83,10 +83,13 @@ export async function main(opening: Promise<Database>): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // The first page's code loads while the database opens.
   preloadFramePage(NavigationView.itemAt(NavigationView.homePage).page);
+  // The frame draws nothing before it knows the stored bar order: it is read the moment the file is open.
+  const barOrder = readBarOrderAtStart();
   const db = await openOrExplain(root, opening);
   if (!db) return;
   // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
+  await barOrder;
   root.render(<MyApp />);
 }

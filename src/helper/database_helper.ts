@@ -2,6 +2,7 @@ import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import {
   databasesDirectory,
   deferredDatabase,
+  deleteDatabase,
   openDatabase,
   type Database,
   type Executor,
@@ -34,6 +35,8 @@ export class DatabaseHelper {
 
   private database: Database | null = null;
   private opening: Promise<Database> | null = null;
+  /** While the file is being deleted, an open waits for it: it then creates a new file. */
+  private removing: Promise<void> | null = null;
   private readonly handle = deferredDatabase(() => void this.initDatabase().catch(noop));
 
   private constructor() {}
@@ -80,6 +83,24 @@ export class DatabaseHelper {
     return this.opening;
   }
 
+  /** The committed bytes of the whole file, once everything called before has run. */
+  async exportFile(): Promise<Uint8Array> {
+    return (await this.getDatabase()).exportFile();
+  }
+
+  /**
+   * Closes the database and deletes its file. A later use creates a new file
+   * with the user's own person, as at a first start.
+   */
+  deleteFile(): Promise<void> {
+    this.removing ??= this.close()
+      .then(() => deleteDatabase(DATABASE_NAME))
+      .finally(() => {
+        this.removing = null;
+      });
+    return this.removing;
+  }
+
   /** Closes the file; the next use opens it again. */
   async close(): Promise<void> {
     const db = this.database ?? (await this.opening?.catch(() => null)) ?? null;
@@ -89,6 +110,7 @@ export class DatabaseHelper {
   }
 
   private async open(): Promise<Database> {
+    await this.removing?.catch(noop);
     ErrorUtils.outError('获取的SqlLite数据库文件的路径为：path=' + databasesDirectory);
     try {
       return await openDatabase(DATABASE_NAME, {

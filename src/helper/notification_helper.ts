@@ -1,6 +1,10 @@
 import type { NotificationEntity } from '../entity/notification_entity.ts';
 import * as notifications from '../platform/notifications';
-import { NOTIFICATION_DETAILS, type NotificationDetails } from '../platform/notifications';
+import {
+  NOTIFICATION_DETAILS,
+  type NotificationDetails,
+  type NotificationPermissionState,
+} from '../platform/notifications';
 import { ErrorUtils } from './error_utils.ts';
 
 /** A platform answer that never came reads as no. */
@@ -44,6 +48,16 @@ export class NotifyHelper {
     if (!(await this.isPermissionsGranted())) void this.requestPermissions();
   }
 
+  /** What the platform says of the permission; "unsupported" when it cannot tell. */
+  permissionState(): NotificationPermissionState {
+    try {
+      return this.plugin.permissionState();
+    } catch (error) {
+      ErrorUtils.outError(error);
+      return 'unsupported';
+    }
+  }
+
   isPermissionsGranted(): Promise<boolean> {
     return answerOrNo(async () => this.plugin.permissionState() === 'granted');
   }
@@ -82,6 +96,18 @@ export class NotifyHelper {
       .then(() => this.plugin.cancelAll())
       .catch(ErrorUtils.outError);
     for (const row of rows) void this.scheduleEntity(row).catch(ErrorUtils.outError);
+  }
+
+  /**
+   * As `autoClean`, resolving once every row is scheduled again; a row that
+   * could not be scheduled fails it, after the others have been tried.
+   */
+  async rescheduleAll(rows: readonly NotificationEntity[]): Promise<void> {
+    await this.ready();
+    await this.plugin.cancelAll();
+    const results = await Promise.allSettled(rows.map((row) => this.scheduleEntity(row)));
+    const failure = results.find((result) => result.status === 'rejected');
+    if (failure) throw failure.reason;
   }
 
   /** Requests wait for a set-up under way, so the schedule it arms cannot overtake them. */

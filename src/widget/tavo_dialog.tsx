@@ -54,11 +54,17 @@ export class TavoDialog {
     });
   }
 
-  /** The message box of every validation message and error; without the button only a tap outside closes it. */
-  static show(message: string, { showConfirm = true }: { showConfirm?: boolean } = {}): void {
+  /**
+   * The message box of every validation message and error; without the button only a tap outside closes it.
+   * `onClose` runs once it has closed, however it closed.
+   */
+  static show(
+    message: string,
+    { showConfirm = true, onClose }: { showConfirm?: boolean; onClose?: () => void } = {},
+  ): void {
     routeStack.push(
       { kind: 'dialog', element: <MessageBox message={message} showConfirm={showConfirm} /> },
-      () => {},
+      () => onClose?.(),
     );
   }
 

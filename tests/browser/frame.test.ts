@@ -8,7 +8,6 @@ const title = (page: Page) => page.locator('.tavo-index-title');
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 
 async function tapEntry(page: Page, label: string) {
-  // Until the stored order is read the bar shows its three default entries.
   await expect(bar(page)).toHaveCount(5);
   await bar(page).getByText(label, { exact: true }).tap();
   await expect(title(page)).toHaveText(label);
@@ -16,9 +15,26 @@ async function tapEntry(page: Page, label: string) {
   await expect(page.locator('.tavo-index-body > *')).toBeVisible();
 }
 
-test('a stored bar order 13, 1, 2 gives home, gifts, events, speeches and persons', async ({ page }) => {
+test('a stored bar order 13, 1, 2 gives home, gifts, events, speeches and persons, from the first bar drawn', async ({
+  page,
+}) => {
+  // Every bar the page ever shows, in order.
+  await page.addInitScript(() => {
+    const bars: string[][] = [];
+    (window as unknown as { tavoBars: string[][] }).tavoBars = bars;
+    new MutationObserver(() => {
+      const shown = Array.from(
+        document.querySelectorAll('.adm-tab-bar-item-title'),
+        (item) => item.textContent!,
+      );
+      if (shown.length > 0 && shown.join() !== bars.at(-1)?.join()) bars.push(shown);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await openAppWith(page, { persons: 0, order: '13,1,2' });
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
+  expect(await page.evaluate(() => (window as unknown as { tavoBars: string[][] }).tavoBars)).toEqual([
+    ['首 页', '礼物', '事 件', '对 话', '人 物'],
+  ]);
   await page.waitForTimeout(300);
   await shot(page, 'frame-home');
   const appBar = page.locator('.tavo-index-app-bar');

@@ -8,7 +8,7 @@ import { ConfigurationService } from '../../logic/service/configuration_service.
 import { NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { routeStack } from '../../widget/tavo_route_stack.ts';
 import { navigationIcon } from './navigation_icons.ts';
-import { IndexPage } from './index_page.tsx';
+import { IndexPage, readBarOrderAtStart } from './index_page.tsx';
 
 freshDatabaseEachTestAt();
 routeHostEachTest();
@@ -33,14 +33,34 @@ async function tapBar(label: string) {
 }
 
 describe('the frame', () => {
-  it('starts on the home page with the default bar, then shows home, the stored pages and persons', async () => {
-    const first = render(<IndexPage />);
-    expect(title()).toBe('首 页');
-    expect(barLabels()).toEqual(['事 件', '对 话', '纪 念']);
-    first.unmount();
+  it('draws nothing until the stored order is read, then home with the stored bar', async () => {
     await ConfigurationService.saveNavigation([13, 1, 2]);
-    await shownFrame(['首 页', '礼物', '事 件', '对 话', '人 物']);
+    let release = () => undefined as void;
+    const read = ConfigurationService.getNavigation.bind(ConfigurationService);
+    vi.spyOn(ConfigurationService, 'getNavigation').mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => void read().then(resolve))),
+    );
+    render(<IndexPage />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(barLabels()).toEqual([]);
+    act(() => release());
+    await waitFor(() => expect(barLabels()).toEqual(['首 页', '礼物', '事 件', '对 话', '人 物']));
     expect(title()).toBe('首 页');
+  });
+
+  it('takes the read begun at start for its first load', async () => {
+    await ConfigurationService.saveNavigation([13, 1, 2]);
+    const read = vi.spyOn(ConfigurationService, 'getNavigation');
+    await readBarOrderAtStart();
+    await shownFrame(['首 页', '礼物', '事 件', '对 话', '人 物']);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the default bar when the first read fails', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(ConfigurationService, 'getNavigation').mockRejectedValue(new Error('disk gone'));
+    await shownFrame(['首 页', '事 件', '对 话', '纪 念', '人 物']);
   });
 
   it('keeps home first and persons last whatever is stored, and three pages between them', async () => {
@@ -105,7 +125,10 @@ describe('the frame', () => {
     expect(title()).toBe('对 话');
   });
 
-  it('shows what the load that completes last read, when a tap overtakes an earlier one', async () => {
+  it.each([
+    ['the later read lands first', [1, 0]],
+    ['the earlier read lands last', [0, 1]],
+  ])('shows the entry tapped last and what its read gave, when %s', async (_, landing) => {
     await shownFrame(['首 页', '事 件', '对 话', '纪 念', '人 物']);
     const reads: ((order: number[]) => void)[] = [];
     vi.spyOn(ConfigurationService, 'getNavigation').mockImplementation(
@@ -113,11 +136,13 @@ describe('the frame', () => {
     );
     act(() => screen.getByText('事 件', { selector: '.adm-tab-bar-item-title' }).click());
     act(() => screen.getByText('对 话', { selector: '.adm-tab-bar-item-title' }).click());
-    await act(async () => reads[1]([1, 2, 3]));
+    const orders = [
+      [13, 2, 3],
+      [1, 2, 3],
+    ];
+    for (const read of landing) await act(async () => reads[read](orders[read]));
     expect(title()).toBe('对 话');
-    await act(async () => reads[0]([13, 2, 3]));
-    expect(title()).toBe('礼物');
-    expect(barLabels()).toEqual(['首 页', '礼物', '对 话', '纪 念', '人 物']);
+    expect(barLabels()).toEqual(['首 页', '事 件', '对 话', '纪 念', '人 物']);
   });
 });
 

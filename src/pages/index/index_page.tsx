@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
 import SettingsIcon from '@material-design-icons/svg/filled/settings.svg?react';
@@ -9,6 +9,7 @@ import { NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { useTavoRoute } from '../../widget/tavo_route_host.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 import { HomeHelper } from './home_helper.tsx';
 import { navigationIcon } from './navigation_icons.ts';
 import { FramePage, FramePageActions, sheetPage } from './navigation_pages.tsx';
@@ -17,50 +18,43 @@ import './index_page.css';
 
 const BAR_PAGES = 3;
 
-/**
- * The bar's page numbers: home, the first three stored ones, persons; none
- * for a page shown alone. Null when the stored order cannot be read: the
- * frame then keeps what it shows.
- */
-async function barOrder(pageIndex: number | undefined): Promise<number[] | null> {
-  if (pageIndex !== undefined) return [];
-  try {
-    const chosen = await ConfigurationService.getNavigation();
-    return [NavigationView.homePage, ...chosen.slice(0, BAR_PAGES), NavigationView.personPage];
-  } catch (error) {
-    ErrorUtils.outError(error);
-    return null;
-  }
+const logError = (error: unknown) => ErrorUtils.outError(error);
+
+/** The bar's page numbers: home, the first three stored ones, persons. */
+async function readBarOrder(): Promise<number[]> {
+  const chosen = await ConfigurationService.getNavigation();
+  return [NavigationView.homePage, ...chosen.slice(0, BAR_PAGES), NavigationView.personPage];
 }
 
-interface FrameState {
+let startRead: Promise<number[]> | undefined;
+
+/**
+ * Starts reading the stored bar order at start, before the database is even
+ * open (the read waits in its queue): the frame's first load takes this read.
+ */
+export function readBarOrderAtStart(): Promise<unknown> {
+  startRead ??= readBarOrder();
+  // A failed read is the frame's to handle.
+  return startRead.catch(() => undefined);
+}
+
+/** The read begun at start, once; a read of its own otherwise, or when that one failed. */
+function firstOrLaterRead(): Promise<number[]> {
+  const started = startRead;
+  startRead = undefined;
+  return started ? started.catch(readBarOrder) : readBarOrder();
+}
+
+interface FrameLoad {
   navigation: NavigationView;
-  /** The bar order has been read (always, for a page shown alone). */
-  loaded: boolean;
   /** Given to the page and its app-bar items, new at every load. */
   pageKey: string;
 }
 
-interface FrameLoad {
-  /** The entry to show; the current one when null. */
-  barIndex: number | null;
-  navList: number[];
-  pageIndex: number | undefined;
-  pageKey: string;
-}
-
-function firstFrame(pageIndex: number | undefined): FrameState {
-  const navigation = new NavigationView(pageIndex === undefined ? {} : { navList: [] });
-  // A page shown alone needs nothing from the database: it is set up before the first build.
-  if (pageIndex !== undefined) navigation.initPageIndex(pageIndex);
-  return { navigation, loaded: pageIndex !== undefined, pageKey: crypto.randomUUID() };
-}
-
-/** The frame after a load: the load that completes last decides what is shown. */
-function nextFrame(current: FrameState, { barIndex, navList, pageIndex, pageKey }: FrameLoad): FrameState {
-  const navigation = new NavigationView({ barIndex: barIndex ?? current.navigation.barIndex, navList });
+function framed(navList: number[], barIndex: number, pageIndex?: number): FrameLoad {
+  const navigation = new NavigationView({ barIndex, navList });
   navigation.initPageIndex(pageIndex);
-  return { navigation, loaded: true, pageKey };
+  return { navigation, pageKey: crypto.randomUUID() };
 }
 
 /** The page of the frame's current entry; made anew, and so loaded again, at every redraw of the frame. */
@@ -106,28 +100,45 @@ export function IndexPage({
   onShown?: () => void;
 }): ReactElement {
   const route = useTavoRoute();
+  // The entry last asked for: whichever load shows, it shows this one.
+  const wanted = useRef(0);
+  // A page shown alone needs nothing from the database: it stands before the first build.
+  const [alone] = useState(() => (pageIndex === undefined ? null : framed([], 0, pageIndex)));
+  const shownOnce = useRef(false);
+  const load = useCallback(async (): Promise<FrameLoad> => {
+    if (alone) return alone;
+    let navList: number[];
+    try {
+      navList = await firstOrLaterRead();
+    } catch (error) {
+      // A frame already standing keeps what it shows; a first one falls back to the default bar.
+      if (shownOnce.current) throw error;
+      ErrorUtils.outError(error);
+      navList = [NavigationView.homePage, ...new NavigationView().navList, NavigationView.personPage];
+    }
+    shownOnce.current = true;
+    return framed(navList, wanted.current);
+  }, [alone]);
   // Each load makes a new navigation and a new page key: the page is made anew and loads again.
-  const [frame, loaded] = useReducer(nextFrame, pageIndex, firstFrame);
-  const { navigation, loaded: shown, pageKey } = frame;
-
-  /** Reads the stored bar order again and shows the entry at `barIndex` (the current one when null). */
-  const initData = useCallback(
-    async (barIndex: number | null) => {
-      const navList = await barOrder(pageIndex);
-      if (navList) loaded({ barIndex, navList, pageIndex, pageKey: crypto.randomUUID() });
+  const { value, reload } = usePageLoad(load, { onError: logError });
+  const frame = alone ?? value;
+  const shown = frame !== undefined;
+  const refresh = useCallback(() => void reload(), [reload]);
+  const show = useCallback(
+    (barIndex: number) => {
+      wanted.current = barIndex;
+      void reload();
     },
-    [pageIndex],
+    [reload],
   );
-  const refresh = useCallback(() => void initData(null), [initData]);
-
-  useEffect(() => {
-    if (pageIndex === undefined) void initData(0);
-  }, [initData, pageIndex]);
 
   useEffect(() => {
     if (shown) onShown?.();
   }, [shown, onShown]);
 
+  // Until the stored order is known nothing of the frame is drawn, so that its first frame is the right one.
+  if (!frame) return <div className="tavo-index-page" />;
+  const { navigation, pageKey } = frame;
   const item = navigation.getItem();
   const leading = navigation.showBottomBar() ? (
     <button
@@ -168,7 +179,7 @@ export function IndexPage({
               key={index}
               icon={<TavoIcon icon={navigationIcon(entry)} color="currentColor" />}
               title={entry.title}
-              onClick={() => void initData(index)}
+              onClick={() => show(index)}
             />
           ))}
         </TabBar>

@@ -91,7 +91,7 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   PersonRetrievePage: () =>
     import('../person/person_retrieve_page.tsx').then((m) => m.personRetrieveFramePage),
   SpeechThoughtPage: () => import('../speech/speech_page.tsx').then((m) => m.speechThoughtFramePage),
-  BasicDataPage: null,
+  BasicDataPage: () => import('../setting/basic_data_page.tsx').then((m) => m.basicDataFramePage),
   PersonTagPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.framePage),
   GiftPage: () => import('../gift/gift_page.tsx').then((m) => m.giftFramePage),
 };
@@ -112,15 +112,16 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
 };
 
 const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
-  PersonDetailPage: null,
-  MinePage: null,
+  PersonDetailPage: () => import('../person/info/person_detail_page.tsx').then((m) => m.PersonDetailPage),
+  MinePage: () => import('../person/info/mine_page.tsx').then((m) => m.MinePage),
   PersonSelectPage: () => import('../person/person_select_page.tsx').then((m) => m.PersonSelectPage),
   IndexPage: () => import('./index_page.tsx').then((m) => m.IndexPageAlone),
   EmojiPage: () => import('../emoji_page.tsx').then((m) => m.EmojiPage),
   ImaginePage: () => import('../imagine_page.tsx').then((m) => m.ImaginePage),
 };
 
-const settingDrawer = null as Loader<ComponentType> | null;
+const settingDrawer: Loader<ComponentType> | null = () =>
+  import('../setting/setting_drawer.tsx').then((m) => m.SettingDrawer);
 
 const unbuilt = () => import('./unbuilt_page.tsx');
 

@@ -19,6 +19,8 @@ export function createDatabase(transport: Transport, options?: ConnectionOptions
     ...connection.handle(root),
     batch: (build) => connection.batch(build),
     statistics: () => connection.request(root, { kind: 'statistics' }) as Promise<EngineStatistics>,
+    // Held like any call of the connection while a transaction is open, so the copy is never half a save.
+    exportFile: () => connection.request(root, { kind: 'export' }) as Promise<Uint8Array>,
     close: () => connection.close(),
     lost: connection.lost,
   };

@@ -189,9 +189,17 @@ export class EngineCore {
         const statistics: EngineStatistics = { messages: earlier, commits: this.commits };
         return { ok: true, value: statistics };
       }
+      case 'export':
+        return this.exportFile();
       case 'close':
         return this.close();
     }
+  }
+
+  /** A copy of the file read between two messages, so it holds only what has been committed. */
+  private exportFile(): Outcome {
+    if (this.open) return misuse('cannot export inside a transaction');
+    return { ok: true, value: this.sqlite3.capi.sqlite3_js_db_export(this.db) };
   }
 
   /** A failure that should not happen still settles its request and leaves no transaction half open. */

@@ -89,6 +89,11 @@ export interface Database extends Executor {
    */
   batch<T>(build: (tx: Executor) => T): Promise<T>;
   statistics(): Promise<EngineStatistics>;
+  /**
+   * The bytes of the database file as committed once everything called before
+   * has run: a consistent copy even while other saves go on.
+   */
+  exportFile(): Promise<Uint8Array>;
   /** Runs after everything called before it; later calls fail. */
   close(): Promise<void>;
   /**

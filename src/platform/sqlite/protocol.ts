@@ -25,12 +25,14 @@ export type EngineRequest =
   | { kind: 'release' }
   | { kind: 'rollbackStep' }
   | { kind: 'statistics' }
+  /** The bytes of the whole file as committed; never sent while a transaction of the connection is open. */
+  | { kind: 'export' }
   | { kind: 'close' };
 
 export type EngineResult = Row[] | number | null;
 
 /** A batch gives one result per statement. */
-export type EngineValue = EngineResult | EngineResult[] | EngineStatistics;
+export type EngineValue = EngineResult | EngineResult[] | EngineStatistics | Uint8Array;
 
 /** A failure as it crosses the worker: SQLite's text and its (extended) result code. */
 export interface EngineFailure {
