@@ -21,6 +21,6 @@ export async function printRecordListFigures(server: BenchServer): Promise<void>
     );
   }
   for (const save of figures.saveCommits) {
-    console.log(`${`commits of a ${save.name} save`.padEnd(58)}${save.commits}`);
+    console.log(`${`commits of one save: ${save.name}`.padEnd(58)}${save.commits}`);
   }
 }
