@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openedViews, resetBrowserView } from '../platform/browser_view/index.node.ts';
 import { TavoMenuItem, TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
+import { freshDatabaseEachTestAt } from '../../tests/support/database.ts';
 import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { personVoOf } from '../../tests/support/person_vo.ts';
 
 const self = personVoOf({ id: 'me', name: '我', sex: 'N', isSelf: true });
 const other = personVoOf({ id: 'p7', name: '张三', sex: 'M' });
 
+freshDatabaseEachTestAt();
 routeHostEachTest();
 
 afterEach(() => {
@@ -17,20 +19,19 @@ afterEach(() => {
 });
 
 describe('TavoPage', () => {
-  it("opens the user's own page for the self record, else the person's page, each under the person's name", async () => {
-    const opened = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => TavoPage.toPersonPage(() => {}, self, 3));
-    expect(await screen.findByText('我', {}, FIRST_LOAD)).toBeTruthy();
-    act(() => TavoPage.toPersonPage(() => {}, other, 4));
-    expect(await screen.findByText('张三', {}, FIRST_LOAD)).toBeTruthy();
-    // Neither screen is built yet: both placeholders say which screen they stand for.
-    await waitFor(() =>
-      expect(opened.mock.calls.map(([line]) => String(line).split(' ')[0])).toEqual([
-        'MinePage',
-        'PersonDetailPage',
-      ]),
-    );
-  });
+  it(
+    "opens the user's own page for the self record, else the person's page on the tab asked for",
+    { timeout: 20_000 },
+    async () => {
+      act(() => TavoPage.toPersonPage(() => {}, self, 3));
+      // The own page reads the user's own record and has no tabs, whatever tab is asked for.
+      expect(await screen.findAllByText('我', {}, FIRST_LOAD)).not.toHaveLength(0);
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      act(() => TavoPage.toPersonPage(() => {}, other, 4));
+      const gifts = await screen.findByRole('tab', { name: '礼物' }, FIRST_LOAD);
+      expect(gifts.getAttribute('aria-selected')).toBe('true');
+    },
+  );
 
   it('opens the frame showing the page of a title alone', async () => {
     act(() => TavoPage.toIndexPage('想法'));
@@ -38,11 +39,12 @@ describe('TavoPage', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
-  it('runs the person chip through the same opening', async () => {
+  it('runs the person chip through the same opening', { timeout: 20_000 }, async () => {
     const onBack = vi.fn();
     render(TavoPage.toPersonPageOnTap(onBack, other, 2));
     act(() => screen.getByRole('link').click());
-    await waitFor(() => expect(screen.getAllByText('张三')).toHaveLength(2), FIRST_LOAD);
+    const speeches = await screen.findByRole('tab', { name: '对话' }, FIRST_LOAD);
+    expect(speeches.getAttribute('aria-selected')).toBe('true');
     act(() => routeStack.popTop());
     expect(onBack).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import type { PersonSeed, StoredPersonRow } from './probe/person.ts';
+import type { PersonSeed, RichSeed, StoredPersonRow } from './probe/person.ts';
 
 /** Writes the persons of `seed` into the app's database, then opens the app; gives the persons' ids. */
 export async function openAppWithPersons(page: Page, seed: PersonSeed): Promise<string[]> {
@@ -22,4 +22,26 @@ export async function storedOrder(page: Page): Promise<{ persons: StoredPersonRo
 export async function openBarPage(page: Page, title: string): Promise<void> {
   await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
   await expect(page.locator('.tavo-index-title')).toHaveText(title);
+}
+
+/** Writes the rich seed (林小雨, 王一, 老友 and the user's city), then opens the app; gives the ids by name. */
+export async function openAppWithRichPerson(page: Page, { left = false } = {}): Promise<RichSeed> {
+  const ids = await probePage<RichSeed>(
+    page,
+    `/tests/browser/probe/person.html?check=rich${left ? '&left=1' : ''}`,
+  );
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
+  return ids;
+}
+
+export interface StoredRecords {
+  /** Person id → table → rows naming the person. */
+  counts: Record<string, Record<string, number>>;
+  /** The user's own city. */
+  mine: string;
+}
+
+export function storedRecords(page: Page, ids: string[]): Promise<StoredRecords> {
+  return probePage(page, `/tests/browser/probe/person.html?check=records&ids=${ids.join(',')}`);
 }

@@ -80,7 +80,7 @@ type Loader<T> = () => Promise<T>;
 // The screens behind the registry's names, each in a chunk of its own. A name
 // without a loader is a screen still to come: it shows its empty view.
 const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
-  HomePage: null,
+  HomePage: () => import('../home/home_page.tsx').then((m) => m.homeFramePage),
   EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
   SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
   MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),
@@ -98,8 +98,8 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
 };
 
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
-  EventEditPage: null,
-  SpeechEditPage: null,
+  EventEditPage: () => import('../event/event_edit_page.tsx').then((m) => m.EventEditPage),
+  SpeechEditPage: () => import('../speech/speech_edit_page.tsx').then((m) => m.SpeechEditPage),
   MemorialEditPage: () => import('../memorial/memorial_edit_page.tsx').then((m) => m.MemorialEditPage),
   PersonEditPage: () => import('../person/person_edit_page.tsx').then((m) => m.PersonEditPage),
   RelationshipAddPage: () =>
@@ -108,13 +108,13 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   EventTypeAddPage: () => import('../event/event_type_page.tsx').then((m) => m.EventTypeAddPage),
   PhoneAddPage: () => import('../phone/phone_page.tsx').then((m) => m.PhoneAddPage),
   PersonTagAddPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.PersonTagAddPage),
-  GiftEditPage: null,
+  GiftEditPage: () => import('../gift/gift_edit_page.tsx').then((m) => m.GiftEditPage),
   PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 
 const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
-  PersonDetailPage: null,
-  MinePage: null,
+  PersonDetailPage: () => import('../person/info/person_detail_page.tsx').then((m) => m.PersonDetailPage),
+  MinePage: () => import('../person/info/mine_page.tsx').then((m) => m.MinePage),
   PersonSelectPage: () => import('../person/person_select_page.tsx').then((m) => m.PersonSelectPage),
   IndexPage: () => import('./index_page.tsx').then((m) => m.IndexPageAlone),
   EmojiPage: () => import('../emoji_page.tsx').then((m) => m.EmojiPage),

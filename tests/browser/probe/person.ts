@@ -2,7 +2,12 @@
 // page of persons no longer in contact: writes what a test needs into the
 // application's database before the app opens it, and reads back what the app
 // stored. `?check=seed&spec={…}` or `?check=rows`.
+import { localDate } from '../../../src/helper/time_utils.ts';
+import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
 import { ConfigurationService } from '../../../src/logic/service/configuration_service.ts';
+import { PersonUpdateService } from '../../../src/logic/service/person/person_update_service.ts';
+import { PersonQueryService } from '../../../src/logic/service/person/person_query_service.ts';
+import { addRecordsOf, addRelationships, addTags, newPersonView } from '../../support/person_fixture.ts';
 import { SettingService } from '../../../src/logic/service/setting_service.ts';
 import { appFile } from './app_file.ts';
 import { report } from './report.ts';
@@ -19,6 +24,9 @@ export interface PersonSeed {
   /** Person number → custom position. */
   indexes?: Record<number, number>;
 }
+
+/** What the rich seed made: the ids of its persons by name. */
+export type RichSeed = Record<string, string>;
 
 export interface StoredPersonRow {
   name: string;
@@ -40,6 +48,84 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
     if (spec.order) await ConfigurationService.saveNavigation(spec.order.split(',').map(Number));
     if (spec.sortType) await SettingService.setPersonSortType(spec.sortType);
     return { ids };
+  },
+
+  /**
+   * 林小雨 with everything a profile shows (two phones, relationships, a tag,
+   * a birthday with its reminder, a first meeting, 老友 as the origin) and two
+   * records of each kind; 王一 with one phone and one record of each kind;
+   * the user's own record with a city; the bar shows page 9 first. `?left=1`
+   * leaves 王一 out of contact.
+   */
+  async rich(params) {
+    await appFile();
+    const relations = await addRelationships('朋友', '同事');
+    const tags = await addTags('爱运动');
+    const origin = newPersonView({ name: '老友' });
+    await PersonUpdateService.createOrUpdate(origin);
+    const rain = newPersonView({
+      name: '林小雨',
+      birthday: localDate(1995, 8, 12),
+      notice: true,
+      phones: ['13800000001', '13800000002'],
+      relations,
+      tags,
+    });
+    Object.assign(rain.personVo.person, {
+      sex: 'F',
+      mbti: 'INFJ',
+      city: '杭州',
+      address: '西湖区文三路 1 号',
+      school: '浙江大学',
+      company: '云栖科技',
+      occupation: '设计师',
+      notes: '喜欢喝茶。\n周末常去爬山，也喜欢看展览和读诗。',
+      firstMeet: localDate(2020, 5, 1),
+      originPersonId: origin.personVo.person.id,
+    });
+    await PersonUpdateService.createOrUpdate(rain);
+    await addRecordsOf(rain.personVo, 2);
+    const wang = newPersonView({ name: '王一', phones: ['13900000009'] });
+    await PersonUpdateService.createOrUpdate(wang);
+    await addRecordsOf(wang.personVo, 1);
+    if (params.get('left')) await PersonUpdateService.leave(wang.personVo.person);
+    await ConfigurationService.saveNavigation([9, 4, 1]);
+    const mine = await PersonInfoModel.findMine();
+    mine.city = '上海';
+    await PersonInfoModel.update(mine);
+    return Object.fromEntries(
+      [origin, rain, wang].map(({ personVo }) => [personVo.person.name, personVo.person.id]),
+    ) as RichSeed;
+  },
+
+  /** How many rows each person table holds that name the person, by person id. */
+  async records(params) {
+    const db = await appFile();
+    const ids = (params.get('ids') ?? '').split(',');
+    const columnsOf: Record<string, string[]> = {
+      person_info: ['id'],
+      person_phone: ['personId'],
+      person_relationship: ['personId'],
+      person_tag_connect: ['personId'],
+      memorial_date: ['personId'],
+      speech: ['personId', 'otherPersonId'],
+      event: ['initiatorPerson'],
+      gift: ['personId'],
+      notification: ['businessId'],
+    };
+    const counts: Record<string, Record<string, number>> = {};
+    for (const id of ids) {
+      counts[id] = {};
+      for (const [table, columns] of Object.entries(columnsOf)) {
+        const where = columns.map((column) => `"${column}" = ?`).join(' OR ');
+        const [row] = await db.rawQuery(
+          `SELECT count(*) AS n FROM ${table} WHERE ${where}`,
+          columns.map(() => id),
+        );
+        counts[id][table] = Number(row.n);
+      }
+    }
+    return { counts, mine: await PersonQueryService.getMineVo().then((vo) => vo.person.city) };
   },
 
   async rows() {
