@@ -20,8 +20,11 @@ export function storedRows<T = Record<string, unknown>>(page: Page, sql: string)
 
 /** Taps the bar entry of that title and waits for its page. */
 export async function openBarPage(page: Page, title: string): Promise<void> {
-  await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
-  await expect(page.locator('.tavo-index-title')).toHaveText(title);
+  // The bar shows its default entries until the stored order is read, so a first tap may land on another.
+  await expect(async () => {
+    await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
+    await expect(page.locator('.tavo-index-title')).toHaveText(title, { timeout: 1000 });
+  }).toPass();
 }
 
 /** The open sheet on top. */
@@ -29,11 +32,12 @@ export function topSheet(page: Page): Locator {
   return page.getByTestId('tavo-sheet').last();
 }
 
-/** The sheet of that title (a sheet closing above it does not count). */
+/** The last sheet of that title (a sheet of another title closing above it does not count). */
 export function sheetTitled(page: Page, title: string): Locator {
   return page
     .getByTestId('tavo-sheet')
-    .filter({ has: page.locator('.tavo-bottom-title').getByText(title, { exact: true }) });
+    .filter({ has: page.locator('.tavo-bottom-title').getByText(title, { exact: true }) })
+    .last();
 }
 
 /** The sheet on top once it has slid into place, so that taps land where its rows are. */

@@ -1,0 +1,205 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  dismissMessage,
+  openAppWithRecords,
+  openBarPage,
+  settledSheet,
+  sheetTitled,
+  storedRows,
+  tapField,
+} from './records.ts';
+import { shot } from './shots.ts';
+import { centreOf, longPress } from './touch.ts';
+
+const NOW = new Date('2024-06-01T10:30:00+08:00');
+
+/** A small JPEG drawn in the page, as a file for the chooser. */
+async function photo(page: Page) {
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(200, 200);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 200, 200);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return { name: 'avatar.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
+}
+
+/** The names in the picture folder of the private file system; none when it does not exist. */
+function pictureFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    try {
+      let folder = await navigator.storage.getDirectory();
+      for (const name of ['tavo.app', 'files', 'images']) folder = await folder.getDirectoryHandle(name);
+      const found: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        found.push(name);
+      return found;
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** The reminders the notification layer keeps scheduled. */
+function scheduled(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('tavo.notifications') ?? '[]'));
+}
+
+const switchOf = (sheet: Locator, label: string) =>
+  sheet.locator('.tavo-form-row').filter({ hasText: label }).locator('.adm-switch');
+const save = (sheet: Locator) => sheet.locator('.tavo-bottom-confirm').tap();
+
+async function pickPerson(page: Page, name: string): Promise<void> {
+  const picker = await settledSheet(page, '选择人物');
+  await picker.locator('.tavo-select-cell').filter({ hasText: name }).tap();
+  await expect(picker).toHaveCount(0);
+}
+
+async function tick(page: Page, title: string, names: string[]): Promise<void> {
+  const sheet = await settledSheet(page, title);
+  for (const name of names)
+    await sheet.locator('.tavo-tick-row').filter({ hasText: name }).locator('.adm-checkbox').tap();
+  await sheet.locator('.tavo-bottom-confirm').tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a person with every row filled, then edited and cleared: the rows and the reminder follow', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.clock.setFixedTime(NOW);
+  const ids = await openAppWithRecords(page, {
+    persons: 3,
+    relations: ['朋友', '同事'],
+    personTags: ['大学', '邻居'],
+  });
+  await openBarPage(page, '人 物');
+  await page.getByRole('button', { name: '添加' }).first().tap();
+  const sheet = await settledSheet(page, '添加人物');
+
+  // The birthday switch is checked before the name.
+  await switchOf(sheet, '生日提醒').tap();
+  await save(sheet);
+  await dismissMessage(page, '请先选择生日');
+  await switchOf(sheet, '生日提醒').tap();
+  await save(sheet);
+  await dismissMessage(page, '请选择姓名');
+
+  await sheet.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input').fill('陈晨');
+  const circle = sheet.locator('.tavo-person-avatar-chooser > .tavo-avatar-circle');
+  const before = await circle.evaluate((element) => getComputedStyle(element).backgroundImage);
+  await sheet.getByRole('radio', { name: '女' }).tap();
+  await expect
+    .poll(() => circle.evaluate((element) => getComputedStyle(element).backgroundImage))
+    .not.toBe(before);
+
+  // A confirm in the lunar calendar switches "农历纪念" on.
+  await tapField(sheet, '生 日');
+  await page.getByRole('radio', { name: '阴历' }).tap();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(switchOf(sheet, '农历纪念')).toHaveAttribute('aria-checked', 'true');
+  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '生 日' }).locator('input')).toHaveValue(
+    '2024年四月廿五',
+  );
+  await switchOf(sheet, '生日提醒').tap();
+
+  // Three phone rows, the middle one left empty.
+  for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '添加联系方式' }).tap();
+  const phones = sheet.locator('.tavo-form-row').filter({ hasText: '手 机' }).locator('input');
+  await phones.nth(0).fill('13800000001');
+  await phones.nth(2).fill('13900000002');
+
+  await tapField(sheet, '关 系');
+  await tick(page, '选择关系', ['朋友']);
+  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '关 系' }).locator('input')).toHaveValue(
+    '朋友',
+  );
+  await tapField(sheet, '标 签');
+  await tick(page, '人物标签', ['大学', '邻居']);
+  await tapField(sheet, '来 源');
+  await pickPerson(page, '王伟');
+  await sheet
+    .locator('.tavo-form-row')
+    .filter({ hasText: '备 注' })
+    .locator('textarea')
+    .fill('<script>alert(1)</script>🎂');
+
+  // An emoji, then a picture: the picture's content is kept and its copy in the picture folder goes.
+  await sheet.getByRole('button', { name: '选择表情' }).tap();
+  await page.locator('.emoji-page-entry').first().tap();
+  await expect(circle.locator('.tavo-avatar-emoji, span').first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '选择照片' }).tap();
+  await (await chooser).setFiles([await photo(page)]);
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(circle.locator('img')).toBeVisible();
+  expect(await pictureFiles(page)).toEqual([]);
+  await page.waitForTimeout(300);
+  await shot(sheet, 'person-form-filled');
+
+  await save(sheet);
+  await expect(sheetTitled(page, '添加人物')).toHaveCount(0);
+  await expect(page.locator('.tavo-index-body').getByText('陈晨')).toBeVisible();
+  await expect
+    .poll(() => scheduled(page))
+    .toEqual([expect.objectContaining({ body: expect.stringContaining('陈晨') })]);
+
+  // The edit form shows what was saved; the birthday is cleared by cancelling its picker.
+  await longPress(page, await centreOf(page.locator('.tavo-index-body').getByText('陈晨')));
+  await page.getByRole('menuitem', { name: '编辑' }).tap();
+  const edit = await settledSheet(page, '修改人物');
+  await expect(edit.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input')).toHaveValue(
+    '陈晨',
+  );
+  await expect(phones).toHaveCount(0);
+  const editPhones = edit.locator('.tavo-form-row').filter({ hasText: '手 机' }).locator('input');
+  await expect(editPhones).toHaveCount(2);
+  await expect(editPhones.nth(0)).toHaveValue('13800000001');
+  await tapField(edit, '生 日');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(edit.locator('.tavo-form-row').filter({ hasText: '生 日' }).locator('input')).toHaveValue('');
+  await save(edit);
+  await dismissMessage(page, '请先选择生日');
+  await switchOf(edit, '农历纪念').tap();
+  await switchOf(edit, '生日提醒').tap();
+  await edit
+    .locator('.tavo-form-row')
+    .filter({ hasText: '手 机' })
+    .first()
+    .getByRole('button', { name: '删除' })
+    .tap();
+  await tapField(edit, '标 签');
+  await tick(page, '人物标签', ['大学']);
+  await save(edit);
+  await expect(sheetTitled(page, '修改人物')).toHaveCount(0);
+  await expect.poll(() => scheduled(page)).toEqual([]);
+
+  const [person] = await storedRows<Record<string, unknown>>(
+    page,
+    `SELECT id, sex, birthday, isSolarToLunar, isShowBirthdayNotice, originPersonID, notes,
+       hex(substr(profilePicture, 1, 2)) AS head FROM person_info WHERE name = '陈晨'`,
+  );
+  expect(person).toMatchObject({
+    sex: 'F',
+    birthday: '',
+    isSolarToLunar: 0,
+    isShowBirthdayNotice: 0,
+    originPersonID: ids[1],
+    notes: '<script>alert(1)</script>🎂',
+    head: 'FFD8',
+  });
+  const id = String(person.id);
+  const links = await storedRows(
+    page,
+    `SELECT (SELECT group_concat(phone) FROM person_phone WHERE personId = '${id}') AS phones,
+       (SELECT group_concat(r.name) FROM person_relationship l JOIN relationship r ON r.id = l.relationShipId
+          WHERE l.personId = '${id}') AS relations,
+       (SELECT group_concat(t.name) FROM person_tag_connect c JOIN person_tag t ON t.id = c.tagId
+          WHERE c.personId = '${id}') AS tags,
+       (SELECT count(*) FROM notification WHERE businessId = '${id}') AS reminders`,
+  );
+  expect(links).toEqual([{ phones: '13900000002', relations: '朋友', tags: '邻居', reminders: 0 }]);
+});
