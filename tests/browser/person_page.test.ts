@@ -212,10 +212,11 @@ test("the user's own page: back and edit only, and the rows the own record has",
 
 /** Long press on the tab's row that shows `text`, then the menu entry; "删除" is confirmed. */
 async function rowMenu(page: Page, text: string, entry: string) {
-  await longPress(
-    page,
-    await centreOf(page.locator('.tavo-person-tab-page').getByText(text, { exact: true })),
-  );
+  const row = page.locator('.tavo-person-tab-page').getByText(text, { exact: true });
+  // Pictures that arrive move the rows: press where the row has come to rest, on screen.
+  await row.scrollIntoViewIfNeeded();
+  await atRest(row);
+  await longPress(page, await centreOf(row));
   await page.getByRole('menuitem', { name: entry }).tap();
   if (entry === '删除') await page.getByRole('alertdialog').getByText('确定').tap();
 }
