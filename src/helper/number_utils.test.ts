@@ -69,3 +69,33 @@ describe('NumberUtils.rand', () => {
     expect([...seen].sort()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 });
+
+describe('NumberUtils.parseDecimal and toDecimalText', () => {
+  it.each([
+    ['12', 12],
+    [' 12.5 ', 12.5],
+    ['.5', 0.5],
+    ['3.', 3],
+    ['-2', -2],
+    ['1e3', 1000],
+  ])('reads "%s" as %s', (text, value) => {
+    expect(NumberUtils.parseDecimal(text)).toBe(value);
+  });
+
+  it.each(['', ' ', '12abc', '1e', '0x10', 'NaN', 'Infinity', '1e999', '1,000', '１２'])(
+    'refuses "%s"',
+    (text) => {
+      expect(NumberUtils.parseDecimal(text)).toBeNull();
+    },
+  );
+
+  it.each([
+    [12, '12.0'],
+    [0.1, '0.1'],
+    [12.345, '12.345'],
+    [1e21, '1e+21'],
+  ])('shows %s as "%s", which reads back the same', (value, text) => {
+    expect(NumberUtils.toDecimalText(value)).toBe(text);
+    expect(NumberUtils.parseDecimal(text)).toBe(value);
+  });
+});

@@ -1,6 +1,8 @@
 import { ErrorUtils } from './error_utils.ts';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
+// Digits with an optional point and exponent: no hex, no "NaN" or "Infinity", nothing after the number.
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 // A value shown in the log; objects without a prototype have no text form of their own.
 const shown = (value: unknown): string =>
@@ -25,6 +27,20 @@ export class NumberUtils {
     if (parsed !== null) return parsed;
     ErrorUtils.outError(new Error(`无法转换为整数: ${shown(value)}`));
     return 0;
+  }
+
+  /** A decimal number typed by the user (blanks around it allowed); null for anything else or beyond range. */
+  static parseDecimal(text: string): number | null {
+    const trimmed = text.trim();
+    if (!DECIMAL.test(trimmed)) return null;
+    const parsed = Number(trimmed);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+
+  /** The shortest text that reads back as the same number; a whole number keeps one decimal zero (12.0). */
+  static toDecimalText(value: number): string {
+    const text = String(value);
+    return WHOLE_NUMBER.test(text) ? `${text}.0` : text;
   }
 
   /** A uniformly random whole number from a to b, both included. */

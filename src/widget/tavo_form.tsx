@@ -18,6 +18,7 @@ import { DatePickerNoYear } from './tavo_date_picker_no_year.tsx';
 import { TavoDialog } from './tavo_dialog.tsx';
 import { TavoField, TavoReadOnlyField, type FieldLines, type TavoDecoration } from './tavo_field.tsx';
 import { TavoIcon } from './tavo_icon.tsx';
+import { TavoImagineOld } from './tavo_imagine_old.ts';
 import { TavoPage } from './tavo_page.tsx';
 import { calendarSegments } from './tavo_segments.tsx';
 import { TavoSelect } from './tavo_select.tsx';
@@ -251,11 +252,10 @@ export class TavoForm {
 
   /** "图 片" with "请选择", which picks pictures; a failed pick shows its message. */
   static rowImagine(onPicked: (pictures: ImagineEntity[]) => void): ReactElement {
-    // The picking and cropping code loads with the first pick.
     const pick = () =>
-      void import('./tavo_imagine_old.ts')
-        .then(({ TavoImagineOld }) => TavoImagineOld.pickMultiple(onPicked))
-        .catch((error: unknown) => TavoDialog.showError(error, '选择图片失败'));
+      void TavoImagineOld.pickMultiple(onPicked).catch((error: unknown) =>
+        TavoDialog.showError(error, '选择图片失败'),
+      );
     return TavoForm.row(
       '图 片',
       <button type="button" className="tavo-form-pick" onClick={pick}>

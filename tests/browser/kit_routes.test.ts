@@ -111,12 +111,13 @@ test.describe('pages', () => {
     expect(await settledLog(page)).toEqual(['page back']);
   });
 
-  test("a person's page not built yet opens a placeholder with the name; the frame alone refreshes nothing", async ({
-    page,
-  }) => {
+  test("a person's page opens on the tab asked for; the frame alone refreshes nothing", async ({ page }) => {
     await openKit(page);
     await open(page, 'person');
-    await expect(page.getByTestId('tavo-slide').getByText('张三')).toBeVisible();
+    await expect(page.getByTestId('tavo-slide').getByRole('tab', { name: '对话' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.evaluate(() => history.back());
     await expect(page.getByTestId('tavo-slide')).toHaveCount(0);
     await open(page, 'index');

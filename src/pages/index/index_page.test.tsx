@@ -82,7 +82,7 @@ describe('the frame', () => {
     expect(actionLabels()).toEqual(['添加']);
     act(() => screen.getByRole('button', { name: '添加' }).click());
     const sheet = await screen.findByTestId('tavo-sheet');
-    expect(await within(sheet).findByText('礼物')).toBeTruthy();
+    expect(await within(sheet).findByText('添加礼物', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('carries "+", the list actions and the own avatar on the persons page, in that order', async () => {

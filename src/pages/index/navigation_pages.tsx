@@ -97,8 +97,8 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
 };
 
 const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
-  EventEditPage: null,
-  SpeechEditPage: null,
+  EventEditPage: () => import('../event/event_edit_page.tsx').then((m) => m.EventEditPage),
+  SpeechEditPage: () => import('../speech/speech_edit_page.tsx').then((m) => m.SpeechEditPage),
   MemorialEditPage: () => import('../memorial/memorial_edit_page.tsx').then((m) => m.MemorialEditPage),
   PersonEditPage: () => import('../person/person_edit_page.tsx').then((m) => m.PersonEditPage),
   RelationshipAddPage: () =>
@@ -107,7 +107,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   EventTypeAddPage: () => import('../event/event_type_page.tsx').then((m) => m.EventTypeAddPage),
   PhoneAddPage: () => import('../phone/phone_page.tsx').then((m) => m.PhoneAddPage),
   PersonTagAddPage: () => import('../person_tag/person_tag_page.tsx').then((m) => m.PersonTagAddPage),
-  GiftEditPage: null,
+  GiftEditPage: () => import('../gift/gift_edit_page.tsx').then((m) => m.GiftEditPage),
   PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 

@@ -89,8 +89,9 @@ describe('the person list', () => {
     render(<PersonListPage />);
     await waitFor(() => expect(shownNames()).toEqual([personName(0)]));
     act(() => (document.querySelector('.tavo-grid-cell') as HTMLElement).click());
-    await waitFor(() =>
-      expect(document.querySelector('.tavo-person-header-name')?.textContent).toBe(personName(0)),
+    await waitFor(
+      () => expect(document.querySelector('.tavo-person-header-name')?.textContent).toBe(personName(0)),
+      FIRST_LOAD,
     );
     act(() => void routeStack.popTop());
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));

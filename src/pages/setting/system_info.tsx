@@ -32,8 +32,11 @@ export function SystemInfo(): ReactElement {
       <div className="tavo-system-version" {...press}>
         {TavoTextOld.get(VERSION_TEXT)}
       </div>
-      {Env.isDev && TavoTextOld.getBlueWithOnTap('研发Mock', () => TavoPage.toPage(<TavoMock />, () => {}))}
-      {Env.isDev && TavoTextOld.getBlueWithOnTap('数据导出', copyFile)}
+      {/* Space kept for the links, so that the version line stays under the finger that switched them on. */}
+      <div className="tavo-system-links">
+        {Env.isDev && TavoTextOld.getBlueWithOnTap('研发Mock', () => TavoPage.toPage(<TavoMock />, () => {}))}
+        {Env.isDev && TavoTextOld.getBlueWithOnTap('数据导出', copyFile)}
+      </div>
     </div>,
   );
 }

@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { dismissMessage, settledSheet, sheetTitled, tapField } from './records.ts';
+import { barTo, openAppWithRecords, storedRows } from './records_probe.ts';
+import { shot } from './shots.ts';
+import { centreOf, longPress } from './touch.ts';
+
+/** Real JPEG files for the chooser: shots of the page itself. */
+async function photos(page: Page, count: number) {
+  const files = [];
+  for (let i = 0; i < count; i++) {
+    const buffer = await page.screenshot({
+      type: 'jpeg',
+      quality: 60,
+      clip: { x: i * 10, y: 0, width: 120, height: 90 },
+    });
+    files.push({ name: `p${i}.jpg`, mimeType: 'image/jpeg', buffer });
+  }
+  return files;
+}
+
+async function pickPictures(page: Page, count: number) {
+  const files = await photos(page, count);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '请选择' }).last().tap();
+  await (await chooser).setFiles(files);
+}
+
+/** Confirms the date-time picker at the moment it opens on. */
+async function confirmPicker(page: Page) {
+  const done = page.getByText('完成', { exact: true }).last();
+  await expect(done).toBeVisible();
+  await page.waitForTimeout(400);
+  await done.tap();
+  await expect(done).toHaveCount(0);
+}
+
+test('a speech with a listener, a tag, three pictures and a reminder, then edited and deleted', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, { persons: 3, tags: ['工作', '家里'] });
+  await barTo(page, '对 话');
+  await page.getByRole('button', { name: '添加' }).tap();
+  let sheet = await settledSheet(page, '添加对话');
+  await expect(sheet.getByText('确 定', { exact: true })).toBeVisible();
+  await sheet.getByText('保 存', { exact: true }).tap();
+  await dismissMessage(page, '请选择人物');
+
+  await sheet.getByText('对别人说').tap();
+  await expect(sheet.getByText('人 物*', { exact: true })).toHaveCount(2);
+  const personRows = sheet.locator('.tavo-form-row').filter({ hasText: '人 物*' });
+  await personRows.first().locator('.tavo-field-box').tap();
+  await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
+  await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
+  await personRows.nth(1).locator('.tavo-field-box').tap();
+  const picker = await settledSheet(page, '选择人物');
+  // The speaker is not offered as the listener.
+  await expect(picker.locator('.tavo-select-cell').filter({ hasText: '张伟' })).toHaveCount(0);
+  await picker.locator('.tavo-select-cell').filter({ hasText: '王伟' }).tap();
+  await tapField(sheet, '时 间*');
+  await confirmPicker(page);
+  await sheet
+    .locator('.tavo-form-row')
+    .filter({ hasText: '内 容*' })
+    .locator('textarea, input')
+    .fill('<i>明天</i>见' + '长'.repeat(300));
+  await tapField(sheet, '标 签');
+  const tags = await settledSheet(page, '选择标签');
+  await tags.locator('.tavo-tick-row').filter({ hasText: '家里' }).locator('.adm-checkbox').tap();
+  await shot(page, 'speech-tag-sheet');
+  await tags.getByText('确 定', { exact: true }).tap();
+  await pickPictures(page, 3);
+  await expect(sheet.locator('.tavo-nine-grid-cell')).toHaveCount(3);
+  await sheet.locator('.tavo-form-row').filter({ hasText: '提 醒：' }).locator('.adm-switch').tap();
+  await tapField(sheet, '提醒时间');
+  await confirmPicker(page);
+  await page.waitForTimeout(200);
+  await shot(page, 'speech-form');
+  await sheet.getByText('保 存', { exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+  const row = page.locator('.tavo-index-body .tavo-pressable').first();
+  await expect(row.locator('.tavo-imagine-line-item')).toHaveCount(3);
+  await expect(row.locator('.tavo-speech-tags')).toHaveText('家里');
+  await expect(row.locator('i')).toHaveCount(0);
+
+  let rows = await storedRows(page, 'speech', 'imagine', 'speech_tag', 'notification');
+  expect(rows.speech).toHaveLength(1);
+  expect(rows.speech[0]).toMatchObject({ speechType: 'other', isNotice: 1 });
+  expect(rows.imagine.map((picture) => picture.index)).toEqual([0, 1, 2]);
+  expect(rows.speech_tag).toHaveLength(1);
+  expect(rows.notification).toHaveLength(1);
+
+  await page.goto('/');
+  await barTo(page, '对 话');
+  await longPress(page, await centreOf(page.locator('.tavo-index-body .tavo-record-text').first()));
+  await page.getByRole('menuitem', { name: '编辑' }).tap();
+  sheet = await settledSheet(page, '编辑对话');
+  await expect(sheet.locator('.tavo-nine-grid-cell')).toHaveCount(3);
+  await sheet
+    .locator('.tavo-form-row')
+    .filter({ hasText: '内 容*' })
+    .locator('textarea, input')
+    .fill('改过的话');
+  await sheet.locator('.tavo-nine-grid-close').first().tap();
+  await sheet.getByText('保 存', { exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('改过的话')).toBeVisible();
+
+  await longPress(page, await centreOf(page.getByText('改过的话')));
+  await page.getByRole('menuitem', { name: '删除' }).tap();
+  await page.getByRole('alertdialog').getByText('确定').tap();
+  await expect(page.getByText('没有内容')).toBeVisible();
+  rows = await storedRows(page, 'speech', 'imagine', 'notification');
+  expect(rows).toEqual({ speech: [], imagine: [], notification: [] });
+});
+
+test('a gift with a bad amount stays open; one planned, completed with a mood, another given up', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, { persons: 2, order: '13,1,2' });
+  await barTo(page, '礼物');
+  await page.getByRole('button', { name: '添加' }).tap();
+  const sheet = await settledSheet(page, '添加礼物');
+  await sheet.locator('.tavo-form-row').filter({ hasText: '礼 物*' }).locator('input').fill('围巾');
+  await tapField(sheet, '人 物*');
+  await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
+  const amount = sheet.locator('.tavo-form-row').filter({ hasText: '金 额' }).locator('input');
+  await amount.fill('12abc');
+  await page.waitForTimeout(200);
+  await shot(page, 'gift-form');
+  await sheet.getByText('保 存', { exact: true }).first().tap();
+  await dismissMessage(page, '金额请输入数字');
+  await expect(amount).toHaveValue('12abc');
+  await amount.fill('88');
+  await sheet.getByText('保 存', { exact: true }).first().tap();
+  await expect(sheet).toHaveCount(0);
+
+  const row = page.locator('.tavo-index-body .tavo-pressable').first();
+  await expect(row.locator('.tavo-gift-state')).toContainText('计划');
+  await longPress(page, await centreOf(row.locator('.tavo-record-text').first()));
+  await page.getByRole('menuitem', { name: '完成' }).tap();
+  const done = await settledSheet(page, '完成礼物');
+  await done.getByText('确 认', { exact: true }).tap();
+  await dismissMessage(page, '请选择发生时间');
+  await tapField(done, '发生时间');
+  await confirmPicker(page);
+  await done.getByText('开心').tap();
+  await done.getByText('确 认', { exact: true }).tap();
+  await expect(done).toHaveCount(0);
+  await expect(row.locator('.tavo-gift-state')).toContainText('已送');
+  await expect(row).toContainText('开心');
+  await expect(page.locator('.tavo-gift-counter').last()).toContainText('1');
+
+  const rows = await storedRows(page, 'gift');
+  expect(rows.gift).toHaveLength(1);
+  expect(rows.gift[0]).toMatchObject({ name: '围巾', amount: 88, state: 'complete', getMood: 'happy' });
+  expect(rows.gift[0].occurTime).not.toBe('');
+});
