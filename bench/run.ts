@@ -4,6 +4,7 @@ import { printBursts } from './browser_bursts.ts';
 import { withBenchServer, type BenchServer } from './browser_server.ts';
 import { pad, ratioHeader, ratioLine } from './figures.ts';
 import { printFrameFigures } from './frame.ts';
+import { printMemorialFigures } from './memorial_list.ts';
 import type { Count, Timing } from './measure.ts';
 import { printPictureReduce } from './picture_reduce.ts';
 import { printStartFigures } from './start.ts';
@@ -89,6 +90,10 @@ const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => 
   ['Writes in Chromium on OPFS (the engine in its Web Worker): commits and time per row', printBursts],
   ['Reducing a 12-megapixel photo (4000×3000 JPEG) to the reduced copy, in Chromium', printPictureReduce],
   ['The person list in Chromium at phone size (medians)', printFrameFigures],
+  [
+    'The memorial page in Chromium at phone size (medians), and a person save from the form',
+    printMemorialFigures,
+  ],
   ['The start in Chromium at phone size: the app against a bare page', printStartFigures],
 ];
 

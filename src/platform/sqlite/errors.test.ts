@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ErrorUtils } from '../../helper/error_utils.ts';
 import { engineError, SqliteError, StorageError } from './errors.ts';
+import { DatabaseBusyError } from './index.ts';
 
 const FULL = '存储空间不足，未能保存。请清理手机的存储空间后重试。';
 const IO = '读写数据时出错，可能是存储空间不足。请清理手机的存储空间后重试。';
@@ -36,5 +38,13 @@ describe('a failure from the engine', () => {
     expect(error).toBeInstanceOf(SqliteError);
     expect(error).not.toBeInstanceOf(StorageError);
     expect(error).toMatchObject({ code, message });
+  });
+});
+
+describe('a second tab refused the database', () => {
+  it('is told by an error the user can read, like every other', () => {
+    const error = new DatabaseBusyError();
+    expect(error).toBeInstanceOf(ErrorUtils);
+    expect(String(error)).toBe('塔沃记已在另一个标签页中打开');
   });
 });

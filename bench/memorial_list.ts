@@ -1,0 +1,25 @@
+// The memorial page in Chromium against the service call that fills it, and
+// the commits of a person save from the person form.
+import type { MemorialListFigures } from './browser/memorial_list_page.tsx';
+import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { ratioHeader, ratioLine } from './figures.ts';
+
+/** The page may cost at most this much over the service call it draws. */
+const AIM = 1.5;
+
+export async function printMemorialFigures(server: BenchServer): Promise<void> {
+  const figures = await benchPageResult<MemorialListFigures>(server, 'bench/browser/memorial_list.html', {
+    context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    timeout: 240_000,
+  });
+  ratioHeader('memorial page against the service alone', 'page', 'service');
+  const count = figures.items.toLocaleString('en');
+  ratioLine(`open with ${count} items`, figures.page, figures.service);
+  const ratio = figures.page / figures.service;
+  console.log(
+    `${'  page / service'.padEnd(42)}${ratio.toFixed(2)}  aim ≤ ${AIM}${ratio <= AIM ? '' : '  not met'}`,
+  );
+  const perItem = (figures.service / figures.items) * 1000;
+  console.log(`${'  service time per item'.padEnd(42)}${`${perItem.toFixed(1)} µs`.padStart(12)}`);
+  console.log(`${'commits of a person save from the form'.padEnd(42)}${figures.formSaveCommits}`);
+}

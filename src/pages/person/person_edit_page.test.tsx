@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { FIRST_LOAD, routeHostEachTest } from '../../../tests/support/routes.tsx';
+import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
+import { LunarCalendar } from '../../helper/lunar_calendar.ts';
+import { PersonInfoModel } from '../../logic/model/person_info_model.ts';
+import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
+import { TavoPage } from '../../widget/tavo_page.tsx';
+import { routeStack } from '../../widget/tavo_route_stack.ts';
+import { PersonEditPage } from './person_edit_page.tsx';
+
+freshDatabaseEachTestAt();
+routeHostEachTest();
+
+async function openForm(pId?: string): Promise<void> {
+  await LunarCalendar.load();
+  act(() => TavoPage.popupPage(<PersonEditPage pId={pId} />, () => {}));
+  await screen.findByText('姓 名*', {}, FIRST_LOAD);
+}
+
+const nameInput = () =>
+  within(screen.getByText('姓 名*').closest('.tavo-form-row') as HTMLElement).getByRole('textbox');
+const labels = () =>
+  Array.from(document.querySelectorAll('.tavo-form-label')).map((label) => label.textContent);
+const pressSave = () => act(() => screen.getAllByText('保 存')[0].click());
+
+async function storedPerson(name: string): Promise<PersonInfoEntity> {
+  const person = PersonInfoEntity.initCreate({ name });
+  await PersonInfoModel.insert(person);
+  return person;
+}
+
+describe('PersonEditPage', () => {
+  it("the user's own record: its title, and no relationship, meeting, origin or tag rows", async () => {
+    const mine = await PersonInfoModel.findMine();
+    await openForm(mine.id);
+    await waitFor(() => expect(screen.getByText('我的信息')).toBeTruthy());
+    expect(nameInput()).toHaveProperty('value', '我');
+    for (const hidden of ['关 系', '相遇时间', '来 源', '标 签']) expect(labels()).not.toContain(hidden);
+    expect(labels()).toEqual(expect.arrayContaining(['姓 名*', '生 日', '城 市', 'MBTI']));
+  });
+
+  it('saves nothing while the person loads, and once loaded saves once however often it is pressed', async () => {
+    const person = await storedPerson('张三');
+    const save = vi.spyOn(PersonUpdateService, 'createOrUpdate');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const find = PersonInfoModel.find.bind(PersonInfoModel);
+    vi.spyOn(PersonInfoModel, 'find').mockImplementationOnce(async (id) => (await gate, find(id)));
+    await openForm(person.id);
+    expect(screen.getByText('修改人物')).toBeTruthy();
+    pressSave();
+    expect(save).not.toHaveBeenCalled();
+    release();
+    await waitFor(() => expect(nameInput()).toHaveProperty('value', '张三'));
+    pressSave();
+    pressSave();
+    await waitFor(() => expect(routeStack.depth).toBe(0));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('a person that is gone says so and offers no save; one deleted before the save keeps the form open', async () => {
+    const save = vi.spyOn(PersonUpdateService, 'createOrUpdate');
+    await openForm('no-such-person');
+    await screen.findByText('该人物已不存在，可能已被删除');
+    act(() => routeStack.popTop());
+    pressSave();
+    expect(save).not.toHaveBeenCalled();
+    act(() => routeStack.popTop());
+
+    const person = await storedPerson('李四');
+    await openForm(person.id);
+    await waitFor(() => expect(nameInput()).toHaveProperty('value', '李四'));
+    fireEvent.change(nameInput(), { target: { value: '李四四' } });
+    await PersonInfoModel.deleteForever(person.id);
+    pressSave();
+    await screen.findByText('该人物已不存在，可能已被删除');
+    expect(routeStack.depth).toBe(2);
+    expect(nameInput()).toHaveProperty('value', '李四四');
+  });
+});
