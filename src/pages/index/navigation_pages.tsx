@@ -79,7 +79,7 @@ type Loader<T> = () => Promise<T>;
 // The screens behind the registry's names, each in a chunk of its own. A name
 // without a loader is a screen still to come: it shows its empty view.
 const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
-  HomePage: null,
+  HomePage: () => import('../home/home_page.tsx').then((m) => m.homeFramePage),
   EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
   SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
   MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),

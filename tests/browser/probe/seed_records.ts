@@ -3,6 +3,7 @@
 import { EventEntity } from '../../../src/entity/event_entity.ts';
 import { GiftEntity } from '../../../src/entity/gift_entity.ts';
 import { ImagineEntity } from '../../../src/entity/imagine_entity.ts';
+import { NotificationEntity } from '../../../src/entity/notification_entity.ts';
 import { SpeechEntity } from '../../../src/entity/speech_entity.ts';
 import { SpeechTagEntity } from '../../../src/entity/speech_tag_entity.ts';
 import { TagEntity } from '../../../src/entity/tag_entity.ts';
@@ -11,6 +12,7 @@ import { StringUtils } from '../../../src/helper/string_utils.ts';
 import { EventModel } from '../../../src/logic/model/event_model.ts';
 import { GiftModel } from '../../../src/logic/model/gift_model.ts';
 import { ImagineModel } from '../../../src/logic/model/imagine_model.ts';
+import { NotificationModel } from '../../../src/logic/model/notification_model.ts';
 import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
 import { SpeechModel } from '../../../src/logic/model/speech_model.ts';
 import { SpeechTagModel } from '../../../src/logic/model/speech_tag_model.ts';
@@ -26,6 +28,8 @@ export interface RecordSeed {
   picturesEvery?: number;
   /** Speech tags; speech i gets tags i mod n and i+1 mod n. */
   tags?: string[];
+  /** The speeches and events with a reminder get its row too, due an hour apart from one hour ago on. */
+  reminders?: boolean;
 }
 
 const SPEECH_TYPES = ['heSayMe', 'meSayHe', 'thought', 'other'];
@@ -34,7 +38,7 @@ const DAY_MS = 86_400_000;
 
 /** Writes the records in one transaction; the persons first. Gives the persons' and records' ids. */
 export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]; records: string[] }> {
-  const { speeches = 0, events = 0, gifts = 0, picturesEvery = 0, tags = [] } = spec;
+  const { speeches = 0, events = 0, gifts = 0, picturesEvery = 0, tags = [], reminders = false } = spec;
   const persons = await seedPersons({ persons: spec.persons ?? 5 });
   const mine = (await PersonInfoModel.findMine()).id;
   const low =
@@ -57,6 +61,22 @@ export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]
         writes.push(ImagineModel.insert(picture, tx));
       });
     };
+    let due = 0;
+    const reminder = (businessName: string, businessId: string, businessTime: Date, toPerson: string) => {
+      if (!reminders) return;
+      const occurTime = new Date(Date.now() + (due++ - 1) * 3_600_000);
+      const row = NotificationEntity.initCreate({
+        title: businessName,
+        body: businessId,
+        businessName,
+        businessId,
+        businessTime,
+        isSolarToLunar: false,
+        occurTime,
+        toPerson,
+      });
+      writes.push(NotificationModel.insert(row, tx));
+    };
     for (const tag of tagRows) writes.push(TagModel.insert(tag, tx));
     for (let i = 0; i < speeches; i++) {
       const speech = SpeechEntity.initCreate();
@@ -69,6 +89,7 @@ export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]
       speech.noticeDate = new Date(when(i).getTime() + DAY_MS);
       writes.push(SpeechModel.insert(speech, tx));
       records.push(speech.id);
+      if (speech.isNotice) reminder('speech', speech.id, speech.occurTime, speech.personId);
       pictures(speech.id, i);
       for (const t of tagRows.length > 0 ? [i, i + 1] : []) {
         const link = new SpeechTagEntity();
@@ -95,6 +116,7 @@ export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]
       event.noticeDate = new Date(when(i).getTime() + DAY_MS);
       writes.push(EventModel.insert(event, tx));
       records.push(event.id);
+      if (event.isNotice) reminder('event', event.id, event.eventTime, event.initiatorPerson);
       pictures(event.id, i);
     }
     for (let i = 0; i < gifts; i++) {
