@@ -1,5 +1,5 @@
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
-import { ImaginePage } from '../pages/imagine_page.tsx';
+import { kitScreen } from '../pages/index/navigation_pages.tsx';
 import { TavoImagineNineGrid } from './tavo_imagine_nine_grid.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
@@ -30,7 +30,7 @@ export function TavoImagine({ list, showType = 'line', onComplete }: TavoImagine
           type="button"
           className="tavo-imagine-line-item"
           aria-label={`图片${i + 1}`}
-          onClick={() => TavoPage.showPage(<ImaginePage index={i} images={list} />)}
+          onClick={() => TavoPage.showPage(kitScreen('ImaginePage', { index: i, images: list }, '', 'page'))}
         >
           <TavoImagineThumb bytes={picture.lowData} />
         </button>
