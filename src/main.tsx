@@ -9,23 +9,48 @@ import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
 import { IndexPage, readBarOrderAtStart } from './pages/index/index_page.tsx';
 import { preloadFramePage } from './pages/index/navigation_pages.tsx';
+import type { NavigationPageName } from './logic/view/index/navigation_item.ts';
 import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
-import { TavoRouteHost } from './widget/tavo_route_host.tsx';
+import { routeLayers, TavoRouteHost } from './widget/tavo_route_host.tsx';
+import { virtualRows } from './widget/tavo_virtual_list.tsx';
 import { TavoTheme } from './widget/tavo_theme.ts';
 import './main.css';
 
 const THEME_ANIMATION_MS = 200;
+/** How long the fetch of later code waits for an idle moment at most. */
+const IDLE_WAIT_MS = 1000;
+
+/** Runs `work` once the page is idle after its next paint (soon, at the latest). */
+function whenIdle(work: () => void): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+      else work();
+    }, 0),
+  );
+}
+
+const logError = (error: unknown) => ErrorUtils.outError(error);
 
 /**
- * Once the first screen stands (and has been painted), the lunar calendar
- * loads: the first screen needs no lunar dates, and evaluating the calendar
- * would hold up its drawing. Pages that need it wait for it.
+ * Once the first screen stands (and has been painted), what it does not draw
+ * is fetched while the frame is idle, so that no tap waits for code: the lunar
+ * calendar (evaluating it would hold up the first drawing; pages that need it
+ * wait for it), the layers that sheets, pages, menus and dialogs open in, long
+ * lists, and the pages of the bar.
  */
-function loadLaterCode(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => void LunarCalendar.load().catch((error: unknown) => ErrorUtils.outError(error)), 0),
-  );
+let laterCodeAsked = false;
+
+function loadLaterCode(barPages: readonly NavigationPageName[]): void {
+  if (laterCodeAsked) return;
+  laterCodeAsked = true;
+  whenIdle(() => {
+    LunarCalendar.load().catch(logError);
+    routeLayers.preload().catch(logError);
+    virtualRows.preload().catch(logError);
+    for (const page of barPages) preloadFramePage(page);
+  });
 }
 
 /** The application root: title, theme, locale, the main frame and the routes opened over it. */

@@ -125,4 +125,18 @@ describe('usePageLoad', () => {
     expect(await screen.findByText('数据库已关闭')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
   });
+
+  it('draws what is known at once, without loading it, and loads when asked', async () => {
+    const load = vi.fn(async () => 'loaded');
+    function Known() {
+      const { value, reload } = usePageLoad(load, { known: 'known' });
+      return <button onClick={() => void reload()}>{value}</button>;
+    }
+    render(<Known />);
+    expect(screen.getByRole('button').textContent).toBe('known');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('loaded');
+  });
 });

@@ -23,9 +23,11 @@ export interface PageLoad<T> {
   reload(): Promise<void>;
 }
 
-export interface PageLoadOptions {
+export interface PageLoadOptions<T> {
   /** Loads again whenever this changes (compared with `Object.is`). */
   key?: unknown;
+  /** What is known already when the screen is first shown: it is drawn at once, and not loaded then. */
+  known?: T;
   /** Told of a failed load while the screen is still shown; by default the kit's error dialog "加载失败". */
   onError?: (error: unknown) => void;
 }
@@ -40,9 +42,12 @@ const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失
  */
 export function usePageLoad<T>(
   load: () => Promise<T>,
-  { key = null, onError = showLoadError }: PageLoadOptions = {},
+  { key = null, onError = showLoadError, known }: PageLoadOptions<T> = {},
 ): PageLoad<T> {
-  const [loaded, setLoaded] = useState<{ value: T } | null>(null);
+  const [loaded, setLoaded] = useState<{ value: T } | null>(() =>
+    known === undefined ? null : { value: known },
+  );
+  const skipFirst = useRef(known !== undefined);
   const latest = useRef({ load, onError });
   useEffect(() => {
     latest.current = { load, onError };
@@ -66,7 +71,8 @@ export function usePageLoad<T>(
 
   useEffect(() => {
     shown.current = true;
-    void reload();
+    if (skipFirst.current) skipFirst.current = false;
+    else void reload();
     return () => {
       shown.current = false;
     };

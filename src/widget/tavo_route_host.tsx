@@ -1,16 +1,6 @@
-import { Mask, Popup } from 'antd-mobile';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
-import { routeStack, type RouteEntry, type RouteKind } from './tavo_route_stack.ts';
-import { useDragToClose } from './tavo_sheet_drag.ts';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { laterCode } from './tavo_later_code.ts';
+import { routeStack } from './tavo_route_stack.ts';
 import './tavo_kit.css';
 
 export interface TavoRoute<T = unknown> {
@@ -18,7 +8,7 @@ export interface TavoRoute<T = unknown> {
   pop(value?: T): void;
 }
 
-const RouteContext = createContext<TavoRoute>({ pop: () => {} });
+export const RouteContext = createContext<TavoRoute>({ pop: () => {} });
 
 /** The route the calling page is shown in; outside any route `pop` does nothing. */
 export function useTavoRoute<T = unknown>(): TavoRoute<T> {
@@ -27,128 +17,8 @@ export function useTavoRoute<T = unknown>(): TavoRoute<T> {
 
 /** Black at 54 %, the veil behind sheets and dialogs. */
 export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
-const EXIT_MS: Record<RouteKind, number> = {
-  sheet: 350,
-  slide: 300,
-  full: 300,
-  menu: 150,
-  dialog: 150,
-};
-
-/**
- * True one frame after mounting while the route is open (so CSS transitions
- * run in), false once it closes; the route leaves the screen after its exit.
- */
-function usePresence(route: RouteEntry): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (route.open) {
-      const frame = requestAnimationFrame(() => setShown(true));
-      return () => cancelAnimationFrame(frame);
-    }
-    const timer = setTimeout(() => routeStack.removed(route.id), EXIT_MS[route.kind]);
-    return () => clearTimeout(timer);
-  }, [route.open, route.id, route.kind]);
-  return shown && route.open;
-}
-
-/** What a layer is drawn from: its route, whether it is shown now, and how a tap or drag closes it without a value. */
-interface LayerProps {
-  route: RouteEntry;
-  shown: boolean;
-  close: () => void;
-}
-
-/** The veil behind a sheet or dialog; a tap on it closes the route without a value. */
-function Veil({ route, shown, close }: LayerProps) {
-  return <Mask visible={shown} color={route.barrier ?? DEFAULT_BARRIER} opacity={1} onMaskClick={close} />;
-}
-
-function SheetLayer(props: LayerProps) {
-  const { route, shown, close } = props;
-  const { attach, offset } = useDragToClose(close);
-  return (
-    <>
-      <Veil {...props} />
-      <Popup visible={shown} mask={false} getContainer={null} bodyClassName="tavo-sheet-body">
-        <div
-          ref={attach}
-          className="tavo-sheet-panel"
-          style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
-          data-testid="tavo-sheet"
-        >
-          {route.element}
-        </div>
-      </Popup>
-    </>
-  );
-}
-
-function PageLayer({ route, shown }: LayerProps) {
-  return (
-    <div className={`tavo-route-${route.kind}`} data-shown={shown} data-testid={`tavo-${route.kind}`}>
-      {route.element}
-    </div>
-  );
-}
-
-function DialogLayer(props: LayerProps) {
-  const { route, shown } = props;
-  return (
-    <>
-      <Veil {...props} />
-      <div className="tavo-route-dialog" data-shown={shown}>
-        {route.element}
-      </div>
-    </>
-  );
-}
-
-/**
- * A menu opened by a long press: the click that ends the press arrives after
- * the menu is up, so only a touch that starts on the menu layer may act.
- */
-function MenuLayer({ route, shown, close }: LayerProps) {
-  const armed = useRef(false);
-  return (
-    <div
-      className="tavo-route-menu"
-      data-shown={shown}
-      onPointerDown={() => (armed.current = true)}
-      onClickCapture={(event) => {
-        if (!armed.current) {
-          event.stopPropagation();
-          event.preventDefault();
-        }
-      }}
-      onClick={close}
-      onContextMenu={(event) => event.preventDefault()}
-    >
-      {route.element}
-    </div>
-  );
-}
-
-const LAYERS: Record<RouteKind, (props: LayerProps) => ReactElement> = {
-  sheet: SheetLayer,
-  slide: PageLayer,
-  full: PageLayer,
-  menu: MenuLayer,
-  dialog: DialogLayer,
-};
-
-function RouteLayer({ route, index }: { route: RouteEntry; index: number }) {
-  const shown = usePresence(route);
-  const context = useMemo<TavoRoute>(() => ({ pop: (value) => routeStack.pop(route.id, value) }), [route.id]);
-  const Layer = LAYERS[route.kind];
-  return (
-    <RouteContext.Provider value={context}>
-      <div className="tavo-route-layer" style={{ zIndex: 1000 + index }} data-open={route.open}>
-        <Layer route={route} shown={shown} close={() => context.pop()} />
-      </div>
-    </RouteContext.Provider>
-  );
-}
+/** The code of the route layers. */
+export const routeLayers = laterCode(() => import('./tavo_route_layers.tsx'));
 
 /**
  * The one host of every page, sheet, menu and dialog opened over the root
@@ -165,11 +35,11 @@ export function TavoRouteHost(): ReactElement {
       routeStack.detachHistory();
     };
   }, []);
+  const loaded = routeLayers.useLoaded(routes.length > 0);
   return (
     <div className="tavo-route-host">
-      {routes.map((route, index) => (
-        <RouteLayer key={route.id} route={route} index={index} />
-      ))}
+      {loaded &&
+        routes.map((route, index) => <loaded.RouteLayer key={route.id} route={route} index={index} />)}
     </div>
   );
 }

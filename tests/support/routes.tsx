@@ -1,10 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
-import { TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { routeLayers, TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
 import { routeStack } from '../../src/widget/tavo_route_stack.ts';
 
 /** Every test of the file renders the route host and ends with no route open. */
 export function routeHostEachTest(): void {
+  // The app fetches the layers' code once its frame is idle; a test starts with it there.
+  beforeAll(() => routeLayers.preload());
   beforeEach(() => {
     render(<TavoRouteHost />);
   });

@@ -1,10 +1,11 @@
 import { TabBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
 import SettingsIcon from '@material-design-icons/svg/filled/settings.svg?react';
 import { ErrorUtils } from '../../helper/error_utils.ts';
 import { ConfigurationService } from '../../logic/service/configuration_service.ts';
+import type { NavigationPageName } from '../../logic/view/index/navigation_item.ts';
 import { NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
@@ -27,21 +28,30 @@ async function readBarOrder(): Promise<number[]> {
 }
 
 let startRead: Promise<number[]> | undefined;
+let startOrder: number[] | undefined;
 
 /**
  * Starts reading the stored bar order at start, before the database is even
- * open (the read waits in its queue): the frame's first load takes this read.
+ * open (the read waits in its queue): the frame's first load takes this read,
+ * and a frame first shown once it has come draws it at once.
  */
 export function readBarOrderAtStart(): Promise<unknown> {
-  startRead ??= readBarOrder();
+  startRead ??= readBarOrder().then((order) => (startOrder = order));
   // A failed read is the frame's to handle.
   return startRead.catch(() => undefined);
+}
+
+/** The order read at start, once, if it has come. */
+function takeStartOrder(): number[] | undefined {
+  const order = startOrder;
+  if (order) startRead = startOrder = undefined;
+  return order;
 }
 
 /** The read begun at start, once; a read of its own otherwise, or when that one failed. */
 function firstOrLaterRead(): Promise<number[]> {
   const started = startRead;
-  startRead = undefined;
+  startRead = startOrder = undefined;
   return started ? started.catch(readBarOrder) : readBarOrder();
 }
 
@@ -58,8 +68,8 @@ function framed(navList: number[], barIndex: number, pageIndex?: number): FrameL
 }
 
 /** The page of the frame's current entry; made anew, and so loaded again, at every redraw of the frame. */
-function getPage(navigation: NavigationView, key: string): ReactElement {
-  return <FramePage key={key} name={navigation.getItem().page} />;
+function getPage(navigation: NavigationView, key: string, onDrawn: () => void): ReactElement {
+  return <FramePage key={key} name={navigation.getItem().page} onDrawn={onDrawn} />;
 }
 
 /** The sheet behind the "+" of the current page, made anew at each call; none for pages without one. */
@@ -96,15 +106,22 @@ export function IndexPage({
   onShown,
 }: {
   pageIndex?: number;
-  /** Told once the frame shows its stored bar and page: what the first screen does not need may load now. */
-  onShown?: () => void;
+  /**
+   * Told, with the bar's pages, whenever the frame shows its stored bar and a page under it that has been
+   * drawn: from the first time on, what the first screen does not need may load.
+   */
+  onShown?: (barPages: readonly NavigationPageName[]) => void;
 }): ReactElement {
   const route = useTavoRoute();
   // The entry last asked for: whichever load shows, it shows this one.
   const wanted = useRef(0);
   // A page shown alone needs nothing from the database: it stands before the first build.
   const [alone] = useState(() => (pageIndex === undefined ? null : framed([], 0, pageIndex)));
-  const shownOnce = useRef(false);
+  const [known] = useState(() => {
+    const order = alone ? undefined : takeStartOrder();
+    return order && framed(order, 0);
+  });
+  const shownOnce = useRef(known !== undefined);
   const load = useCallback(async (): Promise<FrameLoad> => {
     if (alone) return alone;
     let navList: number[];
@@ -120,9 +137,8 @@ export function IndexPage({
     return framed(navList, wanted.current);
   }, [alone]);
   // Each load makes a new navigation and a new page key: the page is made anew and loads again.
-  const { value, reload } = usePageLoad(load, { onError: logError });
+  const { value, reload } = usePageLoad(load, { onError: logError, known });
   const frame = alone ?? value;
-  const shown = frame !== undefined;
   const refresh = useCallback(() => void reload(), [reload]);
   const show = useCallback(
     (barIndex: number) => {
@@ -132,9 +148,9 @@ export function IndexPage({
     [reload],
   );
 
-  useEffect(() => {
-    if (shown) onShown?.();
-  }, [shown, onShown]);
+  const pageDrawn = useCallback(() => {
+    if (frame) onShown?.(frame.navigation.getItems().map((entry) => entry.page));
+  }, [frame, onShown]);
 
   // Until the stored order is known nothing of the frame is drawn, so that its first frame is the right one.
   if (!frame) return <div className="tavo-index-page" />;
@@ -170,7 +186,7 @@ export function IndexPage({
         <h1 className="tavo-index-title">{navigation.getTitle()}</h1>
         {actions}
       </header>
-      <div className="tavo-index-body">{getPage(navigation, pageKey)}</div>
+      <div className="tavo-index-body">{getPage(navigation, pageKey, pageDrawn)}</div>
       {navigation.showBottomBar() && (
         <TabBar className="tavo-index-bar" activeKey={String(navigation.barIndex)} safeArea>
           {navigation.getItems().map((entry, index) => (

@@ -2,8 +2,9 @@ import {
   Component,
   lazy,
   Suspense,
+  useEffect,
+  useState,
   type ComponentType,
-  type LazyExoticComponent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -126,23 +127,50 @@ const settingDrawer: Loader<ComponentType> | null = () =>
 const unbuilt = () => import('./unbuilt_page.tsx');
 
 /**
- * What `make` builds on `load`, kept under `key` and loading once. A failed load (a chunk that could not be
- * fetched) drops it again: React keeps a lazy screen's failure for good, so only one made anew can load again.
+ * What `make` builds on `load`, kept under `key` and loading once; `ready` gives what the load gave once it
+ * has come. A failed load (a chunk that could not be fetched) drops it again: React keeps a lazy screen's
+ * failure for good, so only one made anew can load again.
  */
-function kept<K, T, V>(cache: Map<K, V>, key: K, load: Loader<T>, make: (load: Loader<T>) => V): V {
+function kept<K, T, V>(
+  cache: Map<K, V>,
+  key: K,
+  load: Loader<T>,
+  make: (load: Loader<T>, ready: () => T | undefined) => V,
+): V {
   let entry = cache.get(key);
   if (!entry) {
     let loading: Promise<T> | undefined;
+    let value: T | undefined;
     entry = make(
       () =>
-        (loading ??= load().catch((error: unknown) => {
-          cache.delete(key);
-          throw error;
-        })),
+        (loading ??= load().then(
+          (loaded) => (value = loaded),
+          (error: unknown) => {
+            cache.delete(key);
+            throw error;
+          },
+        )),
+      () => value,
     );
     cache.set(key, entry);
   }
   return entry;
+}
+
+/**
+ * A screen of code loaded apart: once its code has come it is drawn at once, else through `lazy`, which
+ * suspends; React holds back what a boundary reveals after a fallback for up to 300 ms. Which of the two
+ * is fixed when it mounts, so that it is never made anew while shown.
+ */
+function atOnce<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready: () => ComponentType<P> | undefined,
+): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function AtOnce(props: P) {
+    const [Shown] = useState<ComponentType<P>>(() => ready() ?? Lazy);
+    return <Shown {...props} />;
+  };
 }
 
 /** Screens convert dates as they load, so they wait for the lunar calendar as well as for their code. */
@@ -154,23 +182,23 @@ const NoActions: ComponentType<FrameActionsProps> = () => null;
 
 interface LazyFramePage {
   load: Loader<FramePageModule>;
-  Page: LazyExoticComponent<ComponentType>;
-  Actions: LazyExoticComponent<ComponentType<FrameActionsProps>>;
+  Page: ComponentType;
+  Actions: ComponentType<FrameActionsProps>;
 }
 
 /** A sheet as the frame opens it: with the title that a sheet still to come shows. */
 type TitledSheet = ComponentType<SheetProps & { title: string }>;
 
 const lazyPages = new Map<NavigationPageName, LazyFramePage>();
-const lazySheets = new Map<SheetName, LazyExoticComponent<TitledSheet>>();
-const lazyDrawer = new Map<'drawer', { Drawer: LazyExoticComponent<ComponentType> }>();
+const lazySheets = new Map<SheetName, TitledSheet>();
+const lazyDrawer = new Map<'drawer', { Drawer: ComponentType }>();
 
 /** How a kit screen is opened: a page, or a choice sheet; its placeholder looks the same. */
 export type KitScreenKind = 'page' | 'sheet';
 
 /** A kit screen as it is shown: its own props, and the title and kind its placeholder shows. */
 type KitScreen<P> = ComponentType<{ props: P; title: string; kind: KitScreenKind }>;
-const lazyKitScreens = new Map<KitScreenName, LazyExoticComponent<KitScreen<never>>>();
+const lazyKitScreens = new Map<KitScreenName, KitScreen<never>>();
 
 function lazyFramePage(name: NavigationPageName): LazyFramePage {
   const loader = framePages[name];
@@ -178,43 +206,55 @@ function lazyFramePage(name: NavigationPageName): LazyFramePage {
     lazyPages,
     name,
     async () => (loader ? withCalendar(loader) : (await unbuilt()).unbuiltFramePage(name)),
-    (load) => ({
-      load,
-      Page: lazy(async () => ({ default: (await load()).Page })),
-      Actions: lazy(async () => ({ default: (await load()).Actions ?? NoActions })),
-    }),
+    (load, ready) => {
+      const actions = (page: FramePageModule) => page.Actions ?? NoActions;
+      return {
+        load,
+        Page: atOnce(
+          async () => (await load()).Page,
+          () => ready()?.Page,
+        ),
+        Actions: atOnce(
+          async () => actions(await load()),
+          () => {
+            const page = ready();
+            return page && actions(page);
+          },
+        ),
+      };
+    },
   );
 }
 
-function lazySheet(name: SheetName): LazyExoticComponent<TitledSheet> {
+function lazySheet(name: SheetName): TitledSheet {
   const loader = sheets[name];
   return kept(
     lazySheets,
     name,
     async () =>
       loader ? ((await withCalendar(loader)) as TitledSheet) : (await unbuilt()).unbuiltSheet(name),
-    (load) => lazy(async () => ({ default: await load() })),
+    atOnce,
   );
 }
 
-function lazySettingDrawer(): { Drawer: LazyExoticComponent<ComponentType> } {
+function lazySettingDrawer(): { Drawer: ComponentType } {
   return kept(
     lazyDrawer,
     'drawer',
     async () => (settingDrawer ? withCalendar(settingDrawer) : (await unbuilt()).UnbuiltDrawer),
-    (load) => ({ Drawer: lazy(async () => ({ default: await load() })) }),
+    (load, ready) => ({ Drawer: atOnce(load, ready) }),
   );
 }
 
-function lazyKitScreen<K extends KitScreenName>(name: K): LazyExoticComponent<KitScreen<KitScreenProps[K]>> {
+function lazyKitScreen<K extends KitScreenName>(name: K): KitScreen<KitScreenProps[K]> {
   const loader = kitScreens[name] as Loader<ComponentType<KitScreenProps[K]>> | null;
   const load = async (): Promise<KitScreen<KitScreenProps[K]>> => {
     if (!loader) return (await unbuilt()).unbuiltKitScreen(name) as KitScreen<KitScreenProps[K]>;
     const Screen = await withCalendar(loader);
     return ({ props }) => <Screen {...props} />;
   };
-  const cache = lazyKitScreens as unknown as Map<K, LazyExoticComponent<KitScreen<KitScreenProps[K]>>>;
-  return kept(cache, name, load, (loaded) => lazy(async () => ({ default: await loaded() })));
+  const cache = lazyKitScreens as unknown as Map<K, KitScreen<KitScreenProps[K]>>;
+  return kept(cache, name, load, atOnce);
 }
 
 /** A screen whose code could not be loaded (offline before it was stored) says so instead of breaking the app. */
@@ -250,10 +290,27 @@ export function preloadFramePage(name: NavigationPageName): void {
     .catch(() => undefined);
 }
 
-/** The registry page of that name. */
-export function FramePage({ name }: { name: NavigationPageName }): ReactElement {
+/** Tells `onDrawn` once what stands beside it in the same boundary has been drawn. */
+function Drawn({ onDrawn }: { onDrawn?: () => void }): null {
+  useEffect(() => onDrawn?.(), [onDrawn]);
+  return null;
+}
+
+/** The registry page of that name; `onDrawn` is told once its code has come and it is drawn. */
+export function FramePage({
+  name,
+  onDrawn,
+}: {
+  name: NavigationPageName;
+  onDrawn?: () => void;
+}): ReactElement {
   const { Page } = lazyFramePage(name);
-  return loaded(<Page />);
+  return loaded(
+    <>
+      <Page />
+      <Drawn onDrawn={onDrawn} />
+    </>,
+  );
 }
 
 /** The app-bar items the registry page of that name adds to the frame. */

@@ -4,17 +4,13 @@ import { engineError, engineLostError } from './errors.ts';
 import { DatabaseBusyError, type Database, type OpenOptions } from './index.ts';
 import type { Outcome, Transport } from './protocol.ts';
 import type { WorkerMessage, WorkerReply } from './worker.ts';
+import { ownDatabase, startDatabaseWorker, whenFree } from './worker_start.ts';
 
 export * from './index.ts';
 
 export const databasesDirectory = 'opfs-sahpool:/';
 
-/** Held by the tab that owns the database, for its life. */
-const OWNER_LOCK = 'tavo-database';
-
 type Outgoing = WorkerMessage extends infer M ? (M extends { id: number } ? Omit<M, 'id'> : never) : never;
-
-const holdForever = (): Promise<never> => new Promise<never>(() => undefined);
 
 /**
  * One worker per tab; every message is posted the moment it is asked for.
@@ -23,11 +19,8 @@ const holdForever = (): Promise<never> => new Promise<never>(() => undefined);
  * and later call then fails.
  */
 class DatabaseWorker {
-  private readonly lifeLock = `tavo-database-worker-${crypto.randomUUID()}`;
-  private readonly worker = new Worker(new URL('./worker.ts', import.meta.url), {
-    type: 'module',
-    name: this.lifeLock,
-  });
+  private readonly worker: Worker;
+  private readonly lifeLock: string;
   private nextId = 1;
   private readonly waiting = new Map<
     number,
@@ -40,17 +33,28 @@ class DatabaseWorker {
   private markLost: (error: Error) => void = () => undefined;
 
   constructor() {
+    const started = startDatabaseWorker();
+    this.worker = started.worker;
+    this.lifeLock = started.lifeLock;
     this.lost = new Promise((resolve) => (this.markLost = resolve));
     this.worker.onmessage = (event: MessageEvent<WorkerReply>) => this.receive(event.data);
-    this.worker.onerror = (event) => {
-      // An error that belongs to no call: the worker goes on, unless it never started.
-      ErrorUtils.outError(`database worker error: ${event.message}`);
-      if (!this.started) {
-        event.preventDefault();
-        this.worker.terminate();
-        this.end(engineLostError(event.message || 'the database worker could not start'));
-      }
-    };
+    this.worker.onerror = (event) => this.failed(event);
+    for (const event of started.takeEarly()) {
+      if (event instanceof MessageEvent) this.receive(event.data as WorkerReply);
+      else this.failed(event);
+    }
+  }
+
+  /** An error that belongs to no call: the worker goes on, unless it never started. */
+  private failed(event: Event): void {
+    // A worker whose script could not be fetched fails with a plain event, without a message.
+    const message = event instanceof ErrorEvent ? event.message : '';
+    ErrorUtils.outError(`database worker error: ${message}`);
+    if (!this.started) {
+      event.preventDefault();
+      this.worker.terminate();
+      this.end(engineLostError(message || 'the database worker could not start'));
+    }
   }
 
   post(message: Outgoing): Promise<Outcome[] | null> {
@@ -106,36 +110,6 @@ class DatabaseWorker {
 
 let worker: DatabaseWorker | undefined;
 const databaseWorker = (): DatabaseWorker => (worker ??= new DatabaseWorker());
-
-let ownership: Promise<boolean> | undefined;
-let freed: Promise<void> | undefined;
-
-/** Only one tab may hold the database: the pool's files can be opened by one tab alone. */
-function ownDatabase(): Promise<boolean> {
-  if (!('locks' in navigator)) return Promise.resolve(true);
-  ownership ??= new Promise<boolean>((resolve) => {
-    void navigator.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? holdForever() : undefined;
-    });
-  }).then((owned) => {
-    if (!owned) ownership = undefined;
-    return owned;
-  });
-  return ownership;
-}
-
-/** Waits for the tab that holds the database to let go, then holds it for this tab. */
-function whenFree(): Promise<void> {
-  freed ??= new Promise<void>((resolve) => {
-    void navigator.locks.request(OWNER_LOCK, () => {
-      ownership = Promise.resolve(true);
-      resolve();
-      return holdForever();
-    });
-  });
-  return freed;
-}
 
 async function requireOwnership(): Promise<void> {
   if (!(await ownDatabase())) throw new DatabaseBusyError(whenFree());
