@@ -38,11 +38,13 @@ describe('the function settings sheet', () => {
 
   it('stays open and says so when the store keeps nothing', async () => {
     resetPreferences();
+    // A stored value tells when the load has finished.
+    await SettingService.setMemorialPreDays(4);
     vi.spyOn(preferences, 'setInt').mockResolvedValue(false);
     act(() => TavoPage.popupPage(<SettingFuncPage />, () => {}));
-    await screen.findByText('纪念日前 10 天提醒');
+    await screen.findByText('纪念日前 4 天提醒');
     await pressSave();
     expect(await screen.findByText('保存失败，请重试')).toBeTruthy();
-    expect(screen.getByText('纪念日前 10 天提醒')).toBeTruthy();
+    expect(screen.getByText('纪念日前 4 天提醒')).toBeTruthy();
   });
 });
