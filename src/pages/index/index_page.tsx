@@ -137,7 +137,7 @@ export function IndexPage({
     return framed(navList, wanted.current);
   }, [alone]);
   // Each load makes a new navigation and a new page key: the page is made anew and loads again.
-  const { value, reload } = usePageLoad(load, { onError: logError, known });
+  const { value, reload } = usePageLoad(load, { onError: logError, known, convertsDates: false });
   const frame = alone ?? value;
   const refresh = useCallback(() => void reload(), [reload]);
   const show = useCallback(
