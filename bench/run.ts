@@ -6,7 +6,9 @@ import { pad, ratioHeader, ratioLine } from './figures.ts';
 import { printFrameFigures } from './frame.ts';
 import { printMemorialFigures } from './memorial_list.ts';
 import type { Count, Timing } from './measure.ts';
+import { printPersonPageFigures } from './person_page.ts';
 import { printPictureReduce } from './picture_reduce.ts';
+import { printRecordListFigures } from './record_lists.ts';
 import { printStartFigures } from './start.ts';
 
 interface CaseResult {
@@ -93,6 +95,14 @@ const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => 
   [
     'The memorial page in Chromium at phone size (medians), and a person save from the form',
     printMemorialFigures,
+  ],
+  [
+    'The speech, event and gift lists (5,000 records each) and the home page (5,000 persons, a full reminder window) in Chromium at phone size (medians), and the commits of a record save',
+    printRecordListFigures,
+  ],
+  [
+    'The person page (200 records of each kind) and the custom order (1,000 and 5,000 persons) in Chromium at phone size (medians)',
+    printPersonPageFigures,
   ],
   ['The start in Chromium at phone size: the app against a bare page', printStartFigures],
 ];

@@ -20,6 +20,7 @@ import { routeStack } from '../../src/widget/tavo_route_stack.ts';
 import { personName } from '../../tests/browser/probe/seed.ts';
 import { report } from '../../tests/browser/probe/report.ts';
 import { median } from '../figures.ts';
+import { painted, when } from './page_waits.ts';
 
 export interface MemorialListFigures {
   items: number;
@@ -33,20 +34,6 @@ export interface MemorialListFigures {
 const PERSONS = 5000;
 const MEMORIALS = 1000;
 const RUNS = 7;
-
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-function when(ready: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (ready()) return resolve();
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
 
 async function seed(): Promise<void> {
   const persons = Array.from({ length: PERSONS }, (_, i) => {

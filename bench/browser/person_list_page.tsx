@@ -11,6 +11,7 @@ import { PersonListPage } from '../../src/pages/person/person_list_page.tsx';
 import { TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
 import { personName, seedPersons } from '../../tests/browser/probe/seed.ts';
 import { median } from '../figures.ts';
+import { painted, when } from './page_waits.ts';
 import { report } from '../../tests/browser/probe/report.ts';
 
 export interface PersonListFigures {
@@ -25,22 +26,6 @@ export interface PersonListFigures {
 const RUNS = 7;
 // One surname in twenty: a twentieth of the persons match.
 const SEARCH = personName(0).slice(0, 1);
-
-/** Resolves after the browser has painted what is on screen now. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-/** Resolves once `ready()` holds, checked after every change of the page. */
-function when(ready: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (ready()) return resolve();
-    const observer = new MutationObserver(() => {
-      if (!ready()) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-}
 
 async function serviceCall(search: string): Promise<number> {
   const view = new PersonListView();

@@ -53,10 +53,7 @@ export function editButton(onPress: () => void, size?: number): ReactElement {
       type="button"
       className="tavo-icon-button tavo-catalogue-edit"
       aria-label="编辑"
-      onClick={(event) => {
-        event.stopPropagation();
-        onPress();
-      }}
+      onClick={onPress}
     >
       <TavoIcon icon={EditIcon} size={size} />
     </button>

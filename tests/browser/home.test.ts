@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openAppWithRecords, storedRows } from './records_probe.ts';
+import { settledSheet, sheetTitled, tapField } from './records.ts';
 import { shot } from './shots.ts';
 
 // A fixed clock: the reminders' moments and their colours do not depend on when the test runs.
@@ -49,5 +50,28 @@ test('the feature panel lists the pages the bar does not show, after the bar ord
   await page.locator('.tavo-home-feature').filter({ hasText: '想 法' }).tap();
   await expect(page.locator('.tavo-index-title').last()).toHaveText('想法');
   await page.getByRole('button', { name: '添加' }).last().tap();
-  await expect(page.getByText('添加对话')).toBeVisible();
+  const sheet = await settledSheet(page, '添加对话');
+  // The thought page's form starts as a thought, about the user when no one else is chosen.
+  await expect(sheet.getByRole('radio', { name: '想法' })).toHaveAttribute('aria-checked', 'true');
+  await tapField(sheet, '人 物*');
+  await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '我' }).tap();
+  await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
+  await tapField(sheet, '时 间*');
+  await expect(page.getByText('完成', { exact: true }).last()).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.getByText('完成', { exact: true }).last().tap();
+  await sheet
+    .locator('.tavo-form-row')
+    .filter({ hasText: '内 容*' })
+    .locator('textarea, input')
+    .fill('今天想通了');
+  await sheet.getByText('保 存', { exact: true }).tap();
+  await expect(sheet).toHaveCount(0);
+  const thought = page.locator('.tavo-pressable').filter({ hasText: '今天想通了' });
+  await expect(thought).toBeVisible();
+  // A thought of the user's: the user and the light bulb only.
+  await expect(thought.locator('.tavo-person-chip')).toHaveCount(1);
+  const stored = await storedRows(page, 'speech');
+  expect(stored.speech).toHaveLength(1);
+  expect(stored.speech[0]).toMatchObject({ speechType: 'thought', content: '今天想通了' });
 });

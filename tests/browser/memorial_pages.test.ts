@@ -92,6 +92,12 @@ test('birthdays and memorial dates by days to come, both calendars, counters and
   await search(page, '搜索名称、人物', '结婚');
   await expect(rows(page)).toHaveCount(1);
   expect(await titles(page)).toEqual(['张伟 结婚纪念日']);
+  // A tap opens the row's person on the memorial tab.
+  await rowOf(page, '结婚纪念日').locator('.tavo-memorial-date').tap();
+  const personPage = page.getByTestId('tavo-slide');
+  await expect(personPage.getByRole('tab', { selected: true })).toHaveText('纪念');
+  await page.evaluate(() => history.back());
+  await expect(personPage).toHaveCount(0);
   await search(page, '搜索名称、人物', '没有这个');
   await expect(page.getByText('你可以为你的亲朋好友等人物，添加纪念日～')).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithRichPerson, openBarPage, storedRecords } from './person_probe.ts';
 import { shot } from './shots.ts';
-import { atRest } from './touch.ts';
+import { atRest, centreOf, longPress } from './touch.ts';
 
 const header = (page: Page) => page.locator('.tavo-person-header');
 const action = (page: Page, name: string) =>
@@ -208,4 +208,62 @@ test("the user's own page: back and edit only, and the rows the own record has",
     await expect(profileRow(page, label)).toHaveCount(0);
   await page.waitForTimeout(200);
   await shot(page, 'mine-page');
+});
+
+/** Long press on the tab's row that shows `text`, then the menu entry; "删除" is confirmed. */
+async function rowMenu(page: Page, text: string, entry: string) {
+  const row = page.locator('.tavo-person-tab-page').getByText(text, { exact: true });
+  // Pictures that arrive move the rows: press where the row has come to rest, on screen.
+  await row.scrollIntoViewIfNeeded();
+  await atRest(row);
+  await longPress(page, await centreOf(row));
+  await page.getByRole('menuitem', { name: entry }).tap();
+  if (entry === '删除') await page.getByRole('alertdialog').getByText('确定').tap();
+}
+
+test("each record tab lists the person's records, and edits and deletes them", async ({ page }) => {
+  const ids = await openAppWithRichPerson(page);
+  await openPerson(page, '林小雨');
+  const tabPage = page.locator('.tavo-person-tab-page');
+  const shown = (text: string) => tabPage.getByText(text, { exact: true });
+
+  await tab(page, '事件').tap();
+  await expect(shown('事件1')).toBeVisible();
+  await expect(shown('事件0')).toBeVisible();
+  await page.waitForTimeout(200);
+  await shot(page, 'person-tab-events');
+  await rowMenu(page, '事件0', '删除');
+  await expect(shown('事件0')).toHaveCount(0);
+  await expect(shown('事件1')).toBeVisible();
+
+  await tab(page, '对话').tap();
+  await expect(shown('说过的话0')).toBeVisible();
+  await shot(page, 'person-tab-speeches');
+  await rowMenu(page, '说过的话1', '删除');
+  await expect(shown('说过的话1')).toHaveCount(0);
+
+  await tab(page, '纪念').tap();
+  await expect(shown('纪念日0')).toBeVisible();
+  await shot(page, 'person-tab-memorials');
+  await rowMenu(page, '纪念日0', '编辑');
+  const sheet = page.locator('.tavo-bottom');
+  await expect(sheet.locator('.tavo-bottom-title')).toHaveText('修改纪念');
+  const subject = sheet.locator('input').first();
+  await subject.clear();
+  await subject.fill('相识纪念');
+  await sheet.getByRole('button', { name: '保 存' }).first().tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(shown('相识纪念')).toBeVisible();
+  await expect(shown('纪念日0')).toHaveCount(0);
+
+  await tab(page, '礼物').tap();
+  await expect(shown('礼物0')).toBeVisible();
+  await shot(page, 'person-tab-gifts');
+  await rowMenu(page, '礼物0', '删除');
+  await expect(shown('礼物0')).toHaveCount(0);
+  await expect(shown('礼物1')).toBeVisible();
+
+  const { counts } = await storedRecords(page, [ids['林小雨'], ids['王一']]);
+  expect(counts[ids['林小雨']]).toMatchObject({ event: 1, speech: 1, memorial_date: 2, gift: 1 });
+  expect(counts[ids['王一']]).toMatchObject({ event: 1, speech: 1, memorial_date: 1, gift: 1 });
 });

@@ -155,3 +155,79 @@ test('a gift with a bad amount stays open; one planned, completed with a mood, a
   expect(rows.gift[0]).toMatchObject({ name: '围巾', amount: 88, state: 'complete', getMood: 'happy' });
   expect(rows.gift[0].occurTime).not.toBe('');
 });
+
+test('an event by another person with two participants, a custom type, pictures and a reminder, then its state changed', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, { persons: 4 });
+  await barTo(page, '事 件');
+  await page.getByRole('button', { name: '添加' }).tap();
+  const sheet = await settledSheet(page, '添加事件');
+  await sheet.getByText('其他人', { exact: true }).tap();
+  await tapField(sheet, '发起人*');
+  await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
+  await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
+  await tapField(sheet, '参与人');
+  const persons = await settledSheet(page, '选择人物');
+  // Someone else initiated it: the user may take part.
+  await expect(persons.locator('.tavo-select-cell').filter({ hasText: '我' })).toHaveCount(1);
+  await persons.locator('.tavo-select-cell').filter({ hasText: '王伟' }).tap();
+  await persons.locator('.tavo-select-cell').filter({ hasText: '李伟' }).tap();
+  await persons.getByText('确 定', { exact: true }).tap();
+  await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
+
+  // A custom type, added from the type choice's "+", with its emoji.
+  await tapField(sheet, '类 型*');
+  const types = await settledSheet(page, '选择类型');
+  await types.getByText('自定义', { exact: true }).tap();
+  await expect(types.getByText('需要先添加类型')).toBeVisible();
+  await types.getByRole('button', { name: '添加' }).tap();
+  const add = await settledSheet(page, '新增事件自定义类型');
+  await add.locator('.tavo-form-row').filter({ hasText: '类型名称*' }).locator('input').fill('钓鱼');
+  await add.getByRole('button', { name: '选择表情' }).tap();
+  const emoji = await settledSheet(page, '选择表情');
+  await emoji.locator('.emoji-page-entry').filter({ hasText: '😀' }).first().tap();
+  await expect(sheetTitled(page, '选择表情')).toHaveCount(0);
+  await add.getByText('保 存', { exact: true }).tap();
+  await expect(add).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, 'event-type-choice');
+  await types.getByText('钓鱼').tap();
+  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '类 型*' }).locator('input')).toHaveValue(
+    '钓鱼',
+  );
+
+  await tapField(sheet, '事件时间*');
+  await confirmPicker(page);
+  await sheet.locator('.tavo-form-row').filter({ hasText: '标 题*' }).locator('input').fill('湖边钓鱼');
+  await pickPictures(page, 2);
+  await expect(sheet.locator('.tavo-nine-grid-cell')).toHaveCount(2);
+  await sheet.locator('.tavo-form-row').filter({ hasText: '提 醒' }).last().locator('.adm-switch').tap();
+  await tapField(sheet, '提醒时间');
+  await confirmPicker(page);
+  await page.waitForTimeout(200);
+  await shot(page, 'event-form');
+  await sheet.getByText('保 存', { exact: true }).first().tap();
+  await expect(sheet).toHaveCount(0);
+
+  const row = page.locator('.tavo-index-body .tavo-pressable').first();
+  await expect(row).toContainText('😀钓鱼');
+  await expect(row.locator('.tavo-event-persons')).toHaveText('参与2人');
+  await longPress(page, await centreOf(row.getByText('湖边钓鱼')));
+  await page.getByRole('menuitem', { name: '完成', exact: true }).tap();
+  await expect(row.getByText('已完成')).toBeVisible();
+
+  const rows = await storedRows(page, 'event', 'event_type_custom', 'imagine', 'notification');
+  expect(rows.event).toHaveLength(1);
+  expect(rows.event[0]).toMatchObject({
+    initiatorType: 'other',
+    type: 'custom',
+    state: 'eventDo',
+    isNotice: 1,
+  });
+  expect(String(rows.event[0].personList).split(',')).toHaveLength(2);
+  expect(rows.event[0].customType).toBe(rows.event_type_custom[0].id);
+  expect(rows.event_type_custom[0]).toMatchObject({ name: '钓鱼', emoji: '😀' });
+  expect(rows.imagine.map((picture) => picture.index)).toEqual([0, 1]);
+  expect(rows.notification).toHaveLength(1);
+});

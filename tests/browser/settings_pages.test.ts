@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
+import { openAppWithRecords, openBarPage } from './records.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
 import { Fingers, centreOf, tapAt } from './touch.ts';
@@ -36,6 +37,7 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   page,
 }) => {
   await openAppWith(page, { persons: 3 });
+  await expect(page.locator('.tavo-home-strip [role="button"]').first()).toBeVisible();
   await showPersons(page);
   // The surname stands in for a missing avatar until the switch is off.
   await expect(firstCircle(page)).toHaveText(/^\p{Script=Han}$/u);
@@ -52,9 +54,13 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
     body.locator('.tavo-input-row').filter({ hasText: title }).locator('.adm-switch');
   await switchOf('姓作为空头像').tap();
   await switchOf('纪念中只显示需要提醒的纪念日').tap();
+  await switchOf('最近编辑的10个人物').tap();
   await save(page);
   await closeDrawer(page);
   await expect(firstCircle(page)).not.toHaveText(/\p{Script=Han}/u);
+  await bar(page).getByText('首 页').tap();
+  await expect(page.locator('.tavo-home-panels')).toBeVisible();
+  await expect(page.locator('.tavo-home-strip')).toHaveCount(0);
 
   // The stored values come back; a change closed without saving is not stored.
   await openSheet(page, '功能设置');
@@ -139,6 +145,10 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await save(page);
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
+  // The page no longer in the bar is offered on the home page instead.
+  const features = page.locator('.tavo-home-feature .tavo-home-feature-text > :first-child');
+  await expect(features).toContainText(['纪 念']);
+  await expect(features.filter({ hasText: '礼物' })).toHaveCount(0);
 
   // Saved again without a move, the order stays; closed after a move, nothing changes.
   await openSheet(page, '导航设置');
@@ -156,4 +166,29 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await sheet(page).getByRole('button', { name: '返回' }).tap();
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
+});
+
+test('"纪念中只显示需要提醒的纪念日" saved: the memorial list keeps only the dates with a reminder', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, {
+    persons: 1,
+    memorials: [
+      { name: '结婚纪念日', person: 0, date: '2015-10-01', notice: true },
+      { name: '相识纪念日', person: 0, date: '2012-03-08' },
+    ],
+  });
+  await openBarPage(page, '纪 念');
+  const list = page.locator('.tavo-index-body');
+  await expect(list.getByText('相识纪念日')).toBeVisible();
+  await openSheet(page, '功能设置');
+  await sheet(page)
+    .locator('.tavo-input-row')
+    .filter({ hasText: '纪念中只显示需要提醒的纪念日' })
+    .locator('.adm-switch')
+    .tap();
+  await save(page);
+  await closeDrawer(page);
+  await expect(list.getByText('结婚纪念日')).toBeVisible();
+  await expect(list.getByText('相识纪念日')).toHaveCount(0);
 });

@@ -75,6 +75,8 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
     badPictures: ['bad-picture-1'],
     reminders: 2,
   });
+  // The home page cannot read the damaged persons.
+  await dismiss(page, '加载失败');
   await openDrawer(page);
   await drawerItem(page, '异常检查').tap();
   await expect(link(page, '人物检查')).toBeVisible();
@@ -181,4 +183,33 @@ test('"修复" pressed twice without an own record creates one "我"', async ({ 
   await expect(page.getByRole('status')).toHaveText('无异常');
   const own = (await storedRows(page, 'person_info')).filter((row) => row.isSelf === 1);
   expect(own.map((row) => row.name)).toEqual(['我']);
+});
+
+test('a tab that clears the database while a second tab waits: the new notebook opens in one tab only', async ({
+  page,
+  context,
+}) => {
+  await openAppWith(page, { persons: 3 });
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await page.bringToFront();
+  await openSystemInfo(page);
+  await switchDevelopmentMode(page);
+  await link(page, '研发Mock').tap();
+  const reloaded = page.waitForEvent('framenavigated');
+  await link(page, '删除DB 「清空数据库」').tap();
+  await reloaded;
+  // The waiting tab may take the file over as the first lets go; exactly one of them shows the app.
+  const shown = (tab: Page) => tab.getByRole('heading', { name: '首 页' });
+  await expect.poll(async () => (await shown(page).count()) + (await shown(second).count())).toBe(1);
+  const owner = (await shown(page).count()) === 1 ? page : second;
+  const other = owner === page ? second : page;
+  await expect(other.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await owner.bringToFront();
+  await owner.locator('.adm-tab-bar-item-title').getByText('人 物').tap();
+  await expect(owner.locator('.tavo-index-body')).toContainText('没有内容');
+  await other.close();
+  const persons = await storedRows(owner, 'person_info');
+  expect(persons.map((row) => row.name)).toEqual(['我']);
 });

@@ -123,7 +123,8 @@ export function IndexPage({
   });
   const shownOnce = useRef(known !== undefined);
   const load = useCallback(async (): Promise<FrameLoad> => {
-    if (alone) return alone;
+    // A page alone is made anew at each refresh too, so that it loads again after its sheet closes.
+    if (alone) return framed([], 0, pageIndex);
     let navList: number[];
     try {
       navList = await firstOrLaterRead();
@@ -135,10 +136,13 @@ export function IndexPage({
     }
     shownOnce.current = true;
     return framed(navList, wanted.current);
-  }, [alone]);
+  }, [alone, pageIndex]);
   // Each load makes a new navigation and a new page key: the page is made anew and loads again.
-  const { value, reload } = usePageLoad(load, { onError: logError, known, convertsDates: false });
-  const frame = alone ?? value;
+  const { value: frame, reload } = usePageLoad(load, {
+    onError: logError,
+    known: alone ?? known,
+    convertsDates: false,
+  });
   const refresh = useCallback(() => void reload(), [reload]);
   const show = useCallback(
     (barIndex: number) => {

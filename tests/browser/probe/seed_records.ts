@@ -30,6 +30,8 @@ export interface RecordSeed {
   tags?: string[];
   /** The speeches and events with a reminder get its row too, due an hour apart from one hour ago on. */
   reminders?: boolean;
+  /** How far apart the reminders are due (an hour when not given). */
+  reminderStepMs?: number;
 }
 
 const SPEECH_TYPES = ['heSayMe', 'meSayHe', 'thought', 'other'];
@@ -39,6 +41,7 @@ const DAY_MS = 86_400_000;
 /** Writes the records in one transaction; the persons first. Gives the persons' and records' ids. */
 export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]; records: string[] }> {
   const { speeches = 0, events = 0, gifts = 0, picturesEvery = 0, tags = [], reminders = false } = spec;
+  const step = spec.reminderStepMs ?? 3_600_000;
   const persons = await seedPersons({ persons: spec.persons ?? 5 });
   const mine = (await PersonInfoModel.findMine()).id;
   const low =
@@ -64,7 +67,7 @@ export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]
     let due = 0;
     const reminder = (businessName: string, businessId: string, businessTime: Date, toPerson: string) => {
       if (!reminders) return;
-      const occurTime = new Date(Date.now() + (due++ - 1) * 3_600_000);
+      const occurTime = new Date(Date.now() + (due++ - 1) * step);
       const row = NotificationEntity.initCreate({
         title: businessName,
         body: businessId,

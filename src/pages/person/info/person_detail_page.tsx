@@ -8,6 +8,15 @@ import { PersonRecordTab } from './person_record_tabs.tsx';
 
 const TABS = ['资料', '事件', '对话', '纪念', '礼物'];
 
+// Each load of the person gives a new record: its number makes the tab page anew, so it reads its records again.
+const loadNumbers = new WeakMap<PersonVo, number>();
+let lastLoadNumber = 0;
+function loadNumber(personVo: PersonVo): number {
+  let number = loadNumbers.get(personVo);
+  if (number === undefined) loadNumbers.set(personVo, (number = ++lastLoadNumber));
+  return number;
+}
+
 function TabBar({ current, onTap }: { current: number; onTap: (index: number) => void }): ReactElement {
   return (
     <div className="tavo-person-tabs" role="tablist">
@@ -58,8 +67,8 @@ export function PersonDetailPage({
         <div className="tavo-person-tab-area">
           <TabBar current={curTabIndex} onTap={onTap} />
           <div className="tavo-person-tab-page">
-            {/* Made anew after each tap, so the tab reads its records again. */}
-            <TabPage key={taps} personVo={personVo} index={curTabIndex} />
+            {/* Made anew after each tap and each load of the person. */}
+            <TabPage key={`${taps}-${loadNumber(personVo)}`} personVo={personVo} index={curTabIndex} />
           </div>
         </div>
       }

@@ -1,0 +1,26 @@
+// The speech, event and gift lists and the home page in Chromium against the
+// service calls that fill them, and the commits of a record save.
+import type { RecordListFigures } from './browser/record_lists_page.tsx';
+import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { ratioHeader, ratioLine } from './figures.ts';
+
+/** The page may cost at most this much over the service call it draws. */
+const AIM = 1.5;
+
+export async function printRecordListFigures(server: BenchServer): Promise<void> {
+  const figures = await benchPageResult<RecordListFigures>(server, 'bench/browser/record_lists.html', {
+    context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    timeout: 600_000,
+  });
+  ratioHeader('screen against its service calls alone', 'page', 'service');
+  for (const screen of figures.screens) {
+    ratioLine(`${screen.name}, ${screen.rows.toLocaleString('en')} rows`, screen.page, screen.service);
+    const ratio = screen.page / screen.service;
+    console.log(
+      `${'  page / service'.padEnd(42)}${ratio.toFixed(2)}  aim ≤ ${AIM}${ratio <= AIM ? '' : '  not met'}`,
+    );
+  }
+  for (const save of figures.saveCommits) {
+    console.log(`${`commits of one save: ${save.name}`.padEnd(58)}${save.commits}`);
+  }
+}
