@@ -203,3 +203,31 @@ test('a person with every row filled, then edited and cleared: the rows and the 
   );
   expect(links).toEqual([{ phones: '13900000002', relations: '朋友', tags: '邻居', reminders: 0 }]);
 });
+
+test('the user\'s own record: "我的信息" without relationship, meeting, origin or tag rows; its phones are saved', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, { persons: 1 });
+  await openBarPage(page, '人 物');
+  await page.getByRole('button', { name: '我的' }).tap();
+  const mine = page.getByTestId('tavo-slide');
+  await expect(mine.locator('.tavo-person-header-name')).toHaveText('我');
+  await mine.getByRole('button', { name: '编辑' }).tap();
+  const sheet = await settledSheet(page, '我的信息');
+  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input')).toHaveValue(
+    '我',
+  );
+  const labels = await sheet.locator('.tavo-form-label').allTextContents();
+  for (const hidden of ['关 系', '相遇时间', '来 源', '标 签']) expect(labels).not.toContain(hidden);
+  await sheet.getByRole('button', { name: '添加联系方式' }).tap();
+  await sheet.locator('.tavo-form-row').filter({ hasText: '手 机' }).locator('input').fill('021-12345678');
+  await sheet.locator('.tavo-form-row').filter({ hasText: '城 市' }).locator('input').fill('上海');
+  await shot(sheet, 'person-form-mine');
+  await sheet.locator('.tavo-form-submit button').tap();
+  await expect(sheetTitled(page, '我的信息')).toHaveCount(0);
+  const stored = await storedRows(
+    page,
+    `SELECT i.name, i.city, i.state, p.phone FROM person_info i JOIN person_phone p ON p.personId = i.id WHERE i.isSelf = 1`,
+  );
+  expect(stored).toEqual([{ name: '我', city: '上海', state: 0, phone: '021-12345678' }]);
+});

@@ -267,3 +267,38 @@ test("each record tab lists the person's records, and edits and deletes them", a
   expect(counts[ids['林小雨']]).toMatchObject({ event: 1, speech: 1, memorial_date: 2, gift: 1 });
   expect(counts[ids['王一']]).toMatchObject({ event: 1, speech: 1, memorial_date: 1, gift: 1 });
 });
+
+test('a reminder of a person no longer in contact opens the blank page, with no actions', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-06-01T12:00:00+08:00'));
+  await openAppWithRichPerson(page, { left: true });
+  // The home page's reminders: those of 王一 show the person as one that could not be found.
+  const missing = page.locator('.tavo-person-chip').filter({ hasText: '异常人物' }).first();
+  await expect(missing).toBeVisible();
+  await missing.tap();
+  await expect(header(page)).toBeVisible();
+  await expect(header(page).locator('.tavo-person-header-name')).toHaveText('');
+  await expect(action(page, '返回')).toBeVisible();
+  for (const name of ['编辑', '添加', '更多']) await expect(action(page, name)).toHaveCount(0);
+  await expect(page.locator('.tavo-person-tab-page')).toBeEmpty();
+  await action(page, '返回').tap();
+  await expect(header(page)).toHaveCount(0);
+});
+
+test("the own page's edit opens the person form, and the page shows what was saved", async ({ page }) => {
+  await openAppWithRichPerson(page);
+  await openBarPage(page, '人 物');
+  await page.getByRole('button', { name: '我的' }).tap();
+  await expect(profileRow(page, '城 市')).toContainText('上海');
+  await action(page, '编辑').tap();
+  const sheet = page.locator('.tavo-bottom');
+  await expect(sheet).toBeVisible();
+  const city = sheet.locator('.tavo-form-row').filter({ hasText: '城 市' }).locator('input');
+  await city.clear();
+  await city.fill('苏州');
+  await sheet.getByRole('button', { name: '保 存' }).first().tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(profileRow(page, '城 市')).toContainText('苏州');
+  expect((await storedRecords(page, [])).mine).toBe('苏州');
+});

@@ -75,8 +75,7 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
     badPictures: ['bad-picture-1'],
     reminders: 2,
   });
-  // The home page cannot read the damaged persons.
-  await dismiss(page, '加载失败');
+  // The home page reads past the damaged persons: nothing stands between it and the drawer.
   await openDrawer(page);
   await drawerItem(page, '异常检查').tap();
   await expect(link(page, '人物检查')).toBeVisible();

@@ -233,6 +233,16 @@ describe('list loads', () => {
     expect(viewNames(list)).toEqual(['p11', 'p10', 'p9', 'p8', 'p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
   });
 
+  it('the home list leaves out a row that cannot be read and shows the others', async () => {
+    await addPerson('张三');
+    const db = await DatabaseHelper.instance.getDatabase();
+    await db.execute(
+      "INSERT INTO person_info (id, name, birthday, isSelf, profilePicture, isNotice, state, createTime, updateTime) VALUES ('broken', '坏时间', 'not a date', 0, X'', 0, 0, '2024-01-01 00:00:00', '2024-01-01 00:00:00')",
+    );
+    vi.spyOn(ErrorUtils, 'outError').mockImplementation(() => undefined);
+    expect(viewNames(await PersonQueryService.homePersonList())).toEqual(['张三']);
+  });
+
   it('the picker removes the excluded even when chosen, and still ticks them', async () => {
     const zhang = await addPerson('张三');
     const li = await addPerson('李四');

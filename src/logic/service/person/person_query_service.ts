@@ -154,7 +154,7 @@ export class PersonQueryService {
   /** The ten persons updated last, own record excluded. */
   static async homePersonList(): Promise<PersonView[]> {
     return PersonQueryService.initPersonBatch(
-      await PersonInfoModel.listWhere({ orderBy: 'updateTime desc', limit: 10 }),
+      await PersonInfoModel.listWhere({ orderBy: 'updateTime desc', limit: 10, skipUnreadable: true }),
     );
   }
 
