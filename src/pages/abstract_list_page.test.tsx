@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorUtils } from '../helper/error_utils.ts';
+import { LunarCalendar } from '../helper/lunar_calendar.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { routeStack } from '../widget/tavo_route_stack.ts';
 import { ListPage, useListPage, usePageLoad, type ListPageState } from './abstract_list_page.tsx';
@@ -94,6 +95,7 @@ describe('usePageLoad', () => {
   function Search({ query, loads }: { query: string; loads: Map<string, (result: string) => void> }) {
     const { value } = usePageLoad(() => new Promise<string>((resolve) => loads.set(query, resolve)), {
       key: query,
+      convertsDates: false,
     });
     return <p data-testid="shown">{value ?? '…'}</p>;
   }
@@ -138,5 +140,21 @@ describe('usePageLoad', () => {
     expect(load).not.toHaveBeenCalled();
     await act(async () => screen.getByRole('button').click());
     expect(screen.getByRole('button').textContent).toBe('loaded');
+  });
+
+  it('is drawn before the lunar calendar has come, and loads once it has', async () => {
+    let calendarCame = () => undefined as void;
+    vi.spyOn(LunarCalendar, 'load').mockReturnValueOnce(new Promise((resolve) => (calendarCame = resolve)));
+    const load = vi.fn(async () => '张三');
+    function Dates() {
+      const { value } = usePageLoad(load);
+      return <p data-testid="shown">{value ?? '…'}</p>;
+    }
+    render(<Dates />);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('shown').textContent).toBe('…');
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => calendarCame());
+    expect(screen.getByTestId('shown').textContent).toBe('张三');
   });
 });

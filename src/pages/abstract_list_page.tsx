@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
+import { LunarCalendar } from '../helper/lunar_calendar.ts';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoPage } from '../widget/tavo_page.tsx';
 import { TextLabel } from '../widget/tavo_text.tsx';
@@ -28,6 +29,11 @@ export interface PageLoadOptions<T> {
   key?: unknown;
   /** What is known already when the screen is first shown: it is drawn at once, and not loaded then. */
   known?: T;
+  /**
+   * Whether the load converts dates and so waits for the lunar calendar, which the browser fetches apart
+   * (true when not given): the screen itself is drawn without waiting for it.
+   */
+  convertsDates?: boolean;
   /** Told of a failed load while the screen is still shown; by default the kit's error dialog "加载失败". */
   onError?: (error: unknown) => void;
 }
@@ -42,15 +48,15 @@ const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失
  */
 export function usePageLoad<T>(
   load: () => Promise<T>,
-  { key = null, onError = showLoadError, known }: PageLoadOptions<T> = {},
+  { key = null, onError = showLoadError, known, convertsDates = true }: PageLoadOptions<T> = {},
 ): PageLoad<T> {
   const [loaded, setLoaded] = useState<{ value: T } | null>(() =>
     known === undefined ? null : { value: known },
   );
   const skipFirst = useRef(known !== undefined);
-  const latest = useRef({ load, onError });
+  const latest = useRef({ load, onError, convertsDates });
   useEffect(() => {
-    latest.current = { load, onError };
+    latest.current = { load, onError, convertsDates };
   });
   const shown = useRef(false);
   const started = useRef(0);
@@ -60,6 +66,7 @@ export function usePageLoad<T>(
     const stillWanted = () => shown.current && ticket === started.current;
     let value: T;
     try {
+      if (latest.current.convertsDates) await LunarCalendar.load();
       value = await latest.current.load();
     } catch (error) {
       if (stillWanted()) latest.current.onError(error);

@@ -138,7 +138,11 @@ export function IndexPage({
     return framed(navList, wanted.current);
   }, [alone, pageIndex]);
   // Each load makes a new navigation and a new page key: the page is made anew and loads again.
-  const { value: frame, reload } = usePageLoad(load, { onError: logError, known: alone ?? known });
+  const { value: frame, reload } = usePageLoad(load, {
+    onError: logError,
+    known: alone ?? known,
+    convertsDates: false,
+  });
   const refresh = useCallback(() => void reload(), [reload]);
   const show = useCallback(
     (barIndex: number) => {

@@ -3,24 +3,25 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
-import { FramePage } from './navigation_pages.tsx';
+import { SettingDrawerBody } from './navigation_pages.tsx';
 
 freshDatabaseEachTestAt();
 
 const FAILED = '页面加载失败，请联网后重新打开';
 
-it('a page whose code failed to load says so, and loads when it is shown anew', async () => {
+it('a screen whose code failed to load says so, and loads when it is shown anew', async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   // React reports the error the boundary caught.
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(LunarCalendar, 'load').mockRejectedValueOnce(new Error('offline'));
-  const first = render(<FramePage name="PersonListPage" />);
+  // The settings drawer's code comes with the lunar calendar: a calendar that cannot be fetched fails it.
+  const first = render(<SettingDrawerBody />);
   // The page's module is transformed on first import, which is slow on a busy machine.
   expect(await screen.findByText(FAILED, {}, { timeout: 10_000 })).toBeTruthy();
   first.unmount();
 
-  render(<FramePage name="PersonListPage" />);
-  expect(await screen.findByText('没有内容', {}, { timeout: 10_000 })).toBeTruthy();
+  render(<SettingDrawerBody />);
+  expect(await screen.findByText('基础资料', {}, { timeout: 10_000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
   // Both loads may each take the first-import time on a busy machine.
 }, 25_000);

@@ -205,7 +205,8 @@ function lazyFramePage(name: NavigationPageName): LazyFramePage {
   return kept(
     lazyPages,
     name,
-    async () => (loader ? withCalendar(loader) : (await unbuilt()).unbuiltFramePage(name)),
+    // A registry page is drawn without the calendar; its load waits for it.
+    async () => (loader ? loader() : (await unbuilt()).unbuiltFramePage(name)),
     (load, ready) => {
       const actions = (page: FramePageModule) => page.Actions ?? NoActions;
       return {
