@@ -71,6 +71,7 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
     unreadable: [
       { name: '坏时间', column: 'birthday' },
       { name: '坏标志', column: 'isNotice' },
+      { name: '坏头像', column: 'birthday', avatar: true },
     ],
     badPictures: ['bad-picture-1'],
     reminders: 2,
@@ -87,7 +88,7 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
   await link(page, '人物检查').tap();
   await expect(page.getByText('‘我’ 不存在')).toBeVisible();
   const rows = page.getByTestId('repair-person-row');
-  await expect(rows).toHaveText([/姓名: 坏时间/, /姓名: 坏标志/]);
+  await expect(rows).toHaveText([/姓名: 坏时间/, /姓名: 坏标志/, /姓名: 坏头像/]);
   await expect(page.getByRole('status')).toContainText('异常原因： ');
   await shot(page, 'settings-repair-persons');
 
@@ -97,6 +98,11 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
 
   await rows.filter({ hasText: '坏时间' }).getByText('清空信息').tap();
   await expect(dialog(page)).toContainText('清空后无法恢复');
+  await dialog(page).getByRole('button', { name: '确定' }).tap();
+  await expect(rows).toHaveCount(2);
+  await expect(dialog(page)).toHaveCount(0);
+  await rows.filter({ hasText: '坏头像' }).getByText('删除头像').tap();
+  await expect(dialog(page)).toContainText('删除头像后无法恢复');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(rows).toHaveCount(1);
   await expect(dialog(page)).toHaveCount(0);
@@ -120,6 +126,9 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
   expect(persons.find((row) => row.isSelf === 1)).toMatchObject({ name: '我', state: 0 });
   expect(byName('坏时间')).toMatchObject({ state: 3, birthday: '' });
   expect(byName('坏标志')).toMatchObject({ state: 3 });
+  // Its avatar is gone; the row is still in the normal state, its damage left as it was.
+  expect(byName('坏头像')).toMatchObject({ state: 0, birthday: 'not a date' });
+  expect(byName('坏头像').profilePicture).toEqual({});
   expect(await storedRows(page, 'imagine')).toEqual([]);
 });
 

@@ -10,7 +10,7 @@ import { seedPersons } from './seed.ts';
 /** What a test asks to be broken in the database. */
 export interface DamageSpec {
   /** Person rows that cannot be read whole, by name: an unparseable time, a text in a flag column. */
-  unreadable?: { name: string; column: 'birthday' | 'isNotice' }[];
+  unreadable?: { name: string; column: 'birthday' | 'isNotice'; avatar?: boolean }[];
   /** The own row's avatar holds a text (it then reads with state 3). */
   textAvatarMine?: boolean;
   /** The own row is gone. */
@@ -28,12 +28,18 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
     const db = await appFile();
     const spec = JSON.parse(params.get('spec') ?? '{}') as DamageSpec;
     if (spec.persons) await seedPersons({ persons: spec.persons });
-    for (const [i, { name, column }] of (spec.unreadable ?? []).entries()) {
+    for (const [i, { name, column, avatar = false }] of (spec.unreadable ?? []).entries()) {
       const value = column === 'birthday' ? 'not a date' : 'yes';
       await db.execute(
         `INSERT INTO person_info (id, name, birthday, isSelf, profilePicture, isNotice, state, createTime, updateTime)
-         VALUES (?, ?, ?, 0, X'', ?, 0, '2024-01-01 00:00:00', '2024-01-01 00:00:00')`,
-        [`broken-${i}`, name, column === 'birthday' ? value : '', column === 'isNotice' ? value : 0],
+         VALUES (?, ?, ?, 0, ?, ?, 0, '2024-01-01 00:00:00', '2024-01-01 00:00:00')`,
+        [
+          `broken-${i}`,
+          name,
+          column === 'birthday' ? value : '',
+          new Uint8Array(avatar ? [1, 2, 3] : []),
+          column === 'isNotice' ? value : 0,
+        ],
       );
     }
     if (spec.textAvatarMine)
