@@ -99,10 +99,12 @@ test('the repair checks mend the damaged rows made in the database', async ({ pa
   await expect(dialog(page)).toContainText('清空后无法恢复');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(rows).toHaveCount(1);
+  await expect(dialog(page)).toHaveCount(0);
   await rows.getByText('删除', { exact: true }).tap();
   await expect(dialog(page)).toContainText('删除人物后无法恢复');
   await dialog(page).getByRole('button', { name: '确定' }).tap();
   await expect(rows).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
 
   await link(page, '图片检查').tap();
   const pictures = page.getByTestId('repair-image-row');
