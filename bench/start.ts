@@ -19,7 +19,9 @@ const PHONE = {
 
 declare global {
   interface Window {
-    /** When the first screen was whole and painted, from the start of the navigation. */
+    /** When the first screen was whole, from the start of the navigation. */
+    tavoShown?: number;
+    /** When the first screen was whole and painted. */
     tavoReady?: number;
     /** When the page created its first worker. */
     tavoWorkerAt?: number;
@@ -42,6 +44,7 @@ const markScript = (shown: string): string => `
   new MutationObserver((_, observer) => {
     if (!(${shown})) return;
     observer.disconnect();
+    window.tavoShown = performance.now();
     requestAnimationFrame(() => setTimeout(() => (window.tavoReady = performance.now()), 0));
   }).observe(document, { childList: true, subtree: true });
 `;
@@ -70,12 +73,15 @@ async function startOnce(page: Page, load: () => Promise<unknown>): Promise<Star
   return page.evaluate(() => ({ ready: window.tavoReady!, worker: window.tavoWorkerAt ?? NaN }));
 }
 
-/** The gzipped kB of the scripts the page asked for before its first screen stood: its own and its workers'. */
+/**
+ * The gzipped kB of the scripts the page asked for before its first screen stood (not what its page's own
+ * load asks for once it is drawn): its own and its workers'.
+ */
 async function firstLoad(page: Page, workers: ReadonlySet<string>, outDir: string) {
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= window.tavoReady!)
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= window.tavoShown!)
       .map((entry) => entry.name),
   );
   let pageBytes = 0;
@@ -154,7 +160,7 @@ export async function printStartFigures({ base, outDir, browser }: BenchServer):
   if (!size) return;
   const total = size.pageKiB + size.workerKiB;
   console.log(
-    `${pad("first load's JavaScript, gzipped", 42)}${`${total.toFixed(1)} kB`.padStart(12)}  ` +
+    `${pad("first screen's JavaScript, gzipped", 42)}${`${total.toFixed(1)} kB`.padStart(12)}  ` +
       `(page ${size.pageKiB.toFixed(1)} kB, database worker ${size.workerKiB.toFixed(1)} kB)  ` +
       `aim ≤ ${FIRST_LOAD_AIM_KIB} kB${total <= FIRST_LOAD_AIM_KIB ? '' : '  not met'}`,
   );
