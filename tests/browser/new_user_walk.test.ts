@@ -17,9 +17,13 @@ async function pickPerson(page: Page, name: string): Promise<void> {
   await expect(picker).toHaveCount(0);
 }
 
-/** Confirms the open date picker with what it shows. */
+/** Confirms the date picker with what it shows, once it has slid into place. */
 async function confirmDate(page: Page): Promise<void> {
-  await page.getByText('完成', { exact: true }).last().tap();
+  const done = page.getByText('完成', { exact: true }).last();
+  await expect(done).toBeVisible();
+  await page.waitForTimeout(400);
+  await done.tap();
+  await expect(done).toHaveCount(0);
 }
 
 /** Makes a catalogue entry with the "+" of a tick sheet, then ticks it and confirms the sheet. */
