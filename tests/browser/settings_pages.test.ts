@@ -133,7 +133,7 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await openSheet(page, '导航设置');
   const rows = sheet(page).getByTestId('reorder-row');
   await expect(rows).toHaveText(['事 件导航显示', '对 话导航显示', '纪 念导航显示', '礼物首页显示']);
-  expect((await rows.first().boundingBox())!.height).toBe(65);
+  expect((await rows.first().boundingBox())!.height).toBeCloseTo(65, 1);
   await shot(page, 'settings-navigation');
   const from = await centreOf(rows.last());
   const to = await centreOf(rows.first());

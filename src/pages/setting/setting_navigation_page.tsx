@@ -5,7 +5,7 @@ import { NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { TavoReorderList, reorderInPlace } from '../../widget/tavo_reorder_list.tsx';
 import { TavoTextOld } from '../../widget/tavo_text.tsx';
 import { AddPage } from '../abstract_add_page.tsx';
-import { useSettingForm } from './setting_load.ts';
+import { stored, useSettingForm } from './setting_load.ts';
 
 /** The number of rows shown in the bottom bar. */
 const MAX = 3;
@@ -16,12 +16,12 @@ class NavigationForm {
 }
 
 /** The first `MAX` rows are the bar's pages, the others are offered on the home page. */
-export function markShown(list: readonly NavigationItemSort[]): void {
+function markShown(list: readonly NavigationItemSort[]): void {
   list.forEach((row, index) => (row.isShow = index < MAX));
 }
 
 /** The page numbers of the shown rows, in order; 0 for a title the registry lacks. */
-export function shownPageNumbers(list: readonly NavigationItemSort[]): number[] {
+function shownPageNumbers(list: readonly NavigationItemSort[]): number[] {
   return list
     .filter((row) => row.isShow)
     .map((row) =>
@@ -73,7 +73,9 @@ export function SettingNavigationPage(): ReactElement {
       title="导航设置"
       body={body}
       ready={loaded}
-      onSave={() => ConfigurationService.saveNavigation(shownPageNumbers(view.list))}
+      onSave={() =>
+        stored(ConfigurationService.saveNavigation(shownPageNumbers(view.list)).then((rows) => rows > 0))
+      }
     />
   );
 }

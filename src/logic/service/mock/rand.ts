@@ -29,7 +29,19 @@ export type RandKind =
   | 'eventCat'
   | 'eventState';
 
-const CODES: Partial<Record<RandKind, readonly string[]>> = {
+// Dates are read through `getDate`, never as texts.
+const ROWS: Record<RandKind, readonly string[]> = {
+  name: tables.name,
+  city: tables.city,
+  address: tables.address,
+  content: tables.content,
+  phone: tables.phone,
+  title: tables.title,
+  memorial: tables.memorial,
+  notes: tables.notes,
+  tag: tables.tag,
+  relationship: tables.relationship,
+  eventCustom: tables.eventCustom,
   speechType: ['heSayMe', 'meSayHe', 'thought', 'other'],
   initiatorType: ['me', 'other'],
   eventCat: ['template', 'custom'],
@@ -51,9 +63,10 @@ function randomRun<T>(list: readonly T[]): T[] {
 
 /** Random sample values for development mode. */
 export class Rand {
+  /** A random row of the kind's table or codes; "" for any other kind. */
   static get(kind: RandKind | (string & {})): string {
-    const rows = CODES[kind as RandKind] ?? (tables as Record<string, readonly string[] | undefined>)[kind];
-    return kind === 'date' ? '' : (pick(rows ?? []) ?? '');
+    const rows = Object.hasOwn(ROWS, kind) ? ROWS[kind as RandKind] : [];
+    return pick(rows) ?? '';
   }
 
   /** True with the chance 1 in `max`. */
