@@ -249,6 +249,8 @@ test("each record tab lists the person's records, and edits and deletes them", a
   const sheet = page.locator('.tavo-bottom');
   await expect(sheet.locator('.tavo-bottom-title')).toHaveText('修改纪念');
   const subject = sheet.locator('input').first();
+  // Typed only once the stored subject is in: the sheet's load fills its inputs when it lands.
+  await expect(subject).toHaveValue('纪念日0');
   await subject.clear();
   await subject.fill('相识纪念');
   await sheet.getByRole('button', { name: '保 存' }).first().tap();
