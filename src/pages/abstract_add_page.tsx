@@ -51,6 +51,45 @@ export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string
   return load === null || value === true;
 }
 
+/** How an add-or-edit sheet of one stored record makes and loads what it edits. */
+export interface EditSheetSource<T, V> {
+  /** The stored record to edit; empty adds one. */
+  id: string;
+  /** The form's record, made once with the sheet (`isAdd` tells a new record from one about to be loaded). */
+  make: (isAdd: boolean) => T;
+  /** Reads the stored record; when it is gone the service answers an empty one, whose `idOf` differs. */
+  fetch: (id: string) => Promise<V>;
+  idOf: (stored: V) => string;
+  /** Puts the stored record into the form. */
+  fill: (record: T, stored: V) => void;
+  /** Said when the stored record is gone. */
+  gone: string;
+}
+
+/**
+ * The form record of an add-or-edit sheet, loaded from the stored one when
+ * editing; `change(set)` edits it in place, then redraws.
+ */
+export function useEditSheet<T, V>(
+  source: EditSheetSource<T, V>,
+): { record: T; isAdd: boolean; ready: boolean; change: (set: () => void) => void } {
+  const { id, make, fetch, idOf, fill, gone } = source;
+  const isAdd = id === '';
+  const [record, redraw] = useSheetRecord(() => make(isAdd));
+  const load = async () => {
+    const stored = await fetch(id);
+    if (idOf(stored) !== id) return false;
+    fill(record, stored);
+    return true;
+  };
+  const ready = useSheetLoad(isAdd ? null : load, gone);
+  const change = (set: () => void) => {
+    set();
+    redraw();
+  };
+  return { record, isAdd, ready, change };
+}
+
 export interface AddPageProps {
   /** Such as "新增标签", "编辑人物标签". */
   title: string;

@@ -6,38 +6,34 @@ import { EventCtr } from '../../logic/view/event/event_ctr.ts';
 import type { EventTypeChoice } from '../../logic/view/event/event_view.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { TavoForm } from '../../widget/tavo_form.tsx';
-import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
+import { AddPage, useEditSheet } from '../abstract_add_page.tsx';
 import { kitScreen, type SheetProps } from '../index/navigation_pages.tsx';
 import { recordPictures } from '../record_pictures.tsx';
 import { EventTypeSelectPage } from './event_type_select_page.tsx';
 
-const GONE = '该事件已不存在，可能已被删除';
-
-/** The stored event in the form; false when it is gone. */
-async function loadInto(ctr: EventCtr, eId: string): Promise<boolean> {
-  const loaded = await EventService.getEvent(eId);
-  if (loaded.event.id !== eId) return false;
-  ctr.initEdit(loaded);
-  return true;
-}
-
 /** Adds an event (initiated by `person` when given) or edits the one of `eId`. */
 export function EventEditPage({ eId = '', person }: SheetProps): ReactElement {
-  const isAdd = eId === '';
-  const [ctr, redraw] = useSheetRecord(() => {
-    const made = new EventCtr();
-    if (isAdd && person) {
-      made.initiatorPerson = person;
-      made.event.initiatorType = 'other';
-    }
-    return made;
+  const {
+    record: ctr,
+    isAdd,
+    ready,
+    change,
+  } = useEditSheet({
+    id: eId,
+    make: (adding) => {
+      const made = new EventCtr();
+      if (adding && person) {
+        made.initiatorPerson = person;
+        made.event.initiatorType = 'other';
+      }
+      return made;
+    },
+    fetch: (id) => EventService.getEvent(id),
+    idOf: (loaded) => loaded.event.id,
+    fill: (made, loaded) => made.initEdit(loaded),
+    gone: '该事件已不存在，可能已被删除',
   });
-  const ready = useSheetLoad(isAdd ? null : () => loadInto(ctr, eId), GONE);
   const { event } = ctr;
-  const change = (set: () => void) => {
-    set();
-    redraw();
-  };
   const byOther = event.initiatorType === 'other';
   const participants = kitScreen(
     'PersonSelectPage',

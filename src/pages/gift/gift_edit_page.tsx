@@ -9,35 +9,31 @@ import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { TavoAvatarOld } from '../../widget/tavo_avatar.tsx';
 import { TavoForm } from '../../widget/tavo_form.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
-import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
+import { AddPage, useEditSheet } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 import { recordPictures } from '../record_pictures.tsx';
 import './gift.css';
 
-const GONE = '该礼物已不存在，可能已被删除';
-
-/** The stored gift in the form; false when it is gone. */
-async function loadInto(ctr: GiftCtr, gId: string): Promise<boolean> {
-  const loaded = await GiftService.getGift(gId);
-  if (loaded.gift.id !== gId) return false;
-  ctr.initEdit(loaded);
-  return true;
-}
-
 /** Adds a gift (for `person` when given) or edits the one of `gId`. */
 export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
-  const isAdd = gId === '';
-  const [ctr, redraw] = useSheetRecord(() => {
-    const made = new GiftCtr();
-    if (isAdd && person) made.setPerson(person);
-    return made;
+  const {
+    record: ctr,
+    isAdd,
+    ready,
+    change,
+  } = useEditSheet({
+    id: gId,
+    make: (adding) => {
+      const made = new GiftCtr();
+      if (adding && person) made.setPerson(person);
+      return made;
+    },
+    fetch: (id) => GiftService.getGift(id),
+    idOf: (loaded) => loaded.gift.id,
+    fill: (made, loaded) => made.initEdit(loaded),
+    gone: '该礼物已不存在，可能已被删除',
   });
-  const ready = useSheetLoad(isAdd ? null : () => loadInto(ctr, gId), GONE);
   const { gift } = ctr;
-  const change = (set: () => void) => {
-    set();
-    redraw();
-  };
   const complete = gift.state === 'complete';
 
   const header = (

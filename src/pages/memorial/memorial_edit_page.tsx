@@ -3,7 +3,7 @@ import { MemorialService } from '../../logic/service/memorial_service.ts';
 import { MemorialCtr } from '../../logic/view/memorial/memorial_ctr.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { TavoForm } from '../../widget/tavo_form.tsx';
-import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
+import { AddPage, useEditSheet } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 
 export interface MemorialEditPageProps extends SheetProps {
@@ -11,30 +11,30 @@ export interface MemorialEditPageProps extends SheetProps {
   mId?: string;
 }
 
-/** The stored memorial date and its person in the form; false when it is gone. */
-async function loadInto(ctr: MemorialCtr, mId: string): Promise<boolean> {
-  const found = await MemorialService.find(mId);
-  if (found.memorial.id !== mId) return false;
-  ctr.memorial = found.memorial;
-  ctr.person = found.person;
-  ctr.initEdit();
-  return true;
-}
-
 /** Adds or edits a memorial date: its subject, date on either calendar, person and switches. */
 export function MemorialEditPage({ mId = '', person }: MemorialEditPageProps): ReactElement {
-  const isAdd = mId === '';
-  const [ctr, redraw] = useSheetRecord(() => {
-    const made = new MemorialCtr();
-    if (isAdd && person) made.person = person;
-    return made;
+  const {
+    record: ctr,
+    isAdd,
+    ready,
+    change,
+  } = useEditSheet({
+    id: mId,
+    make: (adding) => {
+      const made = new MemorialCtr();
+      if (adding && person) made.person = person;
+      return made;
+    },
+    fetch: (id) => MemorialService.find(id),
+    idOf: (found) => found.memorial.id,
+    fill: (made, found) => {
+      made.memorial = found.memorial;
+      made.person = found.person;
+      made.initEdit();
+    },
+    gone: '该纪念日已不存在，可能已被删除',
   });
-  const ready = useSheetLoad(isAdd ? null : () => loadInto(ctr, mId), '该纪念日已不存在，可能已被删除');
   const { memorial } = ctr;
-  const change = (set: () => void) => {
-    set();
-    redraw();
-  };
 
   return (
     <AddPage

@@ -6,6 +6,7 @@ import { TimeUtils } from '../../helper/time_utils.ts';
 import { MemorialService } from '../../logic/service/memorial_service.ts';
 import type { MemorialItem } from '../../logic/view/memorial/memorial_item.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
+import { TavoDialog } from '../../widget/tavo_dialog.tsx';
 import { TavoDiv } from '../../widget/tavo_div.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
@@ -79,6 +80,30 @@ export class MemorialHelper {
         })}
       </div>
     );
+  }
+
+  /** A row of the list: the title over the dates and day counter. */
+  static showRow(item: MemorialItem): ReactElement {
+    return (
+      <div className="tavo-memorial-row">
+        {MemorialHelper.getTitle(item)}
+        {MemorialHelper.getBody(item)}
+      </div>
+    );
+  }
+
+  /** A row's edit and delete; `reload` runs once either is done. */
+  static rowActions(reload: () => void): {
+    editOnTap: (item: MemorialItem) => void;
+    deleteOnTap: (item: MemorialItem) => void;
+  } {
+    return {
+      editOnTap: (item) => MemorialHelper.editOnTap(item, reload),
+      deleteOnTap: (item) =>
+        void MemorialHelper.deleteOnTap(item, reload).catch((error: unknown) =>
+          TavoDialog.showError(error, '删除失败'),
+        ),
+    };
   }
 
   /** A birthday is edited in its person's form, a memorial date in the memorial form; `reload` runs when it closes. */

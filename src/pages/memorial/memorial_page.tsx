@@ -3,7 +3,6 @@ import { HelpBookEnum } from '../../enum/help_book_enum.ts';
 import { MemorialService } from '../../logic/service/memorial_service.ts';
 import { MemorialListView } from '../../logic/view/memorial/memorial_list_view.ts';
 import type { MemorialItem } from '../../logic/view/memorial/memorial_item.ts';
-import { TavoDialog } from '../../widget/tavo_dialog.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
 import { ListPage, useListPage } from '../abstract_list_page.tsx';
@@ -23,23 +22,10 @@ export function MemorialPage(): ReactElement {
   const body =
     view.list.length === 0
       ? TavoView.emptyView(HelpBookEnum.memorial)
-      : TavoView.listViewSingle(
-          view.list,
-          (item) => (
-            <div className="tavo-memorial-row">
-              {MemorialHelper.getTitle(item)}
-              {MemorialHelper.getBody(item)}
-            </div>
-          ),
-          {
-            onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
-            editOnTap: (item) => MemorialHelper.editOnTap(item, reload),
-            deleteOnTap: (item) =>
-              void MemorialHelper.deleteOnTap(item, reload).catch((error: unknown) =>
-                TavoDialog.showError(error, '删除失败'),
-              ),
-          },
-        );
+      : TavoView.listViewSingle(view.list, (item) => MemorialHelper.showRow(item), {
+          onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
+          ...MemorialHelper.rowActions(reload),
+        });
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}

@@ -5,38 +5,34 @@ import { SpeechService } from '../../logic/service/speech_service.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { SpeechCtr } from '../../logic/view/speech/speech_ctr.ts';
 import { TavoForm } from '../../widget/tavo_form.tsx';
-import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
+import { AddPage, useEditSheet } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 import { recordPictures } from '../record_pictures.tsx';
 import { SpeechTag } from './speech_tag.tsx';
 
-const GONE = '该对话已不存在，可能已被删除';
-
-/** The stored speech in the form; false when it is gone. */
-async function loadInto(ctr: SpeechCtr, sId: string): Promise<boolean> {
-  const loaded = await SpeechService.getSpeech(sId);
-  if (loaded.speech.id !== sId) return false;
-  ctr.initEdit(loaded);
-  return true;
-}
-
 /** Adds a speech (of the type and for the person given) or edits the one of `sId`. */
 export function SpeechEditPage({ sId = '', speechType, person }: SheetProps): ReactElement {
-  const isAdd = sId === '';
-  const [ctr, redraw] = useSheetRecord(() => {
-    const made = new SpeechCtr();
-    if (isAdd) {
-      made.speech.speechType = speechType ?? 'heSayMe';
-      if (person) made.person = person;
-    }
-    return made;
+  const {
+    record: ctr,
+    isAdd,
+    ready,
+    change,
+  } = useEditSheet({
+    id: sId,
+    make: (adding) => {
+      const made = new SpeechCtr();
+      if (adding) {
+        made.speech.speechType = speechType ?? 'heSayMe';
+        if (person) made.person = person;
+      }
+      return made;
+    },
+    fetch: (id) => SpeechService.getSpeech(id),
+    idOf: (loaded) => loaded.speech.id,
+    fill: (made, loaded) => made.initEdit(loaded),
+    gone: '该对话已不存在，可能已被删除',
   });
-  const ready = useSheetLoad(isAdd ? null : () => loadInto(ctr, sId), GONE);
   const { speech } = ctr;
-  const change = (set: () => void) => {
-    set();
-    redraw();
-  };
   const type = speech.speechType;
 
   const group1 = TavoForm.rowGroup(

@@ -51,23 +51,13 @@ export class EventCtr extends EventView {
   /** Shown as a date alone or with its time of day, by the "仅日期" flag (changed first when given). */
   selectEventTimeDate(date: Date | null | undefined, isOccurJustDate?: boolean): void {
     if (isOccurJustDate !== undefined) this.event.isOccurJustDate = isOccurJustDate;
-    if (!date) {
-      ErrorUtils.outError('DateTime is null');
-      return;
-    }
-    this.event.eventTime = date;
-    this.eventTimeCtr.text = this.event.isOccurJustDate
-      ? TimeUtils.formatDate(date)
-      : TimeUtils.formatDateYMDHM(date);
+    const format = this.event.isOccurJustDate ? TimeUtils.formatDate : TimeUtils.formatDateYMDHM;
+    if (this.eventTimeCtr.showDate(date, format, 'DateTime')) this.event.eventTime = date;
   }
 
   selectNoticeDate(date: Date | null | undefined): void {
-    if (!date) {
-      ErrorUtils.outError('NoticeDate is null');
-      return;
-    }
-    this.event.noticeDate = date;
-    this.noticeDateCtr.text = TimeUtils.formatDateYMDHM(date);
+    if (this.noticeDateCtr.showDate(date, TimeUtils.formatDateYMDHM, 'NoticeDate'))
+      this.event.noticeDate = date;
   }
 
   /** Choosing "other" (again too) empties the initiator, who must then be chosen. */

@@ -25,21 +25,11 @@ export class GiftCtr extends GiftView {
   viewOld: GiftView | null = null;
 
   setExpectTime(date: Date | null | undefined): void {
-    if (!date) {
-      ErrorUtils.outError('expectTime is null');
-      return;
-    }
-    this.gift.expectTime = date;
-    this.expectTimeCtr.text = TimeUtils.formatDate(date);
+    if (this.expectTimeCtr.showDate(date, TimeUtils.formatDate, 'expectTime')) this.gift.expectTime = date;
   }
 
   setOccurTimeCtr(date: Date | null | undefined): void {
-    if (!date) {
-      ErrorUtils.outError('occurTime is null');
-      return;
-    }
-    this.gift.occurTime = date;
-    this.occurTimeCtr.text = TimeUtils.formatDate(date);
+    if (this.occurTimeCtr.showDate(date, TimeUtils.formatDate, 'occurTime')) this.gift.occurTime = date;
   }
 
   setPerson(personVo: PersonVo): void {

@@ -29,21 +29,13 @@ export class SpeechCtr extends SpeechView {
   }
 
   selectOccurTime(date: Date | null | undefined): void {
-    if (!date) {
-      ErrorUtils.outError('occurTime is null');
-      return;
-    }
-    this.speech.occurTime = date;
-    this.occurTimeCtr.text = TimeUtils.formatDateYMDHM(date);
+    if (this.occurTimeCtr.showDate(date, TimeUtils.formatDateYMDHM, 'occurTime'))
+      this.speech.occurTime = date;
   }
 
   selectNoticeDate(date: Date | null | undefined): void {
-    if (!date) {
-      ErrorUtils.outError('NoticeDate is null');
-      return;
-    }
-    this.speech.noticeDate = date;
-    this.noticeDateCtr.text = TimeUtils.formatDateYMDHM(date);
+    if (this.noticeDateCtr.showDate(date, TimeUtils.formatDateYMDHM, 'NoticeDate'))
+      this.speech.noticeDate = date;
   }
 
   /** For a speech said to someone else, the speaker cannot also be the listener. */

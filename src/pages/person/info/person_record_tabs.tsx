@@ -8,11 +8,9 @@ import { SpeechService } from '../../../logic/service/speech_service.ts';
 import { EventListView } from '../../../logic/view/event/event_list_view.ts';
 import type { EventView } from '../../../logic/view/event/event_view.ts';
 import { GiftListView } from '../../../logic/view/gift/gift_list_view.ts';
-import type { MemorialItem } from '../../../logic/view/memorial/memorial_item.ts';
 import { MemorialListView } from '../../../logic/view/memorial/memorial_list_view.ts';
 import { SpeechListView } from '../../../logic/view/speech/speech_list_view.ts';
 import type { SpeechView } from '../../../logic/view/speech/speech_view.ts';
-import { TavoDialog } from '../../../widget/tavo_dialog.tsx';
 import { TavoView } from '../../../widget/tavo_view.tsx';
 import { useListPage } from '../../abstract_list_page.tsx';
 import { eventEditPage } from '../../event/event_page.tsx';
@@ -68,19 +66,8 @@ function PersonMemorial({ person }: TabProps): ReactElement {
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.memorial);
   return TavoView.listViewSingle(
     view.list,
-    (item) => (
-      <div className="tavo-memorial-row">
-        {MemorialHelper.getTitle(item)}
-        {MemorialHelper.getBody(item)}
-      </div>
-    ),
-    {
-      editOnTap: (item: MemorialItem) => MemorialHelper.editOnTap(item, reload),
-      deleteOnTap: (item) =>
-        void MemorialHelper.deleteOnTap(item, reload).catch((error: unknown) =>
-          TavoDialog.showError(error, '删除失败'),
-        ),
-    },
+    (item) => MemorialHelper.showRow(item),
+    MemorialHelper.rowActions(reload),
   );
 }
 
