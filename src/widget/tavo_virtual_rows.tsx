@@ -16,11 +16,18 @@ function offsetIn(element: HTMLElement, scroller: HTMLElement | null): number {
  * Offset of the list from the top of what scrolls, so that what stands above
  * it (search bar, chips) is allowed for; measured again whenever the page around it changes size.
  */
-function useScrollMargin(list: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null): number {
-  const [margin, setMargin] = useState(0);
+function useScrollMargin(
+  list: RefObject<HTMLDivElement | null>,
+  scroller: HTMLElement | null,
+): number | null {
+  const [margin, setMargin] = useState<number | null>(null);
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
+    // Measured before the first paint: the observer reports only after it, and rows drawn without
+    // the offset would be those of a list at the top of the page, drawn for nothing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a layout read that must precede the paint
+    setMargin(Math.round(offsetIn(element, scroller)));
     const observer = new ResizeObserver(() => setMargin(Math.round(offsetIn(element, scroller))));
     observer.observe(element.parentElement ?? element);
     return () => observer.disconnect();
@@ -36,7 +43,7 @@ export function VirtualRows({
 }: RowsProps & { scroller: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(list, scroller);
-  const shared = { count, estimateSize: () => estimate, overscan: OVERSCAN, scrollMargin: margin };
+  const shared = { count, estimateSize: () => estimate, overscan: OVERSCAN, scrollMargin: margin ?? 0 };
   // The virtualizers hand out fresh functions on every scroll; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const inElement = useVirtualizer({
@@ -48,22 +55,24 @@ export function VirtualRows({
   const virtualizer = scroller ? inElement : inWindow;
   return (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - margin}px)`,
-          }}
-        >
-          {row(item.index)}
-        </div>
-      ))}
+      {/* No rows until the list's offset is known. */}
+      {margin !== null &&
+        virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start - margin}px)`,
+            }}
+          >
+            {row(item.index)}
+          </div>
+        ))}
     </div>
   );
 }
