@@ -94,6 +94,8 @@ export interface ListPageState<V> {
   readonly view: V;
   /** Loads the record from the database, then redraws while the page is still shown. Every reload is this. */
   initData(): Promise<void>;
+  /** `initData` for a tap or a closed sheet, which wait for nothing. */
+  reload(): void;
   /** A row's delete: waits for the service's delete, then reloads. */
   deleteThen<T>(remove: (value: T) => Promise<unknown>): (value: T) => void;
   /** A row's edit: opens its form as a sheet and reloads whenever it closes. */
@@ -123,7 +125,8 @@ export function useListPage<V>(createView: () => V, load: (view: V) => Promise<u
         TavoPage.popupPage(form(value), () => void initData()),
     [initData],
   );
-  return { view, initData, deleteThen, editWith };
+  const reload = useCallback(() => void initData(), [initData]);
+  return { view, initData, reload, deleteThen, editWith };
 }
 
 /** A chip of a page's label strip: blue when selected, else grey. */

@@ -1,13 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import type { DamageSpec } from './probe/settings.ts';
+import type { DamagePlan } from './probe/settings.ts';
 import type { Row } from '../../src/platform/sqlite';
 
-/** Breaks rows of the app's database as `spec` says, then opens the app. */
-export async function openAppDamaged(page: Page, spec: DamageSpec): Promise<void> {
+/** Breaks rows of the app's database as asked, then opens the app. */
+export async function openAppDamaged(page: Page, damage: DamagePlan): Promise<void> {
   await probePage(
     page,
-    `/tests/browser/probe/settings.html?check=damage&spec=${encodeURIComponent(JSON.stringify(spec))}`,
+    `/tests/browser/probe/settings.html?check=damage&damage=${encodeURIComponent(JSON.stringify(damage))}`,
   );
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();

@@ -1,5 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeAll, beforeEach, vi, type Mock } from 'vitest';
+import { TavoPage } from '../../src/widget/tavo_page.tsx';
 import { routeLayers, TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
 import { routeStack } from '../../src/widget/tavo_route_stack.ts';
 
@@ -21,3 +23,10 @@ export function routeHostEachTest(): void {
 
 /** How long a test waits for a screen opened by name: its code is transformed on first import, slow on a busy machine. */
 export const FIRST_LOAD = { timeout: 10_000 };
+
+/** Opens `sheet` as a popup over the route host; answers what it calls once closed. */
+export function openSheet(sheet: ReactElement, onBack: Mock<() => void> = vi.fn()): Mock<() => void> {
+  render(<></>);
+  act(() => TavoPage.popupPage(sheet, onBack));
+  return onBack;
+}

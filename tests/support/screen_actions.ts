@@ -4,6 +4,11 @@ import { act, fireEvent, within } from '@testing-library/react';
 
 const LONG_PRESS_MS = 550;
 
+/** The message of the dialog shown; null when none is. */
+export function dialogMessage(): string | null {
+  return document.querySelector('.tavo-dialog-message-text')?.textContent ?? null;
+}
+
 /** The labels of the menu that is open. */
 export function openMenuLabels(): string[] {
   const menu = document.querySelector<HTMLElement>('.tavo-route-layer[data-open="true"] .tavo-route-menu');

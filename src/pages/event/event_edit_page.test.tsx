@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   addPerson,
@@ -8,9 +8,10 @@ import {
   pickedPicture,
   platformCalls,
 } from '../../../tests/support/records.ts';
-import { routeHostEachTest } from '../../../tests/support/routes.tsx';
+import { openSheet, routeHostEachTest } from '../../../tests/support/routes.tsx';
 import {
   choose,
+  dialogMessage,
   datePickerConfirms,
   formRow,
   tapField,
@@ -20,22 +21,15 @@ import { TimeUtils } from '../../helper/time_utils.ts';
 import { EventTypeTemplateModel } from '../../logic/model/event_type_template_model.ts';
 import { EventCtr } from '../../logic/view/event/event_ctr.ts';
 import { TavoImagineOld } from '../../widget/tavo_imagine_old.ts';
-import { TavoPage } from '../../widget/tavo_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 import { EventEditPage } from './event_edit_page.tsx';
 
 freshDeviceEachTestAt();
 routeHostEachTest();
 
-const message = () => document.querySelector('.tavo-dialog-message-text')?.textContent ?? null;
 const save = () => act(() => screen.getAllByText('保 存').at(-1)!.click());
 
-function open(props: SheetProps) {
-  const onBack = vi.fn();
-  render(<></>);
-  act(() => TavoPage.popupPage(<EventEditPage {...props} />, onBack));
-  return onBack;
-}
+const open = (props: SheetProps) => openSheet(<EventEditPage {...props} />);
 
 function failure(ctr: EventCtr): string | null {
   try {
@@ -122,7 +116,7 @@ describe('the event form', () => {
     await screen.findByText('添加事件');
     choose('谁发起', '其他人');
     save();
-    await waitFor(() => expect(message()).toBe('请选择发起人'));
+    await waitFor(() => expect(dialogMessage()).toBe('请选择发起人'));
     act(() => screen.getByText('好 的').click());
     choose('谁发起', '我');
     expect(screen.queryByText('发起人*')).toBeNull();

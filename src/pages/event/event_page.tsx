@@ -46,8 +46,7 @@ export function EventPage(): ReactElement {
     () => new EventListView(),
     (view) => EventService.list(view),
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   const chips = TavoView.labelFilter(view.typeList, (type) =>
     labelChip(type.name, type.name === view.typeSelected.name, () => {
       view.filter.search.text = '';

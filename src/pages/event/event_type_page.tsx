@@ -87,8 +87,7 @@ export function EventTypePage(): ReactElement {
       return EventTypeService.list(view);
     },
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   const popEdit = (type: EventTypeCustomEntity) =>
     TavoPage.popupPage(<EventTypeEditPage eventTypeEntity={type} />, reload);
   const body = TavoView.listViewSingle(

@@ -22,11 +22,10 @@ const CATS = ['template', 'custom'] as const;
 /** Chooses a built-in or a custom event type; pops `{ template }` or `{ custom }`. Opens on "模版". */
 export function EventTypeSelectPage(): ReactElement {
   const route = useTavoRoute<EventTypeChoice>();
-  const { view, initData } = useListPage(
+  const { view, reload } = useListPage(
     () => new EventTypeView(),
     (view) => EventTypeService.list(view),
   );
-  const reload = () => void initData();
   const tabs = (
     <div className="tavo-event-type-tabs">
       {CATS.map((cat) => (

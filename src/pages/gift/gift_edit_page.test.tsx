@@ -1,29 +1,22 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { addPerson, columns, freshDeviceEachTestAt } from '../../../tests/support/records.ts';
-import { routeHostEachTest } from '../../../tests/support/routes.tsx';
-import { choose, formRow, typeInto } from '../../../tests/support/screen_actions.ts';
+import { openSheet, routeHostEachTest } from '../../../tests/support/routes.tsx';
+import { choose, dialogMessage, formRow, typeInto } from '../../../tests/support/screen_actions.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { GiftService } from '../../logic/service/gift_service.ts';
 import { GiftView } from '../../logic/view/gift/gift_view.ts';
 import type { SheetProps } from '../index/navigation_pages.tsx';
-import { TavoPage } from '../../widget/tavo_page.tsx';
 import { GiftEditPage } from './gift_edit_page.tsx';
 
 freshDeviceEachTestAt();
 routeHostEachTest();
 
-const message = () => document.querySelector('.tavo-dialog-message-text')?.textContent ?? null;
 const save = () => act(() => screen.getAllByText('保 存').at(-1)!.click());
 const amountInput = () => formRow('金 额').querySelector('input')!;
 
-function open(props: SheetProps) {
-  const onBack = vi.fn();
-  render(<></>);
-  act(() => TavoPage.popupPage(<GiftEditPage {...props} />, onBack));
-  return onBack;
-}
+const open = (props: SheetProps) => openSheet(<GiftEditPage {...props} />);
 
 describe('the gift form', () => {
   it.each(['12abc', '1e', ' ', '0x10', 'NaN'])(
@@ -34,7 +27,7 @@ describe('the gift form', () => {
       typeInto('礼 物*', '围巾');
       typeInto('金 额', amount);
       save();
-      await waitFor(() => expect(message()).toBe('金额请输入数字'));
+      await waitFor(() => expect(dialogMessage()).toBe('金额请输入数字'));
       expect(await columns('gift', 'id')).toEqual([]);
       expect(onBack).not.toHaveBeenCalled();
       expect(amountInput().value).toBe(amount);
@@ -46,11 +39,11 @@ describe('the gift form', () => {
     const onBack = open({});
     await screen.findByText('添加礼物');
     save();
-    await waitFor(() => expect(message()).toBe('请选择礼物名称'));
+    await waitFor(() => expect(dialogMessage()).toBe('请选择礼物名称'));
     act(() => screen.getByText('好 的').click());
     typeInto('礼 物*', '花');
     save();
-    await waitFor(() => expect(message()).toBe('请选择人物'));
+    await waitFor(() => expect(dialogMessage()).toBe('请选择人物'));
     expect(onBack).not.toHaveBeenCalled();
   });
 

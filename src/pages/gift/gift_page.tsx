@@ -33,11 +33,10 @@ function counter(icon: SvgIcon, color: Color, label: string, times: number): Rea
 
 /** Every gift, with a search bar and the counters of completed gifts received and given. */
 export function GiftPage(): ReactElement {
-  const { view, initData } = useListPage(
+  const { view, reload } = useListPage(
     () => new GiftListView(),
     (view) => GiftService.list(view),
   );
-  const reload = () => void initData();
   const body =
     view.list.length === 0 ? (
       TavoView.emptyView(HelpBookEnum.gifts)

@@ -19,11 +19,10 @@ import './home.css';
  * loads again then.
  */
 export function HomePage(): ReactElement {
-  const { view, initData } = useListPage(
+  const { view, reload } = useListPage(
     () => new HomeView(),
     (view) => HomeService.init(view),
   );
-  const reload = () => void initData();
   return (
     <ListPage>
       {view.homeRecentlyUpdatePerson && (

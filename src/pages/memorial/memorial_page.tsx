@@ -14,11 +14,10 @@ const MEMORIAL_TAB = 3;
 
 /** Birthdays and memorial dates, soonest first, with a search over their names and persons. */
 export function MemorialPage(): ReactElement {
-  const { view, initData } = useListPage(
+  const { view, reload } = useListPage(
     () => new MemorialListView(),
     (view) => MemorialService.list(view),
   );
-  const reload = () => void initData();
   const body =
     view.list.length === 0
       ? TavoView.emptyView(HelpBookEnum.memorial)

@@ -78,9 +78,8 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
   const { catalogue } = kind;
   const route = useTavoRoute<T[]>();
   const state = useListPage(catalogue.view, (view) => catalogue.service.list(view, selected));
-  const { view, initData } = state;
+  const { view, reload } = state;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const reload = () => void initData();
   const tick = (row: T, on: boolean) => {
     view.tick(row.id, on);
     redraw();

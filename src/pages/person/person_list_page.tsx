@@ -40,8 +40,7 @@ export function PersonListPage(): ReactElement {
     () => new PersonListView(),
     (view) => PersonQueryService.getPersonPaging(view),
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   const editOnTap = state.editWith((row: PersonView) => personEditPage(row.personVo.person.id));
   // The person and everything recorded about them, for good; the list reloads once it is all gone.
   const deleteOnTap = state.deleteThen((row: PersonView) => PersonUpdateService.delete(row.personVo.person));

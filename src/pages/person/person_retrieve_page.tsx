@@ -25,8 +25,7 @@ function loadRetrieve(view: PersonListView): Promise<PersonListView> {
 
 /** The persons no longer in contact, each brought back with "恢复". */
 export function PersonRetrievePage(): ReactElement {
-  const { view, initData } = useListPage(() => new PersonListView(), loadRetrieve);
-  const reload = () => void initData();
+  const { view, reload } = useListPage(() => new PersonListView(), loadRetrieve);
   const retrieve = (row: PersonView) =>
     void PersonUpdateService.retrieve(row.personVo.person).then(reload, (error: unknown) =>
       TavoDialog.showError(error, '恢复失败'),

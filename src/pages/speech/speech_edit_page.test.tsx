@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi, type Mock } from 'vitest';
 import {
   addPerson,
   columns,
@@ -8,9 +8,10 @@ import {
   pickedPicture,
   platformCalls,
 } from '../../../tests/support/records.ts';
-import { routeHostEachTest } from '../../../tests/support/routes.tsx';
+import { openSheet, routeHostEachTest } from '../../../tests/support/routes.tsx';
 import {
   choose,
+  dialogMessage,
   datePickerConfirms,
   formRow,
   tapField,
@@ -23,21 +24,16 @@ import { SpeechModel } from '../../logic/model/speech_model.ts';
 import { SpeechService } from '../../logic/service/speech_service.ts';
 import { SpeechCtr } from '../../logic/view/speech/speech_ctr.ts';
 import { TavoImagineOld } from '../../widget/tavo_imagine_old.ts';
-import { TavoPage } from '../../widget/tavo_page.tsx';
 import { SpeechEditPage } from './speech_edit_page.tsx';
 
 freshDeviceEachTestAt();
 routeHostEachTest();
 
-const message = () => document.querySelector('.tavo-dialog-message-text')?.textContent ?? null;
 const closeMessage = () => act(() => screen.getByText('好 的').click());
 const save = () => act(() => screen.getByText('保 存').click());
 
-function open(props: Parameters<typeof SpeechEditPage>[0], onBack = vi.fn()) {
-  render(<></>);
-  act(() => TavoPage.popupPage(<SpeechEditPage {...props} />, onBack));
-  return onBack;
-}
+const open = (props: Parameters<typeof SpeechEditPage>[0], onBack?: Mock<() => void>) =>
+  openSheet(<SpeechEditPage {...props} />, onBack);
 
 /** The picture row hands over these pictures as if the user had picked them. */
 function picks(pictures: ImagineEntity[]) {
@@ -102,7 +98,7 @@ describe('the speech form', () => {
     await screen.findByText('添加对话');
     expect(screen.getByText('确 定')).toBeTruthy();
     save();
-    await waitFor(() => expect(message()).toBe('请选择发生时间'));
+    await waitFor(() => expect(dialogMessage()).toBe('请选择发生时间'));
     closeMessage();
     tapField('时 间*');
     typeInto('内 容*', '<b>明天见</b>');
@@ -149,7 +145,7 @@ describe('the speech form', () => {
     picks(await picked(7, 'b'));
     await waitFor(() => expect(cells()).toBe(7));
     picks(await picked(3, 'c'));
-    await waitFor(() => expect(message()).toBe('最多选择9张照片'));
+    await waitFor(() => expect(dialogMessage()).toBe('最多选择9张照片'));
     closeMessage();
     picks(await picked(2, 'd'));
     await waitFor(() =>
@@ -177,7 +173,7 @@ describe('the speech form', () => {
     await SpeechModel.delete(id);
     typeInto('内 容*', '新的话');
     save();
-    await waitFor(() => expect(message()).toBe('该对话已不存在，可能已被删除'));
+    await waitFor(() => expect(dialogMessage()).toBe('该对话已不存在，可能已被删除'));
     expect(await columns('speech', 'id')).toEqual([]);
     expect(screen.getByText('编辑对话')).toBeTruthy();
   });

@@ -27,8 +27,7 @@ export function SpeechPage(): ReactElement {
     () => new SpeechListView(),
     (view) => SpeechService.list(view),
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   const chips = TavoView.labelFilter(view.tagList, (tag) =>
     labelChip(tag.name, tag.name === view.tagSelected.name, () => {
       view.filter.search.text = '';
@@ -55,8 +54,7 @@ export function SpeechThoughtPage(): ReactElement {
     },
     (view) => SpeechService.listThought(view),
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}

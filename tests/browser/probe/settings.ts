@@ -1,6 +1,6 @@
 // Built only for the browser tests of the settings screens: writes damaged
 // rows straight into the application's database before the app opens it, and
-// reads back what the app stored. `?check=damage&spec={…}` or `?check=rows&table=…`.
+// reads back what the app stored. `?check=damage&damage={…}` or `?check=rows&table=…`.
 import { NotificationModel } from '../../../src/logic/model/notification_model.ts';
 import { NotificationEntity } from '../../../src/entity/notification_entity.ts';
 import { appFile } from './app_file.ts';
@@ -8,7 +8,7 @@ import { report } from './report.ts';
 import { seedPersons } from './seed.ts';
 
 /** What a test asks to be broken in the database. */
-export interface DamageSpec {
+export interface DamagePlan {
   /** Person rows that cannot be read whole, by name: an unparseable time, a text in a flag column. */
   unreadable?: { name: string; column: 'birthday' | 'isNotice'; avatar?: boolean }[];
   /** The own row's avatar holds a text (it then reads with state 3). */
@@ -26,9 +26,9 @@ export interface DamageSpec {
 const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
   async damage(params) {
     const db = await appFile();
-    const spec = JSON.parse(params.get('spec') ?? '{}') as DamageSpec;
-    if (spec.persons) await seedPersons({ persons: spec.persons });
-    for (const [i, { name, column, avatar = false }] of (spec.unreadable ?? []).entries()) {
+    const damage = JSON.parse(params.get('damage') ?? '{}') as DamagePlan;
+    if (damage.persons) await seedPersons({ persons: damage.persons });
+    for (const [i, { name, column, avatar = false }] of (damage.unreadable ?? []).entries()) {
       const value = column === 'birthday' ? 'not a date' : 'yes';
       await db.execute(
         `INSERT INTO person_info (id, name, birthday, isSelf, profilePicture, isNotice, state, createTime, updateTime)
@@ -42,16 +42,16 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
         ],
       );
     }
-    if (spec.textAvatarMine)
+    if (damage.textAvatarMine)
       await db.execute("UPDATE person_info SET profilePicture = 'a text' WHERE isSelf = 1");
-    if (spec.noMine) await db.execute('DELETE FROM person_info WHERE isSelf = 1');
-    for (const id of spec.badPictures ?? []) {
+    if (damage.noMine) await db.execute('DELETE FROM person_info WHERE isSelf = 1');
+    for (const id of damage.badPictures ?? []) {
       await db.execute(
         "INSERT INTO imagine (id, speechId, data, lowData, `index`, type, createTime) VALUES (?, 'speech-1', X'', X'', 'first', '', '2024-01-01 00:00:00')",
         [id],
       );
     }
-    for (let i = 0; i < (spec.reminders ?? 0); i++) {
+    for (let i = 0; i < (damage.reminders ?? 0); i++) {
       await NotificationModel.insert(
         NotificationEntity.initCreate({
           title: '纪念日',

@@ -30,8 +30,7 @@ function PersonEvent({ person }: TabProps): ReactElement {
     () => new EventListView(),
     (view) => EventService.listByPerson(person.id, view),
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.event);
   return TavoView.listViewSingle(view.list, (row) => EventPageHelper.showRow(row, reload), {
     editOnTap: state.editWith(eventEditPage),
@@ -45,8 +44,7 @@ function PersonSpeech({ person }: TabProps): ReactElement {
     () => new SpeechListView(),
     (view) => SpeechService.listByPerson(person.id, view),
   );
-  const { view, initData } = state;
-  const reload = () => void initData();
+  const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.speech);
   return TavoView.listViewSingle(view.list, (row) => SpeechPageHelper.showRow(row, reload), {
     editOnTap: state.editWith((row: SpeechView) =>
@@ -58,11 +56,10 @@ function PersonSpeech({ person }: TabProps): ReactElement {
 
 /** The birthday and the memorial dates; a birthday is edited in the person form. */
 function PersonMemorial({ person }: TabProps): ReactElement {
-  const { view, initData } = useListPage(
+  const { view, reload } = useListPage(
     () => new MemorialListView(),
     (view) => MemorialService.listByPerson(person.id, view),
   );
-  const reload = () => void initData();
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.memorial);
   return TavoView.listViewSingle(
     view.list,
@@ -73,11 +70,10 @@ function PersonMemorial({ person }: TabProps): ReactElement {
 
 /** The person's gifts, as gift rows with their own tap and long-press actions. */
 function PersonGift({ person }: TabProps): ReactElement {
-  const { view, initData } = useListPage(
+  const { view, reload } = useListPage(
     () => new GiftListView(),
     (view) => GiftService.listByPerson(person.id, view),
   );
-  const reload = () => void initData();
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.gifts);
   return TavoView.listViewSingle(view.list, (row) => GiftPageHelper.showRowOnLongPress(row, reload));
 }
