@@ -76,8 +76,10 @@ export class EventCtr extends EventView {
     if (this.titleCtr.text === '') throw new ErrorUtils('请选择标题');
   }
 
+  /** A date-only event time is stored at 00:00 of its day, whatever time of day it held while edited. */
   toView(): this {
     const { event } = this;
+    if (event.isOccurJustDate) event.eventTime = TimeUtils.toDate(event.eventTime);
     event.title = this.titleCtr.text;
     event.content = this.contentCtr.text;
     event.location = this.locationCtr.text;
