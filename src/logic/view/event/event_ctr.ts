@@ -73,7 +73,7 @@ export class EventCtr extends EventView {
       throw new ErrorUtils('请选择发起人');
     if (event.type === '') throw new ErrorUtils('请选择类型');
     if (this.eventTimeCtr.text === '') throw new ErrorUtils('请选择事件时间');
-    if (this.titleCtr.text === '') throw new ErrorUtils('请选择标题');
+    this.titleCtr.requireText('请选择标题');
   }
 
   /** A date-only event time is stored at 00:00 of its day, whatever time of day it held while edited. */
