@@ -37,7 +37,7 @@ export function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
 
 /** The event form of a stored event, as a sheet. */
 export function eventEditPage(view: EventView): ReactElement {
-  return sheetPage('EventEditPage', '编辑事件', { eId: view.event.id });
+  return sheetPage('EventEditPage', { eId: view.event.id });
 }
 
 /** Every event, with a search bar and the event-type chips. */

@@ -76,7 +76,7 @@ export function EventTypeSelectPage(): ReactElement {
   return (
     <TavoBottom
       title="选择类型"
-      onAdd={() => TavoPage.popupPage(sheetPage('EventTypeAddPage', '新增事件自定义类型'), reload)}
+      onAdd={() => TavoPage.popupPage(sheetPage('EventTypeAddPage'), reload)}
       body={
         <>
           {TavoView.filter(view.filter, reload)}

@@ -24,11 +24,9 @@ import { PersonAvatarHelper } from './person_avatar_helper.tsx';
 import { relationChips } from './relation_chips.tsx';
 import './person_list_page.css';
 
-const PERSON_TITLE = '人 物';
-
 /** The person form as a sheet: a new person, or the one of `pId`. */
 function personEditPage(pId?: string): ReactElement {
-  return sheetPage('PersonEditPage', PERSON_TITLE, pId === undefined ? {} : { pId });
+  return sheetPage('PersonEditPage', pId === undefined ? {} : { pId });
 }
 
 /**
@@ -113,7 +111,7 @@ export function PersonListActions({ refresh }: FrameActionsProps): ReactElement 
       () => void SettingService.setPersonShowListType(!showListType).then(refresh, ErrorUtils.outError),
     ),
     new TavoMenuItem<string>(<TavoIcon icon={SortIcon} />, '排 序', () =>
-      TavoPage.popupPage(sheetPage('PersonSortPage', '排 序'), refresh),
+      TavoPage.popupPage(sheetPage('PersonSortPage'), refresh),
     ),
   ];
   return menuButton(DehazeIcon, '列表设置', items);

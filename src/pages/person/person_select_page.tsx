@@ -82,7 +82,7 @@ export function PersonSelectPage({
   return (
     <TavoBottom
       title="选择人物"
-      onAdd={() => TavoPage.popupPage(sheetPage('PersonEditPage', '添加人物'), () => void initData())}
+      onAdd={() => TavoPage.popupPage(sheetPage('PersonEditPage'), () => void initData())}
       onConfirm={isMulti ? () => route.pop(view.getSelectedList()) : undefined}
       onReset={showReset ? () => route.pop(new PersonVo()) : undefined}
       body={

@@ -47,9 +47,7 @@ function PersonSpeech({ person }: TabProps): ReactElement {
   const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.speech);
   return TavoView.listViewSingle(view.list, (row) => SpeechPageHelper.showRow(row, reload), {
-    editOnTap: state.editWith((row: SpeechView) =>
-      sheetPage('SpeechEditPage', '编辑对话', { sId: row.speech.id }),
-    ),
+    editOnTap: state.editWith((row: SpeechView) => sheetPage('SpeechEditPage', { sId: row.speech.id })),
     deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
   });
 }
