@@ -37,7 +37,7 @@ export function SpeechPage(): ReactElement {
     <ListPage>
       {TavoView.filter(view.filter, reload)}
       {chips}
-      {speechListBody(view.list, reload, rowActions(state), TavoView.emptyView(HelpBookEnum.speech))}
+      {speechListBody(state, rowActions(state), TavoView.emptyView(HelpBookEnum.speech))}
     </ListPage>
   );
 }
@@ -57,8 +57,7 @@ export function SpeechThoughtPage(): ReactElement {
     <ListPage>
       {TavoView.filter(view.filter, reload)}
       {speechListBody(
-        view.list,
-        reload,
+        state,
         rowActions(state),
         TavoView.emptyView(HelpBookEnum.speech, { tip: THOUGHT_TIP }),
       )}
