@@ -225,8 +225,7 @@ export class TavoForm {
     const avatar =
       personVo.person.id !== '' ? <TavoAvatar personVo={personVo} size={24} showName={false} /> : null;
     const options = { isMulti: false, includeMine, showReset: true, exclude };
-    const open = () =>
-      TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, '选择人物', 'sheet'), onSelect);
+    const open = () => TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, 'sheet'), onSelect);
     return TavoForm.row(
       label,
       <div className="tavo-form-person">
