@@ -3,6 +3,7 @@ import { probe } from './probe.ts';
 import { shot } from './shots.ts';
 
 const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
+const LOST = '数据库已停止运行，请重新加载页面。';
 
 /** Reads the database file from a fresh tab, once no other tab holds it. */
 async function readDatabase(page: Page) {
@@ -44,4 +45,19 @@ test('a second tab says the app is open elsewhere, touches nothing, and takes ov
   await page.close();
   await expect(frameTitle(second)).toBeVisible();
   await expect(second.getByRole('alert')).toHaveCount(0);
+});
+
+test('a worker that never answers the open is taken as stopped: the app says so and reloads on a tap', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  // The engine's code never comes: the worker takes the open and answers nothing.
+  await context.route('**/*.wasm', () => undefined);
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(LOST, { timeout: 45_000 });
+  await shot(page, 'open_never_answered');
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(frameTitle(page)).toBeVisible();
 });
