@@ -1,5 +1,6 @@
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import {
+  DatabaseBusyError,
   databasesDirectory,
   deferredDatabase,
   deleteDatabase,
@@ -119,8 +120,12 @@ export class DatabaseHelper {
         onUpgrade: (tx) => DatabaseHelper.version3(tx),
       });
     } catch (error) {
-      ErrorUtils.outError('数据库打开失败');
-      ErrorUtils.outError(error);
+      if (error instanceof DatabaseBusyError) {
+        ErrorUtils.outError(`${error.message}：等待该标签页关闭后再打开数据库`);
+      } else {
+        ErrorUtils.outError('数据库打开失败');
+        ErrorUtils.outError(error);
+      }
       throw error;
     }
   }
