@@ -4,7 +4,7 @@
 // (outside its steps) succeeded, and otherwise leaves nothing; once the
 // engine is lost, every waiting and later call fails with the same error.
 import { ErrorUtils } from '../../helper/error_utils.ts';
-import { recordBatch } from './batch_recorder.ts';
+import { recordBatch, type RecordedBatch } from './batch_recorder.ts';
 import { engineError, silenceError } from './errors.ts';
 import { executorOver } from './executor.ts';
 import type { Executor, Transaction } from './index.ts';
@@ -110,29 +110,41 @@ export class Connection {
   }
 
   batch<T>(build: (tx: Executor) => T): Promise<T> {
-    let batch: ReturnType<typeof recordBatch<T>>;
+    let batch: RecordedBatch<T>;
     try {
       batch = recordBatch(build);
     } catch (error) {
       return Promise.reject(asError(error));
     }
-    return new Promise<T>((resolve, reject) => {
+    return this.sendBatch(batch).then(() => batch.value);
+  }
+
+  /**
+   * Sends a recorded batch. With `atVersion` the engine runs it only on a file at that user
+   * version: then false tells that nothing ran, and its statements still wait for a later send.
+   */
+  sendBatch(batch: RecordedBatch<unknown>, atVersion?: number): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
       const fail = (error: Error): void => {
         batch.fail(error);
         reject(error);
       };
       const settle: Settle = {
         outcome: (outcome) => {
+          if (outcome.ok && outcome.value === null) {
+            resolve(false);
+            return;
+          }
           const error = batch.settle(outcome);
           if (error) reject(error);
-          else resolve(batch.value);
+          else resolve(true);
         },
         fail,
       };
       const first = batch.statements[0]?.sql ?? '';
       this.call(this.root, {
         what: `a batch of ${batch.statements.length} statement(s) from ${first}`,
-        start: () => this.send(this.root, { kind: 'batch', statements: batch.statements }, settle),
+        start: () => this.send(this.root, { kind: 'batch', statements: batch.statements, atVersion }, settle),
         fail,
       });
     });
