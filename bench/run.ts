@@ -9,6 +9,7 @@ import type { Count, Timing } from './measure.ts';
 import { printPersonPageFigures } from './person_page.ts';
 import { printPictureReduce } from './picture_reduce.ts';
 import { printRecordListFigures } from './record_lists.ts';
+import { printScrollFigures } from './scroll.ts';
 import { printStartFigures } from './start.ts';
 
 interface CaseResult {
@@ -103,6 +104,10 @@ const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => 
   [
     'The person page (200 records of each kind) and the custom order (1,000 and 5,000 persons) in Chromium at phone size (medians)',
     printPersonPageFigures,
+  ],
+  [
+    'Touch flings over the lists (5,000 rows each) in Chromium at phone size with the CPU slowed 4×, against a static page',
+    printScrollFigures,
   ],
   ['The start in Chromium at phone size: the app against a bare page', printStartFigures],
 ];

@@ -16,6 +16,8 @@ export interface SeedSpec {
   relations?: string[];
   /** A few persons with an emoji, a picture, a picture that cannot be decoded, badges. */
   varied?: boolean;
+  /** Every person with a birthday, every other one celebrated on its lunar date. */
+  birthdays?: boolean;
 }
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高';
@@ -51,11 +53,20 @@ async function variedPerson(person: PersonInfoEntity, i: number): Promise<void> 
 }
 
 /** Writes the persons and relationships in one transaction; returns the persons' ids in order. */
-export async function seedPersons({ persons, relations = [], varied = false }: SeedSpec): Promise<string[]> {
+export async function seedPersons({
+  persons,
+  relations = [],
+  varied = false,
+  birthdays = false,
+}: SeedSpec): Promise<string[]> {
   const rows: PersonInfoEntity[] = [];
   for (let i = 0; i < persons; i++) {
     const person = PersonInfoEntity.initCreate({ name: personName(i) });
     if (varied) await variedPerson(person, i);
+    if (birthdays) {
+      person.birthday = new Date(1960 + (i % 50), i % 12, 1 + (i % 28));
+      person.isSolarToLunar = i % 2 === 0;
+    }
     rows.push(person);
   }
   const relationRows = relations.map((name) => RelationshipEntity.initCreate({ name }));
