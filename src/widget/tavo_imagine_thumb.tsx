@@ -3,17 +3,24 @@ import './tavo_imagine.css';
 
 /**
  * Shows the bytes in the image element through a blob address that lives as
- * long as the element shows them.
+ * long as the element shows them. The address is made in a task of its own
+ * after the element is drawn: a picture shows once decoded anyway, and a list
+ * that draws rows while it scrolls must not spend its frame copying bytes.
  */
 function useBlobSource(bytes: Uint8Array) {
   const ref = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const image = ref.current;
     if (!image || bytes.length === 0) return;
-    // The blob copies the bytes itself.
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    image.src = url;
+    let url: string | undefined;
+    const later = setTimeout(() => {
+      // The blob copies the bytes itself.
+      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      image.src = url;
+    });
     return () => {
+      clearTimeout(later);
+      if (url === undefined) return;
       image.removeAttribute('src');
       URL.revokeObjectURL(url);
     };

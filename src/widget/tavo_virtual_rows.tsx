@@ -2,7 +2,7 @@
 // first screen draws no long list, so this code (with the virtualizer) loads
 // apart, when the frame is idle or at the first long list at the latest.
 import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { RowsProps } from './tavo_virtual_list.tsx';
 
 const OVERSCAN = 8;
@@ -34,6 +34,20 @@ function useScrollMargin(
   }, [list, scroller]);
   return margin;
 }
+
+/**
+ * One row's content. The list redraws whenever rows come into or leave its window while it scrolls; a row
+ * already drawn is drawn again only when its builder or place changes, that is when the list's data does.
+ */
+const VirtualRow = memo(function VirtualRow({
+  row,
+  index,
+}: {
+  row: (index: number) => ReactNode;
+  index: number;
+}) {
+  return row(index);
+});
 
 export function VirtualRows({
   scroller,
@@ -70,7 +84,7 @@ export function VirtualRows({
               transform: `translateY(${item.start - margin}px)`,
             }}
           >
-            {row(item.index)}
+            <VirtualRow row={row} index={item.index} />
           </div>
         ))}
     </div>

@@ -120,3 +120,24 @@ for (const [scene, scroll] of [
     expect(await kitLog(page)).toEqual(['tap 第4998行']);
   });
 }
+
+test('while a long list scrolls, a row already drawn is not built again', async ({ page }) => {
+  await openScene(page, 'long');
+  await expect(page.getByText('第1行', { exact: true })).toBeVisible();
+  const body = page.locator('.scene');
+  // Rows come and go at every step; those that stay on screen must not be drawn anew each time.
+  for (let step = 1; step <= 12; step++) {
+    await body.evaluate(
+      (scene, top) =>
+        new Promise((drawn) => {
+          scene.scrollTop = top;
+          requestAnimationFrame(() => requestAnimationFrame(drawn));
+        }),
+      step * 150,
+    );
+  }
+  await expect(page.getByText('第40行', { exact: true })).toBeVisible();
+  const builds = await page.evaluate(() => window.kitRowBuilds);
+  expect(Object.keys(builds).length).toBeGreaterThan(40);
+  expect(Object.entries(builds).filter(([, times]) => times > 1)).toEqual([]);
+});

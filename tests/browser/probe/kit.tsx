@@ -21,10 +21,14 @@ import { personVoOf } from '../../support/person_vo.ts';
 declare global {
   interface Window {
     kitLog: string[];
+    /** How often each row of the long lists was built. */
+    kitRowBuilds: Record<string, number>;
   }
 }
 window.kitLog = [];
+window.kitRowBuilds = {};
 const log = (line: string) => window.kitLog.push(line);
+const countBuild = (row: string) => (window.kitRowBuilds[row] = (window.kitRowBuilds[row] ?? 0) + 1);
 
 function ChoiceSheet() {
   const route = useTavoRoute<string>();
@@ -206,9 +210,10 @@ function LongScene({ inWindow = false }) {
       <h1 style={{ height: 200, margin: 0 }}>长列表</h1>
       {TavoView.listViewSingle(
         rows,
-        (row) => (
-          <span>{row}</span>
-        ),
+        (row) => {
+          countBuild(row);
+          return <span>{row}</span>;
+        },
         {
           onTap: (row) => log(`tap ${row}`),
           deleteOnTap: () => {},
