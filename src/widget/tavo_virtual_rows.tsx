@@ -5,7 +5,11 @@ import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { RowsProps } from './tavo_virtual_list.tsx';
 
-const OVERSCAN = 8;
+/**
+ * How far beyond the screen rows are drawn, above and below: what the screen
+ * may scroll on to while the page is still drawing the rows that come in.
+ */
+const OVERSCAN_PX = 400;
 
 function offsetIn(element: HTMLElement, scroller: HTMLElement | null): number {
   const top = element.getBoundingClientRect().top;
@@ -57,7 +61,16 @@ export function VirtualRows({
 }: RowsProps & { scroller: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(list, scroller);
-  const shared = { count, estimateSize: () => estimate, overscan: OVERSCAN, scrollMargin: margin ?? 0 };
+  // The mean height of the first rows drawn, once measured: the guess for the rows not drawn yet, and what
+  // the overscan is counted in, so that a list of tall rows does not draw screens of them beyond its view.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const rowHeight = measured ?? estimate;
+  const shared = {
+    count,
+    estimateSize: () => rowHeight,
+    overscan: Math.ceil(OVERSCAN_PX / rowHeight),
+    scrollMargin: margin ?? 0,
+  };
   // The virtualizers hand out fresh functions on every scroll; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const inElement = useVirtualizer({
@@ -67,6 +80,16 @@ export function VirtualRows({
   });
   const inWindow = useWindowVirtualizer({ ...shared, enabled: scroller === null });
   const virtualizer = scroller ? inElement : inWindow;
+  useLayoutEffect(() => {
+    // Read before the first paint, as the first rows drawn are measured on their way in.
+    if (measured !== null || virtualizer.itemSizeCache.size === 0) return;
+    const sizes = [...virtualizer.itemSizeCache.values()];
+    setMeasured(sizes.reduce((sum, size) => sum + size, 0) / sizes.length);
+  }, [measured, margin, count, virtualizer]);
+  useLayoutEffect(() => {
+    // The rows not measured yet take the new guess; those measured keep their sizes.
+    if (measured !== null) virtualizer.measure({ keepMeasured: true });
+  }, [measured, virtualizer]);
   return (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {/* No rows until the list's offset is known. */}

@@ -141,3 +141,21 @@ test('while a long list scrolls, a row already drawn is not built again', async 
   expect(Object.keys(builds).length).toBeGreaterThan(40);
   expect(Object.entries(builds).filter(([, times]) => times > 1)).toEqual([]);
 });
+
+test('a list of tall rows draws a few of them beyond the screen, not screens of them', async ({ page }) => {
+  await openScene(page, 'longTall');
+  await expect(page.getByText('第1行', { exact: true })).toBeVisible();
+  const drawn = () =>
+    page
+      .locator('.scene [data-index]')
+      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()).sort((a, b) => a.top - b.top));
+  // Rows of 300 px: under the heading the screen shows two to three, and a few more stand by either side.
+  for (const top of [0, 30_000]) {
+    await page.locator('.scene').evaluate((scene, to) => (scene.scrollTop = to), top);
+    await page.waitForTimeout(100);
+    const rows = await drawn();
+    expect(rows.length).toBeLessThanOrEqual(8);
+    expect(rows[0].top).toBeLessThanOrEqual(top === 0 ? 200 : 0);
+    expect(rows.at(-1)!.bottom).toBeGreaterThanOrEqual(844);
+  }
+});

@@ -202,8 +202,8 @@ function ListScene() {
   );
 }
 
-/** Thousands of rows under a heading, in a scrolling body or in the scrolling document. */
-function LongScene({ inWindow = false }) {
+/** Thousands of rows under a heading, in a scrolling body or in the scrolling document; tall ones on demand. */
+function LongScene({ inWindow = false, tall = false }) {
   const rows = Array.from({ length: 5000 }, (_, i) => `第${i + 1}行`);
   return (
     <div className={inWindow ? undefined : 'scene'}>
@@ -212,7 +212,7 @@ function LongScene({ inWindow = false }) {
         rows,
         (row) => {
           countBuild(row);
-          return <span>{row}</span>;
+          return <span style={tall ? { display: 'block', height: 284 } : undefined}>{row}</span>;
         },
         {
           onTap: (row) => log(`tap ${row}`),
@@ -228,6 +228,7 @@ const scenes: Record<string, () => ReactNode> = {
   list: () => <ListScene />,
   long: () => <LongScene />,
   longWindow: () => <LongScene inWindow />,
+  longTall: () => <LongScene tall />,
 };
 const scene = scenes[new URLSearchParams(location.search).get('scene') ?? 'home'] ?? scenes.home;
 
