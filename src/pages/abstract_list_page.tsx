@@ -20,6 +20,8 @@ export function ListPage({ children }: { children?: ReactNode }): ReactElement {
 export interface PageLoad<T> {
   /** What the latest completed load gave; undefined until one has completed. */
   readonly value: T | undefined;
+  /** Whether the latest load that finished while the screen was shown failed. */
+  readonly failed: boolean;
   /** Loads again; what it gives is shown only while the screen is still shown and no newer load has started. */
   reload(): Promise<void>;
 }
@@ -53,6 +55,7 @@ export function usePageLoad<T>(
   const [loaded, setLoaded] = useState<{ value: T } | null>(() =>
     known === undefined ? null : { value: known },
   );
+  const [failed, setFailed] = useState(false);
   const skipFirst = useRef(known !== undefined);
   const latest = useRef({ load, onError, convertsDates });
   useEffect(() => {
@@ -69,11 +72,16 @@ export function usePageLoad<T>(
       if (latest.current.convertsDates) await LunarCalendar.load();
       value = await latest.current.load();
     } catch (error) {
-      if (stillWanted()) latest.current.onError(error);
+      if (stillWanted()) {
+        setFailed(true);
+        latest.current.onError(error);
+      }
       return;
     }
+    if (!stillWanted()) return;
+    setFailed(false);
     // A new wrapper each time: a load that gives the same value (a record filled in place) still redraws.
-    if (stillWanted()) setLoaded({ value });
+    setLoaded({ value });
   }, []);
 
   useEffect(() => {
@@ -85,7 +93,7 @@ export function usePageLoad<T>(
     };
   }, [reload, key]);
 
-  return { value: loaded?.value, reload };
+  return { value: loaded?.value, failed, reload };
 }
 
 /** The state of a list page around its page record. */

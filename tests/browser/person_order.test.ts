@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppWithPersons, openBarPage, storedOrder } from './person_probe.ts';
+import { discardChanges } from './records.ts';
 import { shot } from './shots.ts';
 import { Fingers, centreOf } from './touch.ts';
 
@@ -64,6 +65,8 @@ test('a sheet closed without saving stores neither the rule nor the order', asyn
   await openCustomOrder(page);
   await dragDown(page, 0, 3);
   await page.getByRole('button', { name: '返回' }).tap();
+  // The order was dragged: the sheet asks before it throws that away.
+  await discardChanges(page);
   await expect(page.locator('.tavo-bottom')).toHaveCount(0);
   const stored = await storedOrder(page);
   expect(stored.sortType).toBe('createTime');

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
-import { openAppWithRecords, openBarPage } from './records.ts';
+import { discardChanges, openAppWithRecords, openBarPage } from './records.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { Fingers, centreOf, tapAt } from './touch.ts';
+import { Fingers, atRest, centreOf, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -70,6 +70,7 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   await body.getByRole('button', { name: '+' }).tap();
   await switchOf('姓作为空头像').tap();
   await body.getByRole('button', { name: '返回' }).tap();
+  await discardChanges(page);
   await expect(sheet(page)).toHaveCount(0);
   await drawerItem(page, '功能设置').tap();
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
@@ -142,6 +143,8 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await finger.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
   await finger.up(150);
   await expect(rows).toHaveText(['礼物导航显示', '事 件导航显示', '对 话导航显示', '纪 念首页显示']);
+  // A click in the moment after a drop is swallowed by the drag's end: tap once the rows have settled.
+  await atRest(rows.first());
   await save(page);
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
@@ -163,7 +166,9 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await finger2.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
   await finger2.up(150);
   await expect(rows.first()).toHaveText('纪 念导航显示');
+  await atRest(rows.first());
   await sheet(page).getByRole('button', { name: '返回' }).tap();
+  await discardChanges(page);
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
 });

@@ -19,7 +19,7 @@ export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
   const {
     record: ctr,
     isAdd,
-    ready,
+    load,
     change,
   } = useEditSheet({
     id: gId,
@@ -107,7 +107,7 @@ export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
   return (
     <AddPage
       title={isAdd ? '添加礼物' : '修改礼物'}
-      ready={ready}
+      load={load}
       submitRow
       bottomSpace={300}
       onSave={() => {

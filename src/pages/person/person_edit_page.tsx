@@ -77,7 +77,7 @@ function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void):
 export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   const [ctr, redraw] = useSheetRecord(() => new PersonCtr());
   const isAdd = pId === '';
-  const ready = useSheetLoad(
+  const load = useSheetLoad(
     isAdd
       ? null
       : async () => {
@@ -228,5 +228,5 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
     </>
   );
 
-  return <AddPage title={title} ready={ready} onSave={save} submitRow bottomSpace={300} body={body} />;
+  return <AddPage title={title} load={load} onSave={save} submitRow bottomSpace={300} body={body} />;
 }
