@@ -48,22 +48,11 @@ export function useSubmitForm(save: () => Promise<unknown> | void, ready = true)
   };
 }
 
-/**
- * The record a sheet edits, made once with the sheet. The sheet changes it in
- * place on the user's input, then calls the second: it redraws and counts as a change
- * the user made (so closing the sheet unsaved asks first).
- */
+/** The record a sheet edits, made once with the sheet; the sheet changes it in place, then redraws. */
 export function useSheetRecord<T>(make: () => T): [T, () => void] {
   const [record] = useState(make);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const route = useTavoRoute();
-  return [
-    record,
-    () => {
-      route.changed();
-      redraw();
-    },
-  ];
+  return [record, redraw];
 }
 
 /** Where a load stands for the sheet that waits for it. */

@@ -6,6 +6,7 @@ import {
   openBarPage,
   settledSheet,
   storedRows,
+  tapField,
 } from './records.ts';
 import { openAppWithRecords as openAppWithEvents } from './records_probe.ts';
 import { shot } from './shots.ts';
@@ -69,6 +70,10 @@ test('an unchanged person form closes at once on a flick; a saved one closes by 
   const [id] = await openAppWithRecords(page, { persons: 3 });
   await openBarPage(page, '人 物');
   let sheet = await editFirstPerson(page, '张伟');
+  // A picker looked into and cancelled leaves the empty birthday as it was: nothing changed.
+  await tapField(sheet, '生 日');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   await flickDown(page, sheet);
   await expect(openSheets(page)).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
