@@ -56,9 +56,9 @@ export function useSheetRecord<T>(make: () => T): [T, () => void] {
 }
 
 /** Where a load stands for the sheet that waits for it. */
-export function sheetLoadOf({ value, failed }: { value: unknown; failed: boolean }): SheetLoad {
+export function sheetLoadOf({ loaded, failed }: { loaded: boolean; failed: boolean }): SheetLoad {
   if (failed) return 'failed';
-  return value === undefined ? 'loading' : 'loaded';
+  return loaded ? 'loaded' : 'loading';
 }
 
 /**

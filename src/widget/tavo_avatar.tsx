@@ -246,7 +246,7 @@ export class TavoAvatarOld {
             aria-label="选择表情"
             onClick={() =>
               openChoice<EmojiEntity>(
-                kitScreen('EmojiPage', {}, '选择表情', 'sheet'),
+                kitScreen('EmojiPage', {}, 'sheet'),
                 GREY_BARRIER,
                 reportingChange(route, onSelect),
               )

@@ -75,7 +75,11 @@ function openDatePicker(
       if (controller.text !== shown) route.changed();
     });
   if (!noYear) {
-    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, onConfirm, showTime);
+    // Without its time wheels the picker keeps the time of day it opened at; a date row means the day alone.
+    const confirm = showTime
+      ? onConfirm
+      : (date: Date, lunar: boolean) => onConfirm(TimeUtils.toDate(date), lunar);
+    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, confirm, showTime);
     return;
   }
   // The month-day sheet reports through its own callbacks.
@@ -258,7 +262,7 @@ export class TavoForm {
     const options = { isMulti: false, includeMine, showReset: true, exclude };
     const open = (route: TavoRoute) =>
       TavoPage.popBottomSelect(
-        kitScreen('PersonSelectPage', options, '选择人物', 'sheet'),
+        kitScreen('PersonSelectPage', options, 'sheet'),
         reportingChange(route, onSelect),
       );
     return TavoForm.row(

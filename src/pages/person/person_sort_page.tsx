@@ -75,7 +75,7 @@ export function PersonSortPage(): ReactElement {
   );
   // Input and saving wait for what would be stored: the setting, and the persons of a custom order.
   let load: SheetLoad = 'loaded';
-  if (stored === undefined || (custom && list === null)) load = 'loading';
+  if (!storedLoad.loaded || (custom && list === null)) load = 'loading';
   if (storedLoad.failed || (custom && persons.failed)) load = 'failed';
   return <AddPage title="排序设置" body={body} onSave={save} load={load} />;
 }
