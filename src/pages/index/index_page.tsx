@@ -73,9 +73,9 @@ function getPage(navigation: NavigationView, key: string, onDrawn: () => void): 
 
 /** The sheet behind the "+" of the current page, made anew at each call; none for pages without one. */
 function getAddPage(navigation: NavigationView): ReactElement | null {
-  const { addPage, title } = navigation.getItem();
+  const { addPage } = navigation.getItem();
   if (!addPage) return null;
-  return sheetPage(addPage.page, title, addPage.speechType ? { speechType: addPage.speechType } : {});
+  return sheetPage(addPage.page, addPage.speechType ? { speechType: addPage.speechType } : {});
 }
 
 export class IndexHelper {
