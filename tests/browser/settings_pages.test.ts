@@ -3,7 +3,7 @@ import { openAppWith } from './frame_probe.ts';
 import { openAppWithRecords, openBarPage } from './records.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { Fingers, centreOf, tapAt } from './touch.ts';
+import { carryRow, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -135,12 +135,9 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await expect(rows).toHaveText(['事 件导航显示', '对 话导航显示', '纪 念导航显示', '礼物首页显示']);
   expect((await rows.first().boundingBox())!.height).toBeCloseTo(65, 1);
   await shot(page, 'settings-navigation');
-  const from = await centreOf(rows.last());
-  const to = await centreOf(rows.first());
-  const finger = await Fingers.down(page, [from]);
-  await page.waitForTimeout(600);
-  await finger.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger.up(150);
+  // The last row carried to just above the first.
+  const toTop = -(3 * 65 + 20);
+  await carryRow(rows.last(), toTop);
   await expect(rows).toHaveText(['礼物导航显示', '事 件导航显示', '对 话导航显示', '纪 念首页显示']);
   await save(page);
   await closeDrawer(page);
@@ -156,12 +153,7 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await save(page);
   await drawerItem(page, '导航设置').tap();
   await expect(rows.first()).toHaveText('礼物导航显示');
-  await page.waitForTimeout(450);
-  const last = await centreOf(rows.last());
-  const finger2 = await Fingers.down(page, [last]);
-  await page.waitForTimeout(600);
-  await finger2.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger2.up(150);
+  await carryRow(rows.last(), toTop);
   await expect(rows.first()).toHaveText('纪 念导航显示');
   await sheet(page).getByRole('button', { name: '返回' }).tap();
   await closeDrawer(page);
