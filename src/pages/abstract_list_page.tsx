@@ -42,6 +42,22 @@ export interface PageLoadOptions<T> {
 
 const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失败');
 
+let loadsRunning = 0;
+let settled: (() => void)[] = [];
+
+/** Resolves once no screen is loading: what is shown then has its data. */
+export function whenLoadsSettled(): Promise<void> {
+  if (loadsRunning === 0) return Promise.resolve();
+  return new Promise((resolve) => settled.push(resolve));
+}
+
+function loadEnded(): void {
+  if (--loadsRunning > 0) return;
+  const waiting = settled;
+  settled = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * The one way a screen loads: when it is shown, again whenever `key` changes
  * or `reload` is called. A load redraws only while the screen is still shown
@@ -67,12 +83,15 @@ export function usePageLoad<T>(
     const ticket = ++started.current;
     const stillWanted = () => shown.current && ticket === started.current;
     let value: T;
+    loadsRunning++;
     try {
       if (latest.current.convertsDates) await LunarCalendar.load();
       value = await latest.current.load();
     } catch (error) {
       if (stillWanted()) latest.current.onError(error);
       return;
+    } finally {
+      loadEnded();
     }
     // A new wrapper each time: a load that gives the same value (a record filled in place) still redraws.
     if (stillWanted()) setLoaded({ value });
