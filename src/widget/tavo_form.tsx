@@ -57,7 +57,11 @@ export function dateHelperText(
 function openDatePicker(onConfirm: (date: Date, isLunar: boolean) => void, options: DateRowOptions): void {
   const { def, isLunar = false, noYear = false, onCancel, showTime = false } = options;
   if (!noYear) {
-    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, onConfirm, showTime);
+    // Without its time wheels the picker keeps the time of day it opened at; a date row means the day alone.
+    const confirm = showTime
+      ? onConfirm
+      : (date: Date, lunar: boolean) => onConfirm(TimeUtils.toDate(date), lunar);
+    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, confirm, showTime);
     return;
   }
   // The month-day sheet reports through its own callbacks.

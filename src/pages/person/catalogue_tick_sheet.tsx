@@ -43,10 +43,14 @@ function TickRow<T extends CatalogueEntity>({
   kind: TickSheetKind<T>;
 }) {
   const asks = kind.deleteBy === 'longPress';
-  const press = useLongPress(asks ? () => TavoDialog.confirm('删除？', onDelete) : undefined, undefined);
+  // A tap anywhere on the entry ticks it like its checkbox; the edit and delete buttons keep their own tap.
+  const press = useLongPress(asks ? () => TavoDialog.confirm('删除？', onDelete) : undefined, () =>
+    onTick(!ticked),
+  );
   const line = (
-    <div className="tavo-tick-row" {...(asks ? press : {})}>
-      <Checkbox checked={ticked} onChange={onTick} />
+    <div className="tavo-tick-row">
+      {/* The checkbox ticks by itself; its tap must not reach the entry and tick a second time. */}
+      <Checkbox checked={ticked} onChange={onTick} onClick={(event) => event.stopPropagation()} />
       <span className="tavo-tick-name">{TavoTextOld.get(row.name)}</span>
       {editButton(onEdit, 18)}
       {!asks && (
@@ -61,7 +65,11 @@ function TickRow<T extends CatalogueEntity>({
       )}
     </div>
   );
-  return asks ? TavoDiv.showDiv(line, { margin: '0 0 4px 0', padding: '4px 8px' }) : line;
+  return (
+    <div className="tavo-tick-entry tavo-pressable" {...press}>
+      {asks ? TavoDiv.showDiv(line, { margin: '0 0 4px 0', padding: '4px 8px' }) : line}
+    </div>
+  );
 }
 
 /**

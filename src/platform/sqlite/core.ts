@@ -174,7 +174,9 @@ export class EngineCore {
       case 'statement':
         return this.runInTransaction(request.statement);
       case 'batch':
-        return this.runBatch(request.statements);
+        return request.atVersion === undefined || this.userVersion() === request.atVersion
+          ? this.runBatch(request.statements)
+          : done;
       case 'begin':
         return this.begin();
       case 'commit':
@@ -336,6 +338,10 @@ export class EngineCore {
     }
     const commitError = this.commit();
     return commitError ? failed(commitError) : { ok: true, value: results };
+  }
+
+  private userVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version'));
   }
 
   private begin(): Outcome {
