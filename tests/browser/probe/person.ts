@@ -15,6 +15,8 @@ import { seedPersons } from './seed.ts';
 
 export interface PersonSeed {
   persons: number;
+  /** The names of the first persons. */
+  names?: string[];
   relations?: string[];
   /** A stored bar order, such as "9,4,1". */
   order?: string;

@@ -27,6 +27,8 @@ type Day = string;
 export interface RecordsSeed {
   /** How many persons (besides the user), named as the person list's tests name them. */
   persons?: number;
+  /** The names of the first persons. */
+  names?: string[];
   /** Birthdays of persons by index. */
   birthdays?: { person: number; date: Day; lunar?: boolean; noYear?: boolean; notice?: boolean }[];
   memorials?: { name: string; person: number; date: Day; lunar?: boolean; notice?: boolean }[];
@@ -47,7 +49,7 @@ function day(text: Day): Date {
 
 async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
   const persons = Array.from({ length: spec.persons ?? 0 }, (_, i) =>
-    PersonInfoEntity.initCreate({ name: personName(i) }),
+    PersonInfoEntity.initCreate({ name: spec.names?.[i] ?? personName(i) }),
   );
   persons.forEach((person, i) => (person.sex = ['M', 'F', 'N'][i % 3]));
   for (const birthday of spec.birthdays ?? []) {
