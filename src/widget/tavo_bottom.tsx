@@ -5,7 +5,7 @@ import { TavoIcon } from './tavo_icon.tsx';
 import { useTavoRoute } from './tavo_route_host.tsx';
 
 export interface TavoBottomProps {
-  /** Shown centred in the header. */
+  /** Shown in the middle of the header. */
   title: string;
   /** Shown below the header, scrolling. */
   body: ReactNode;
@@ -38,25 +38,29 @@ export function TavoBottom({
   return (
     <div className="tavo-bottom" style={{ height }}>
       <div className="tavo-bottom-header">
-        <button type="button" className="tavo-icon-button" aria-label="返回" onClick={() => route.pop()}>
-          <TavoIcon icon={ChevronLeftIcon} size={32} />
-        </button>
-        {onReset && (
-          <span className="tavo-bottom-reset" role="button" onClick={onReset}>
-            重置
-          </span>
-        )}
+        <div className="tavo-bottom-start">
+          <button type="button" className="tavo-icon-button" aria-label="返回" onClick={() => route.pop()}>
+            <TavoIcon icon={ChevronLeftIcon} size={32} />
+          </button>
+          {onReset && (
+            <span className="tavo-bottom-reset" role="button" onClick={onReset}>
+              重置
+            </span>
+          )}
+        </div>
         <div className="tavo-bottom-title">{title}</div>
-        {onAdd && (
-          <button type="button" className="tavo-icon-button" aria-label="添加" onClick={onAdd}>
-            <TavoIcon icon={AddIcon} />
-          </button>
-        )}
-        {onConfirm && (
-          <button type="button" className="tavo-bottom-confirm" onClick={onConfirm}>
-            {confirmText ?? '确 定'}
-          </button>
-        )}
+        <div className="tavo-bottom-end">
+          {onAdd && (
+            <button type="button" className="tavo-icon-button" aria-label="添加" onClick={onAdd}>
+              <TavoIcon icon={AddIcon} />
+            </button>
+          )}
+          {onConfirm && (
+            <button type="button" className="tavo-bottom-confirm" onClick={onConfirm}>
+              {confirmText ?? '确 定'}
+            </button>
+          )}
+        </div>
       </div>
       <div className="tavo-bottom-body">{body}</div>
     </div>

@@ -2,6 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { openAppWithPersons } from './person_probe.ts';
 import { openAppWithRecords as openAppWithBirthdays } from './records.ts';
 import { barTo, openAppWithRecords } from './records_probe.ts';
+import { atPhoneSizes } from './phone_sizes.ts';
 import { shot } from './shots.ts';
 
 // 8, 9 and 19 characters: names that used to push the next person or label off the card.
@@ -69,77 +70,73 @@ async function expectClean(scope: Locator, what: string, width: number, selector
   await shot(scope.page(), `long-names-${what}-${width}`);
 }
 
-for (const width of [390, 320]) {
-  test.describe(`at ${width} wide`, () => {
-    test.use({ viewport: { width, height: width === 390 ? 844 : 640 } });
-
-    test('speech, thought, event, gift and reminder rows keep every person and label inside the card', async ({
-      page,
-    }) => {
-      await openAppWithRecords(page, {
-        persons: 3,
-        names: NAMES,
-        speeches: 8,
-        events: 3,
-        gifts: 4,
-        reminders: true,
-        order: '1,2,13',
-      });
-      await expectClean(page.locator('.tavo-home-panels'), 'home', width);
-      for (const title of ['对 话', '事 件', '礼物']) {
-        await barTo(page, title);
-        await expectClean(page.locator('.tavo-index-body'), title, width);
-        // The longest name never fits beside another person: it ends in "…".
-        if (title !== '事 件')
-          expect(await cutNames(cards(page.locator('.tavo-index-body')))).toContain(NAMES[2]);
-      }
-      await barTo(page, '首 页');
-      await page.locator('.tavo-home-feature').filter({ hasText: '想 法' }).tap();
-      await expect(page.locator('.tavo-index-title').last()).toHaveText('想法');
-      await expectClean(page.locator('.tavo-index-body').last(), 'thoughts', width);
+atPhoneSizes((width) => {
+  test('speech, thought, event, gift and reminder rows keep every person and label inside the card', async ({
+    page,
+  }) => {
+    await openAppWithRecords(page, {
+      persons: 3,
+      names: NAMES,
+      speeches: 8,
+      events: 3,
+      gifts: 4,
+      reminders: true,
+      order: '1,2,13',
     });
-
-    test("a person page's speech, event and gift tabs keep every person and label inside the card", async ({
-      page,
-    }) => {
-      await openAppWithRecords(page, { persons: 3, names: NAMES, speeches: 8, events: 3, gifts: 4 });
-      await barTo(page, '人 物');
-      await page.locator('.tavo-person-cell').filter({ hasText: NAMES[2] }).tap();
-      for (const tab of ['对话', '事件', '礼物']) {
-        await page.getByRole('tab', { name: tab }).tap();
-        await expectClean(page.locator('.tavo-person-tab-page'), `tab-${tab}`, width);
-      }
-    });
-
-    test('memorial rows keep "生日" and a memorial name whole beside a long name', async ({ page }) => {
-      await openAppWithBirthdays(page, {
-        persons: 3,
-        names: NAMES,
-        birthdays: NAMES.map((_, person) => ({ person, date: `199${person}-0${person + 3}-12` })),
-        memorials: [{ name: '结婚纪念日', person: 2, date: '2015-10-01', notice: true }],
-      });
-      await barTo(page, '纪 念');
-      await expectClean(page.locator('.tavo-index-body'), 'memorials', width);
-      await expect(page.getByText('结婚纪念日')).toBeVisible();
-    });
-
-    test('person rows, cells and the rows of persons no longer in contact cut a long name, not the rest', async ({
-      page,
-    }) => {
-      await openAppWithPersons(page, {
-        persons: 6,
-        // The first three have left; the others, of the same names, are in the person list.
-        names: [...NAMES, ...NAMES],
-        order: '9,4,1',
-        states: { 0: 1, 1: 1, 2: 1 },
-      });
-      await barTo(page, '不再往来的人物');
-      await expectClean(page.locator('.tavo-index-body'), 'retrieve', width, '.tavo-person-retrieve-row');
-      await barTo(page, '人 物');
-      await expectClean(page.locator('.tavo-index-body'), 'person-cells', width, '.tavo-person-cell');
-      await page.getByRole('button', { name: '列表设置' }).tap();
-      await page.getByRole('menuitem', { name: '大 图' }).tap();
-      await expectClean(page.locator('.tavo-index-body'), 'person-rows', width);
-    });
+    await expectClean(page.locator('.tavo-home-panels'), 'home', width);
+    for (const title of ['对 话', '事 件', '礼物']) {
+      await barTo(page, title);
+      await expectClean(page.locator('.tavo-index-body'), title, width);
+      // The longest name never fits beside another person: it ends in "…".
+      if (title !== '事 件')
+        expect(await cutNames(cards(page.locator('.tavo-index-body')))).toContain(NAMES[2]);
+    }
+    await barTo(page, '首 页');
+    await page.locator('.tavo-home-feature').filter({ hasText: '想 法' }).tap();
+    await expect(page.locator('.tavo-index-title').last()).toHaveText('想法');
+    await expectClean(page.locator('.tavo-index-body').last(), 'thoughts', width);
   });
-}
+
+  test("a person page's speech, event and gift tabs keep every person and label inside the card", async ({
+    page,
+  }) => {
+    await openAppWithRecords(page, { persons: 3, names: NAMES, speeches: 8, events: 3, gifts: 4 });
+    await barTo(page, '人 物');
+    await page.locator('.tavo-person-cell').filter({ hasText: NAMES[2] }).tap();
+    for (const tab of ['对话', '事件', '礼物']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await expectClean(page.locator('.tavo-person-tab-page'), `tab-${tab}`, width);
+    }
+  });
+
+  test('memorial rows keep "生日" and a memorial name whole beside a long name', async ({ page }) => {
+    await openAppWithBirthdays(page, {
+      persons: 3,
+      names: NAMES,
+      birthdays: NAMES.map((_, person) => ({ person, date: `199${person}-0${person + 3}-12` })),
+      memorials: [{ name: '结婚纪念日', person: 2, date: '2015-10-01', notice: true }],
+    });
+    await barTo(page, '纪 念');
+    await expectClean(page.locator('.tavo-index-body'), 'memorials', width);
+    await expect(page.getByText('结婚纪念日')).toBeVisible();
+  });
+
+  test('person rows, cells and the rows of persons no longer in contact cut a long name, not the rest', async ({
+    page,
+  }) => {
+    await openAppWithPersons(page, {
+      persons: 6,
+      // The first three have left; the others, of the same names, are in the person list.
+      names: [...NAMES, ...NAMES],
+      order: '9,4,1',
+      states: { 0: 1, 1: 1, 2: 1 },
+    });
+    await barTo(page, '不再往来的人物');
+    await expectClean(page.locator('.tavo-index-body'), 'retrieve', width, '.tavo-person-retrieve-row');
+    await barTo(page, '人 物');
+    await expectClean(page.locator('.tavo-index-body'), 'person-cells', width, '.tavo-person-cell');
+    await page.getByRole('button', { name: '列表设置' }).tap();
+    await page.getByRole('menuitem', { name: '大 图' }).tap();
+    await expectClean(page.locator('.tavo-index-body'), 'person-rows', width);
+  });
+});

@@ -52,6 +52,8 @@ async function openMemorials(page: Page, seed: RecordsSeed): Promise<string[]> {
 }
 
 async function menu(page: Page, row: Locator, item: '编辑' | '删除'): Promise<void> {
+  // A row low on the page may stand under the bottom bar, which would take the press.
+  await row.scrollIntoViewIfNeeded();
   await longPress(page, await centreOf(row.locator('.tavo-memorial-body')));
   await page.getByRole('menuitem', { name: item }).tap();
 }

@@ -40,6 +40,8 @@ export interface RecordsSeed {
   /** A stored bar order, such as "5,8,12". */
   order?: string;
   memorialOnlyNotify?: boolean;
+  /** Avatar colour settings by name, such as { avatarSpecial: 'sex', avatarSexF: 'pink' }. */
+  avatarColors?: Record<string, string>;
 }
 
 function day(text: Day): Date {
@@ -88,6 +90,8 @@ async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
   if (spec.order) await ConfigurationService.saveNavigation(spec.order.split(',').map(Number));
   if (spec.memorialOnlyNotify !== undefined)
     await SettingService.setMemorialOnlyNotify(spec.memorialOnlyNotify);
+  for (const [name, code] of Object.entries(spec.avatarColors ?? {}))
+    await SettingService.setAvatarColorSetting(name, code);
   return { ids: persons.map((person) => person.id) };
 }
 
