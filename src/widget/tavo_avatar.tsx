@@ -239,8 +239,7 @@ export class TavoAvatarOld {
     onSelect: (emoji: EmojiEntity) => void,
     { radius = 20 }: { radius?: number } = {},
   ): ReactElement {
-    const open = () =>
-      openChoice<EmojiEntity>(kitScreen('EmojiPage', {}, '选择表情', 'sheet'), GREY_BARRIER, onSelect);
+    const open = () => openChoice<EmojiEntity>(kitScreen('EmojiPage', {}, 'sheet'), GREY_BARRIER, onSelect);
     return (
       <button type="button" className="tavo-avatar-button" aria-label="选择表情" onClick={open}>
         {TavoAvatarOld.getAvatar(emoji, radius, { icon: EmojiEmotionsIcon })}

@@ -59,7 +59,10 @@ describe('date rows', () => {
     expect(dateHelperText(text, options)).toBe(note);
   });
 
-  it("opens the date-time picker at the row's date, which reports the pick through the row's callbacks", async () => {
+  it.each([
+    ['a date row hands over the day at 00:00', false, '2024-03-05 00:00:00'],
+    ['a date-time row hands over the time picked', true, '2024-03-05 07:08:00'],
+  ])("opens the date-time picker at the row's date; %s", async (_, showTime, picked) => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     const at = localDate(2024, 3, 5, 7, 8);
@@ -68,13 +71,14 @@ describe('date rows', () => {
         def: at,
         isLunar: true,
         onCancel,
+        showTime,
       }),
     );
     act(() => screen.getByLabelText('选择日期').click());
     fireEvent.click(await screen.findByText('完成'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     const [time, lunar] = onConfirm.mock.calls[0] as [Date, boolean];
-    expect([TimeUtils.format(time), lunar]).toEqual(['2024-03-05 07:08:00', true]);
+    expect([TimeUtils.format(time), lunar]).toEqual([picked, true]);
     expect(onCancel).not.toHaveBeenCalled();
     await waitFor(() => expect(routeStack.depth).toBe(0));
   });

@@ -57,7 +57,11 @@ export function dateHelperText(
 function openDatePicker(onConfirm: (date: Date, isLunar: boolean) => void, options: DateRowOptions): void {
   const { def, isLunar = false, noYear = false, onCancel, showTime = false } = options;
   if (!noYear) {
-    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, onConfirm, showTime);
+    // Without its time wheels the picker keeps the time of day it opened at; a date row means the day alone.
+    const confirm = showTime
+      ? onConfirm
+      : (date: Date, lunar: boolean) => onConfirm(TimeUtils.toDate(date), lunar);
+    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, confirm, showTime);
     return;
   }
   // The month-day sheet reports through its own callbacks.
@@ -221,8 +225,7 @@ export class TavoForm {
     const avatar =
       personVo.person.id !== '' ? <TavoAvatar personVo={personVo} size={24} showName={false} /> : null;
     const options = { isMulti: false, includeMine, showReset: true, exclude };
-    const open = () =>
-      TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, '选择人物', 'sheet'), onSelect);
+    const open = () => TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, 'sheet'), onSelect);
     return TavoForm.row(
       label,
       <div className="tavo-form-person">

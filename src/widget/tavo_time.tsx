@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { TimeUtils } from '../helper/time_utils.ts';
 import { TavoDiv } from './tavo_div.tsx';
 import { InputRow } from './tavo_inputs.tsx';
 import { TavoPage } from './tavo_page.tsx';
@@ -13,7 +14,7 @@ export interface TavoTimeProps {
   onChange: (time: Date) => void;
 }
 
-/** A titled time-of-day field: the chip opens the time picker, which starts at the time shown or now. */
+/** A titled time-of-day field: the chip opens the time picker at the time it shows (00 : 00 today when none). */
 export function TavoTime({ title, time, onChange }: TavoTimeProps) {
   const [shown, setShown] = useState<Date | null>(time ?? null);
   const { numToStr } = TavoTimePickerHelper;
@@ -25,7 +26,7 @@ export function TavoTime({ title, time, onChange }: TavoTimeProps) {
       onChange(picked);
     };
     TavoPage.popBottomSelectV2(
-      <TavoTimePicker time={shown ?? new Date()} onConfirm={confirm} onCancel={() => {}} />,
+      <TavoTimePicker time={shown ?? TimeUtils.toDate(new Date())} onConfirm={confirm} onCancel={() => {}} />,
       () => {},
     );
   };

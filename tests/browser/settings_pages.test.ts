@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
 import { openAppWithRecords, openBarPage } from './records.ts';
+import { sheetUp, shown, turn } from './pickers.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
 import { Fingers, centreOf, tapAt } from './touch.ts';
@@ -74,6 +75,43 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   await drawerItem(page, '功能设置').tap();
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
   await expect(switchOf('姓作为空头像')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the reminder time: its picker opens at the time the row shows, and "完 成" at once stores that time', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-06-01T10:30:00+08:00'));
+  await openAppWith(page, { persons: 0 });
+  await openSheet(page, '功能设置');
+  const chip = sheet(page).getByRole('button', { name: '纪念推送提醒的时间' });
+  const stored = () =>
+    page.evaluate(() => localStorage.getItem('tavo.preferences.setting_memorial_select_time') ?? '');
+  await expect(chip).toHaveText('00 : 00');
+  await chip.tap();
+  await sheetUp(page);
+  expect(await shown(page, '时', '分')).toBe('00 时 00 分');
+  await shot(page, 'settings-func-time-picker');
+  await page.getByRole('button', { name: '完 成', exact: true }).tap();
+  await expect(page.getByTestId('time-picker')).toHaveCount(0);
+  await expect(chip).toHaveText('00 : 00');
+  await save(page);
+  expect(await stored()).toContain('2024-06-01 00:00:00');
+
+  // A stored time: the picker opens at it.
+  await drawerItem(page, '功能设置').tap();
+  await expect(chip).toHaveText('00 : 00');
+  await page.waitForTimeout(450);
+  await chip.tap();
+  await sheetUp(page);
+  await turn(page, '时', 7, '07 时');
+  await page.getByRole('button', { name: '完 成', exact: true }).tap();
+  await save(page);
+  await drawerItem(page, '功能设置').tap();
+  await expect(chip).toHaveText('07 : 00');
+  await page.waitForTimeout(450);
+  await chip.tap();
+  await sheetUp(page);
+  expect(await shown(page, '时', '分')).toBe('07 时 00 分');
 });
 
 test('appearance settings: the sex card shows at once, and the chosen colour is on the avatars', async ({

@@ -38,7 +38,6 @@ export function EventEditPage({ eId = '', person }: SheetProps): ReactElement {
   const participants = kitScreen(
     'PersonSelectPage',
     { isMulti: true, includeMine: byOther, showReset: false, selected: ctr.personList },
-    '选择人物',
     'sheet',
   );
 

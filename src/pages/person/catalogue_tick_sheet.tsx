@@ -86,7 +86,7 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
   const { catalogue } = kind;
   const route = useTavoRoute<T[]>();
   const state = useListPage(catalogue.view, (view) => catalogue.service.list(view, selected));
-  const { view, reload } = state;
+  const { view, loaded, reload } = state;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tick = (row: T, on: boolean) => {
     view.tick(row.id, on);
@@ -95,21 +95,21 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
   const remove = state.deleteThen((row: T) => catalogue.service.delete(row));
   const edit = state.editWith(kind.editPage);
 
-  const rows = view.list.map((row) => (
-    <TickRow
-      key={row.id}
-      row={row}
-      kind={kind}
-      ticked={view.selected.includes(row.id)}
-      onTick={(on) => tick(row, on)}
-      onEdit={() => edit(row)}
-      onDelete={() => remove(row)}
-    />
-  ));
-  let body: ReactElement;
-  if (view.list.length === 0) body = TavoView.emptyView(HelpBookEnum.empty, { tip: kind.emptyTip });
-  else if (kind.deleteBy === 'icon') body = TavoDiv.showDiv(rows, { padding: '0 8px' });
-  else body = <>{rows}</>;
+  const rows = (list: readonly T[]) => {
+    const lines = list.map((row) => (
+      <TickRow
+        key={row.id}
+        row={row}
+        kind={kind}
+        ticked={view.selected.includes(row.id)}
+        onTick={(on) => tick(row, on)}
+        onEdit={() => edit(row)}
+        onDelete={() => remove(row)}
+      />
+    ));
+    return kind.deleteBy === 'icon' ? TavoDiv.showDiv(lines, { padding: '0 8px' }) : lines;
+  };
+  const empty = TavoView.emptyView(HelpBookEnum.empty, { tip: kind.emptyTip });
 
   return (
     <TavoBottom
@@ -119,7 +119,7 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
       body={
         <>
           {TavoView.filter(view.filter, reload)}
-          {body}
+          {TavoView.listBody(loaded, view.list, empty, rows)}
         </>
       }
     />
