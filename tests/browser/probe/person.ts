@@ -17,6 +17,8 @@ import { seedPersons } from './seed.ts';
 
 export interface PersonSeed {
   persons: number;
+  /** The names of the first persons. */
+  names?: string[];
   relations?: string[];
   /** A stored bar order, such as "9,4,1". */
   order?: string;
