@@ -47,7 +47,12 @@ export function TavoBottom({
     <div className="tavo-bottom" style={{ height }}>
       <div className="tavo-bottom-header">
         <div className="tavo-bottom-start">
-          <button type="button" className="tavo-icon-button" aria-label="返回" onClick={() => route.dismiss()}>
+          <button
+            type="button"
+            className="tavo-icon-button"
+            aria-label="返回"
+            onClick={() => route.dismiss()}
+          >
             <TavoIcon icon={ChevronLeftIcon} size={32} />
           </button>
           {onReset && (
