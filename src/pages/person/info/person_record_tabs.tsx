@@ -12,24 +12,63 @@ import { MemorialListView } from '../../../logic/view/memorial/memorial_list_vie
 import { SpeechListView } from '../../../logic/view/speech/speech_list_view.ts';
 import type { SpeechView } from '../../../logic/view/speech/speech_view.ts';
 import { TavoView } from '../../../widget/tavo_view.tsx';
-import { useListPage } from '../../abstract_list_page.tsx';
+import { useListPage, type ListPageState } from '../../abstract_list_page.tsx';
 import { eventEditPage } from '../../event/event_page.tsx';
 import { EventPageHelper } from '../../event/event_page_helper.tsx';
 import { GiftPageHelper } from '../../gift/gift_page_helper.tsx';
 import { sheetPage } from '../../index/navigation_pages.tsx';
 import { MemorialHelper } from '../../memorial/memorial_helper.tsx';
 import { SpeechPageHelper } from '../../speech/speech_page_helper.tsx';
+import { useStartedLoad } from './started_load.ts';
 
-interface TabProps {
-  person: PersonInfoEntity;
+/** How a record tab fills its page record. */
+interface TabLoad<V> {
+  create: () => V;
+  load: (personId: string, view: V) => Promise<unknown>;
 }
 
+/** A load already under way: the tap that opened the tab started it. */
+interface StartedLoad<V> {
+  view: V;
+  loaded: Promise<unknown>;
+}
+
+interface TabProps<V> {
+  person: PersonInfoEntity;
+  started?: StartedLoad<V>;
+}
+
+const start = <V,>({ create, load }: TabLoad<V>, person: PersonInfoEntity): StartedLoad<V> => {
+  const view = create();
+  return { view, loaded: load(person.id, view) };
+};
+
+/** The tab's list state; its first load is the one its tap started, when there is one. */
+function useTabList<V>(tab: TabLoad<V>, { person, started }: TabProps<V>): ListPageState<V> {
+  const load = useStartedLoad(started?.loaded, (view: V) => tab.load(person.id, view));
+  return useListPage(() => started?.view ?? tab.create(), load);
+}
+
+const EVENTS: TabLoad<EventListView> = {
+  create: () => new EventListView(),
+  load: (personId, view) => EventService.listByPerson(personId, view),
+};
+const SPEECHES: TabLoad<SpeechListView> = {
+  create: () => new SpeechListView(),
+  load: (personId, view) => SpeechService.listByPerson(personId, view),
+};
+const MEMORIALS: TabLoad<MemorialListView> = {
+  create: () => new MemorialListView(),
+  load: (personId, view) => MemorialService.listByPerson(personId, view),
+};
+const GIFTS: TabLoad<GiftListView> = {
+  create: () => new GiftListView(),
+  load: (personId, view) => GiftService.listByPerson(personId, view),
+};
+
 /** The events the person initiated or joined; a long press edits or deletes. */
-function PersonEvent({ person }: TabProps): ReactElement {
-  const state = useListPage(
-    () => new EventListView(),
-    (view) => EventService.listByPerson(person.id, view),
-  );
+function PersonEvent(props: TabProps<EventListView>): ReactElement {
+  const state = useTabList(EVENTS, props);
   const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.event);
   return TavoView.listViewSingle(view.list, (row) => EventPageHelper.showRow(row, reload), {
@@ -39,11 +78,8 @@ function PersonEvent({ person }: TabProps): ReactElement {
 }
 
 /** The speeches the person said or heard; a long press edits or deletes. */
-function PersonSpeech({ person }: TabProps): ReactElement {
-  const state = useListPage(
-    () => new SpeechListView(),
-    (view) => SpeechService.listByPerson(person.id, view),
-  );
+function PersonSpeech(props: TabProps<SpeechListView>): ReactElement {
+  const state = useTabList(SPEECHES, props);
   const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.speech);
   return TavoView.listViewSingle(view.list, (row) => SpeechPageHelper.showRow(row, reload), {
@@ -55,11 +91,8 @@ function PersonSpeech({ person }: TabProps): ReactElement {
 }
 
 /** The birthday and the memorial dates; a birthday is edited in the person form. */
-function PersonMemorial({ person }: TabProps): ReactElement {
-  const { view, reload } = useListPage(
-    () => new MemorialListView(),
-    (view) => MemorialService.listByPerson(person.id, view),
-  );
+function PersonMemorial(props: TabProps<MemorialListView>): ReactElement {
+  const { view, reload } = useTabList(MEMORIALS, props);
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.memorial);
   return TavoView.listViewSingle(
     view.list,
@@ -69,19 +102,25 @@ function PersonMemorial({ person }: TabProps): ReactElement {
 }
 
 /** The person's gifts, as gift rows with their own tap and long-press actions. */
-function PersonGift({ person }: TabProps): ReactElement {
-  const { view, reload } = useListPage(
-    () => new GiftListView(),
-    (view) => GiftService.listByPerson(person.id, view),
-  );
+function PersonGift(props: TabProps<GiftListView>): ReactElement {
+  const { view, reload } = useTabList(GIFTS, props);
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.gifts);
   return TavoView.listViewSingle(view.list, (row) => GiftPageHelper.showRowOnLongPress(row, reload));
 }
 
-const TABS = [PersonEvent, PersonSpeech, PersonMemorial, PersonGift];
-
-/** A record tab of the person page (1 事件, 2 对话, 3 纪念, 4 礼物). */
-export function PersonRecordTab({ kind, person }: { kind: number; person: PersonInfoEntity }): ReactElement {
-  const Tab = TABS[kind - 1];
-  return <Tab person={person} />;
+/**
+ * A record tab of the person page (1 事件, 2 对话, 3 纪念, 4 礼物). Opened by a
+ * tap (`tapped`), its load starts at once, before the tab is drawn.
+ */
+export function recordTab(kind: number, person: PersonInfoEntity, tapped: boolean): ReactElement {
+  switch (kind) {
+    case 1:
+      return <PersonEvent person={person} started={tapped ? start(EVENTS, person) : undefined} />;
+    case 2:
+      return <PersonSpeech person={person} started={tapped ? start(SPEECHES, person) : undefined} />;
+    case 3:
+      return <PersonMemorial person={person} started={tapped ? start(MEMORIALS, person) : undefined} />;
+    default:
+      return <PersonGift person={person} started={tapped ? start(GIFTS, person) : undefined} />;
+  }
 }
