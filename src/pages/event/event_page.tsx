@@ -57,12 +57,17 @@ export function EventPage(): ReactElement {
   const body =
     view.list.length === 0
       ? TavoView.emptyView(HelpBookEnum.event)
-      : TavoView.listViewSingle(view.list, (row) => EventPageHelper.showRow(row, reload), {
-          onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
-          editOnTap: state.editWith(eventEditPage),
-          deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-          moreOp: eventStateMenu(reload),
-        });
+      : TavoView.listViewSingle(
+          view.list,
+          (row) => EventPageHelper.showRow(row, reload),
+          {
+            onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
+            editOnTap: state.editWith(eventEditPage),
+            deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+            moreOp: eventStateMenu(reload),
+          },
+          EventPageHelper.rowHeight,
+        );
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}

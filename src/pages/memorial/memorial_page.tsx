@@ -21,10 +21,15 @@ export function MemorialPage(): ReactElement {
   const body =
     view.list.length === 0
       ? TavoView.emptyView(HelpBookEnum.memorial)
-      : TavoView.listViewSingle(view.list, (item) => MemorialHelper.showRow(item), {
-          onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
-          ...MemorialHelper.rowActions(reload),
-        });
+      : TavoView.listViewSingle(
+          view.list,
+          (item) => MemorialHelper.showRow(item),
+          {
+            onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
+            ...MemorialHelper.rowActions(reload),
+          },
+          MemorialHelper.rowHeight,
+        );
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}

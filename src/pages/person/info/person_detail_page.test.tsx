@@ -31,7 +31,8 @@ describe('the person page tabs', () => {
   it('start their load at the tap, before the tapped tab is drawn', async () => {
     const li = await addPerson('李四');
     render(<PersonDetailPage pId={li.person.id} />);
-    await waitFor(() => expect(selectedTab()).toBe('资料'));
+    // The first tab's own load has drawn it: only the taps' loads are counted.
+    await waitFor(() => expect(document.querySelector('.tavo-profile')).not.toBeNull());
     const calls: string[] = [];
     noteTabAtCall(EventService, 'listByPerson', calls);
     noteTabAtCall(SpeechService, 'listByPerson', calls);

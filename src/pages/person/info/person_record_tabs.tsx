@@ -71,10 +71,15 @@ function PersonEvent(props: TabProps<EventListView>): ReactElement {
   const state = useTabList(EVENTS, props);
   const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.event);
-  return TavoView.listViewSingle(view.list, (row) => EventPageHelper.showRow(row, reload), {
-    editOnTap: state.editWith(eventEditPage),
-    deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-  });
+  return TavoView.listViewSingle(
+    view.list,
+    (row) => EventPageHelper.showRow(row, reload),
+    {
+      editOnTap: state.editWith(eventEditPage),
+      deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+    },
+    EventPageHelper.rowHeight,
+  );
 }
 
 /** The speeches the person said or heard; a long press edits or deletes. */
@@ -82,12 +87,17 @@ function PersonSpeech(props: TabProps<SpeechListView>): ReactElement {
   const state = useTabList(SPEECHES, props);
   const { view, reload } = state;
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.speech);
-  return TavoView.listViewSingle(view.list, (row) => SpeechPageHelper.showRow(row, reload), {
-    editOnTap: state.editWith((row: SpeechView) =>
-      sheetPage('SpeechEditPage', '编辑对话', { sId: row.speech.id }),
-    ),
-    deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
-  });
+  return TavoView.listViewSingle(
+    view.list,
+    (row) => SpeechPageHelper.showRow(row, reload),
+    {
+      editOnTap: state.editWith((row: SpeechView) =>
+        sheetPage('SpeechEditPage', '编辑对话', { sId: row.speech.id }),
+      ),
+      deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
+    },
+    SpeechPageHelper.rowHeight,
+  );
 }
 
 /** The birthday and the memorial dates; a birthday is edited in the person form. */
@@ -98,6 +108,7 @@ function PersonMemorial(props: TabProps<MemorialListView>): ReactElement {
     view.list,
     (item) => MemorialHelper.showRow(item),
     MemorialHelper.rowActions(reload),
+    MemorialHelper.rowHeight,
   );
 }
 
@@ -105,7 +116,12 @@ function PersonMemorial(props: TabProps<MemorialListView>): ReactElement {
 function PersonGift(props: TabProps<GiftListView>): ReactElement {
   const { view, reload } = useTabList(GIFTS, props);
   if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.gifts);
-  return TavoView.listViewSingle(view.list, (row) => GiftPageHelper.showRowOnLongPress(row, reload));
+  return TavoView.listViewSingle(
+    view.list,
+    (row) => GiftPageHelper.showRowOnLongPress(row, reload),
+    {},
+    GiftPageHelper.rowHeight,
+  );
 }
 
 /**
