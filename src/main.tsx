@@ -101,20 +101,23 @@ async function openOrExplain(root: Root, opening: Promise<Database>): Promise<Da
   }
 }
 
-/** Shows the app once `opening` (the database, started by the entry before this code loaded) is open. */
-export async function main(opening: Promise<Database>): Promise<void> {
+/**
+ * Shows the app once `opening` (the database, started by the entry before this code loaded) is open
+ * and `barOrder` (the stored bar order, read with the open) has come.
+ */
+export async function main(opening: Promise<Database>, barOrder: Promise<number[]>): Promise<void> {
   bindToolkit();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
   // The first page's code loads while the database opens.
   preloadFramePage(NavigationView.itemAt(NavigationView.homePage).page);
-  // The frame draws nothing before it knows the stored bar order: it is read the moment the file is open.
-  const barOrder = readBarOrderAtStart();
+  // The frame draws nothing before it knows the stored bar order.
+  const frameOrder = readBarOrderAtStart(barOrder);
   const db = await openOrExplain(root, opening);
   if (!db) return;
   // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
-  await barOrder;
+  await frameOrder;
   root.render(<MyApp />);
 }

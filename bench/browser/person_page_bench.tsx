@@ -179,7 +179,7 @@ window.benchOrders = async () => [await measureOrder(1000), await measureOrder(5
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={enUS}>
     <div className="tavo-app" style={TavoTheme.toStyle(TavoTheme.getThemeData())}>
-      {kitScreen('PersonDetailPage', { pId, tabIndex: 0 }, '', 'page')}
+      {kitScreen('PersonDetailPage', { pId, tabIndex: 0 }, 'page')}
       <TavoRouteHost />
     </div>
   </ConfigProvider>,

@@ -10,6 +10,7 @@ import { kitScreen } from '../pages/index/navigation_pages.tsx';
 import { GREY_BARRIER, openChoice } from './tavo_choice.ts';
 import { TavoIcon, type SvgIcon } from './tavo_icon.tsx';
 import { BlobPicture } from './tavo_imagine_thumb.tsx';
+import { RouteContext, reportingChange } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_avatar.css';
 
@@ -236,12 +237,25 @@ export class TavoAvatarOld {
     onSelect: (emoji: EmojiEntity) => void,
     { radius = 20 }: { radius?: number } = {},
   ): ReactElement {
-    const open = () =>
-      openChoice<EmojiEntity>(kitScreen('EmojiPage', {}, '选择表情', 'sheet'), GREY_BARRIER, onSelect);
     return (
-      <button type="button" className="tavo-avatar-button" aria-label="选择表情" onClick={open}>
-        {TavoAvatarOld.getAvatar(emoji, radius, { icon: EmojiEmotionsIcon })}
-      </button>
+      <RouteContext.Consumer>
+        {(route) => (
+          <button
+            type="button"
+            className="tavo-avatar-button"
+            aria-label="选择表情"
+            onClick={() =>
+              openChoice<EmojiEntity>(
+                kitScreen('EmojiPage', {}, 'sheet'),
+                GREY_BARRIER,
+                reportingChange(route, onSelect),
+              )
+            }
+          >
+            {TavoAvatarOld.getAvatar(emoji, radius, { icon: EmojiEmotionsIcon })}
+          </button>
+        )}
+      </RouteContext.Consumer>
     );
   }
 }

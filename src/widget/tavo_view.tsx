@@ -269,6 +269,21 @@ export class TavoView {
     );
   }
 
+  /**
+   * A list's body: its rows, or `emptyView` once a load has returned none. Before the screen's first load
+   * has come an empty list means nothing yet and shows nothing, never a flash of "没有内容"; a reload keeps
+   * what the last one showed until it returns.
+   */
+  static listBody<T>(
+    loaded: boolean,
+    list: readonly T[],
+    emptyView: ReactElement,
+    rows: (list: readonly T[]) => ReactNode,
+  ): ReactNode {
+    if (list.length > 0) return rows(list);
+    return loaded ? emptyView : null;
+  }
+
   /** The placeholder of an empty list, with the page's help tip. */
   static emptyView(helpBook: HelpBookEntity, { tip }: { tip?: string } = {}): ReactElement {
     const text = tip ?? helpBook.tip;

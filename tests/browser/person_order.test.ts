@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppWithPersons, openBarPage, storedOrder } from './person_probe.ts';
+import { discardChanges } from './records.ts';
 import { shot } from './shots.ts';
-import { Fingers, centreOf } from './touch.ts';
+import { Fingers, atRest, centreOf } from './touch.ts';
 
 const sortRows = (page: Page) => page.getByTestId('reorder-row');
 // The name beside each avatar (the avatar itself may show the name's first character).
@@ -26,6 +27,8 @@ async function dragDown(page: Page, index: number, rows: number) {
   await page.waitForTimeout(600);
   await finger.moveTo([{ x: from.x, y: from.y + rows * 60 + 5 }], 20, 20);
   await finger.up(200);
+  // A click in the moment after a drop is swallowed by the drag's end: go on once the row has settled.
+  await atRest(sortRows(page).nth(index + rows));
 }
 
 // Person i starts at custom position i, so the sheet lists the last seeded person first.
@@ -64,6 +67,8 @@ test('a sheet closed without saving stores neither the rule nor the order', asyn
   await openCustomOrder(page);
   await dragDown(page, 0, 3);
   await page.getByRole('button', { name: '返回' }).tap();
+  // The order was dragged: the sheet asks before it throws that away.
+  await discardChanges(page);
   await expect(page.locator('.tavo-bottom')).toHaveCount(0);
   const stored = await storedOrder(page);
   expect(stored.sortType).toBe('createTime');

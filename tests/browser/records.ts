@@ -65,6 +65,18 @@ export async function dismissMessage(page: Page, message: string): Promise<void>
   await expect(dialog).toHaveCount(0);
 }
 
+/** The question a form sheet with unsaved changes asks when it is closed without saving. */
+export function discardQuestion(page: Page): Locator {
+  return page.getByRole('alertdialog', { name: '放弃未保存的内容？' });
+}
+
+/** Answers "确定" to that question: the sheet closes and stores nothing. */
+export async function discardChanges(page: Page): Promise<void> {
+  const question = discardQuestion(page);
+  await question.getByRole('button', { name: '确定' }).tap();
+  await expect(question).toHaveCount(0);
+}
+
 /** Searches a list page or sheet with its search bar. */
 export async function search(scope: Page | Locator, hint: string, text: string): Promise<void> {
   const input = scope.getByPlaceholder(hint);

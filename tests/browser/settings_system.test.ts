@@ -202,7 +202,7 @@ test('a tab that clears the database while a second tab waits: the new notebook 
   await openAppWith(page, { persons: 3 });
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await expect(second.getByRole('status')).toContainText('塔沃记已在另一个标签页中打开');
   await page.bringToFront();
   await openSystemInfo(page);
   await switchDevelopmentMode(page);
@@ -215,7 +215,7 @@ test('a tab that clears the database while a second tab waits: the new notebook 
   await expect.poll(async () => (await shown(page).count()) + (await shown(second).count())).toBe(1);
   const owner = (await shown(page).count()) === 1 ? page : second;
   const other = owner === page ? second : page;
-  await expect(other.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await expect(other.getByRole('status')).toContainText('塔沃记已在另一个标签页中打开');
   await owner.bringToFront();
   await owner.locator('.adm-tab-bar-item-title').getByText('人 物').tap();
   await expect(owner.locator('.tavo-index-body')).toContainText('没有内容');

@@ -117,7 +117,7 @@ export class MemorialHelper {
   /** A birthday is edited in its person's form, a memorial date in the memorial form; `reload` runs when it closes. */
   static editOnTap(item: MemorialItem, reload: () => void): void {
     const sheet = item.isBirthday ? (
-      sheetPage('PersonEditPage', '修改人物', { pId: item.id })
+      sheetPage('PersonEditPage', { pId: item.id })
     ) : (
       <MemorialEditPage mId={item.id} />
     );

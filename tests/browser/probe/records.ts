@@ -21,7 +21,7 @@ import { appFile } from './app_file.ts';
 import { report } from './report.ts';
 import { personName } from './seed.ts';
 
-/** A date as "yyyy-mm-dd", local. */
+/** A date as "yyyy-mm-dd", local; "yyyy-mm-dd HH:mm" for one stored with a time of day, as earlier versions did. */
 type Day = string;
 
 export interface RecordsSeed {
@@ -29,6 +29,7 @@ export interface RecordsSeed {
   persons?: number;
   /** Birthdays of persons by index. */
   birthdays?: { person: number; date: Day; lunar?: boolean; noYear?: boolean; notice?: boolean }[];
+  firstMeets?: { person: number; date: Day }[];
   memorials?: { name: string; person: number; date: Day; lunar?: boolean; notice?: boolean }[];
   relations?: string[];
   personTags?: string[];
@@ -41,8 +42,8 @@ export interface RecordsSeed {
 }
 
 function day(text: Day): Date {
-  const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
+  const [y, m, d, hour = 0, minute = 0] = text.split(/[- :]/).map(Number);
+  return new Date(y, m - 1, d, hour, minute);
 }
 
 async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
@@ -58,6 +59,7 @@ async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
     person.isShowBirthdayNotice = birthday.notice ?? false;
     person.isNotice = birthday.notice ?? false;
   }
+  for (const { person, date } of spec.firstMeets ?? []) persons[person].firstMeet = day(date);
   await DatabaseHelper.instance.transaction(async (tx) => {
     const writes: Promise<unknown>[] = [];
     for (const person of persons) writes.push(PersonInfoModel.insert(person, tx));

@@ -168,10 +168,14 @@ export class PersonQueryService {
     return PersonQueryService.listVo({ includeMine: true });
   }
 
-  /** The ten persons updated last, own record excluded. */
+  /**
+   * The ten persons updated last, own record excluded. Without badges: the home strip shows
+   * avatars alone, so the start waits neither for the emoji catalogue nor for the lunar calendar.
+   */
   static async homePersonList(): Promise<PersonView[]> {
     return PersonQueryService.initPersonBatch(
       await PersonInfoModel.listWhere({ orderBy: 'updateTime desc', limit: 10, skipUnreadable: true }),
+      false,
     );
   }
 
@@ -336,10 +340,10 @@ export class PersonQueryService {
     );
   }
 
-  /** Relationships and badges; no phones, tags or origin person. */
-  private static async personBatchVo(rows: readonly PersonInfoEntity[]): Promise<PersonVo[]> {
+  /** Relationships and (unless `badges` is false) badges; no phones, tags or origin person. */
+  private static async personBatchVo(rows: readonly PersonInfoEntity[], badges = true): Promise<PersonVo[]> {
     if (rows.length === 0) return [];
-    const catalogue = await loadCatalogue();
+    const catalogue = badges ? await loadCatalogue() : undefined;
     const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
     const relationsOf = await PersonQueryService.relationsByPerson(rows);
     const colorOf = avatarColors();
@@ -352,8 +356,11 @@ export class PersonQueryService {
   }
 
   /** The same, each as a `PersonView` without origin person. */
-  private static async initPersonBatch(rows: readonly PersonInfoEntity[]): Promise<PersonView[]> {
-    return (await PersonQueryService.personBatchVo(rows)).map((personVo) =>
+  private static async initPersonBatch(
+    rows: readonly PersonInfoEntity[],
+    badges = true,
+  ): Promise<PersonView[]> {
+    return (await PersonQueryService.personBatchVo(rows, badges)).map((personVo) =>
       Object.assign(new PersonView(), { personVo }),
     );
   }

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { HelpBookEnum } from '../../../enum/help_book_enum.ts';
 import { EventService } from '../../../logic/service/event_service.ts';
@@ -67,60 +67,62 @@ const GIFTS: TabLoad<GiftListView> = {
 };
 
 /** The events the person initiated or joined; a long press edits or deletes. */
-function PersonEvent(props: TabProps<EventListView>): ReactElement {
+function PersonEvent(props: TabProps<EventListView>): ReactNode {
   const state = useTabList(EVENTS, props);
-  const { view, reload } = state;
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.event);
-  return TavoView.listViewSingle(
-    view.list,
-    (row) => EventPageHelper.showRow(row, reload),
-    {
-      editOnTap: state.editWith(eventEditPage),
-      deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-    },
-    EventPageHelper.rowHeight,
+  const { view, loaded, reload } = state;
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.event), (list) =>
+    TavoView.listViewSingle(
+      list,
+      (row) => EventPageHelper.showRow(row, reload),
+      {
+        editOnTap: state.editWith(eventEditPage),
+        deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+      },
+      EventPageHelper.rowHeight,
+    ),
   );
 }
 
 /** The speeches the person said or heard; a long press edits or deletes. */
-function PersonSpeech(props: TabProps<SpeechListView>): ReactElement {
+function PersonSpeech(props: TabProps<SpeechListView>): ReactNode {
   const state = useTabList(SPEECHES, props);
-  const { view, reload } = state;
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.speech);
-  return TavoView.listViewSingle(
-    view.list,
-    (row) => SpeechPageHelper.showRow(row, reload),
-    {
-      editOnTap: state.editWith((row: SpeechView) =>
-        sheetPage('SpeechEditPage', '编辑对话', { sId: row.speech.id }),
-      ),
-      deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
-    },
-    SpeechPageHelper.rowHeight,
+  const { view, loaded, reload } = state;
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.speech), (list) =>
+    TavoView.listViewSingle(
+      list,
+      (row) => SpeechPageHelper.showRow(row, reload),
+      {
+        editOnTap: state.editWith((row: SpeechView) => sheetPage('SpeechEditPage', { sId: row.speech.id })),
+        deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
+      },
+      SpeechPageHelper.rowHeight,
+    ),
   );
 }
 
 /** The birthday and the memorial dates; a birthday is edited in the person form. */
-function PersonMemorial(props: TabProps<MemorialListView>): ReactElement {
-  const { view, reload } = useTabList(MEMORIALS, props);
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.memorial);
-  return TavoView.listViewSingle(
-    view.list,
-    (item) => MemorialHelper.showRow(item),
-    MemorialHelper.rowActions(reload),
-    MemorialHelper.rowHeight,
+function PersonMemorial(props: TabProps<MemorialListView>): ReactNode {
+  const { view, loaded, reload } = useTabList(MEMORIALS, props);
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.memorial), (list) =>
+    TavoView.listViewSingle(
+      list,
+      (item) => MemorialHelper.showRow(item),
+      MemorialHelper.rowActions(reload),
+      MemorialHelper.rowHeight,
+    ),
   );
 }
 
 /** The person's gifts, as gift rows with their own tap and long-press actions. */
-function PersonGift(props: TabProps<GiftListView>): ReactElement {
-  const { view, reload } = useTabList(GIFTS, props);
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.gifts);
-  return TavoView.listViewSingle(
-    view.list,
-    (row) => GiftPageHelper.showRowOnLongPress(row, reload),
-    {},
-    GiftPageHelper.rowHeight,
+function PersonGift(props: TabProps<GiftListView>): ReactNode {
+  const { view, loaded, reload } = useTabList(GIFTS, props);
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.gifts), (list) =>
+    TavoView.listViewSingle(
+      list,
+      (row) => GiftPageHelper.showRowOnLongPress(row, reload),
+      {},
+      GiftPageHelper.rowHeight,
+    ),
   );
 }
 
@@ -139,4 +141,9 @@ export function recordTab(kind: number, person: PersonInfoEntity, tapped: boolea
     default:
       return <PersonGift person={person} started={tapped ? start(GIFTS, person) : undefined} />;
   }
+}
+
+/** A record tab of the person page (1 事件, 2 对话, 3 纪念, 4 礼物), loading once it is drawn. */
+export function PersonRecordTab({ kind, person }: { kind: number; person: PersonInfoEntity }): ReactElement {
+  return recordTab(kind, person, false);
 }
