@@ -9,6 +9,7 @@ import type { Count, Timing } from './measure.ts';
 import { printPersonPageFigures } from './person_page.ts';
 import { printPictureReduce } from './picture_reduce.ts';
 import { printRecordListFigures } from './record_lists.ts';
+import { printScreenOpenFigures } from './screen_open.ts';
 import { printScrollFigures } from './scroll.ts';
 import { printStartFigures } from './start.ts';
 
@@ -108,6 +109,10 @@ const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => 
   [
     'Touch flings over the lists (5,000 rows each) in Chromium at phone size with the CPU slowed 4×, against a static page',
     printScrollFigures,
+  ],
+  [
+    'Opening a screen in Chromium at phone size: the first time after the app stood idle 2 s, and later',
+    printScreenOpenFigures,
   ],
   ['The start in Chromium at phone size: the app against a bare page', printStartFigures],
 ];

@@ -22,6 +22,8 @@ export interface PageLoad<T> {
   readonly value: T | undefined;
   /** Whether a load has completed (or what it would give was known): until then the screen knows nothing. */
   readonly loaded: boolean;
+  /** Whether the latest load that finished while the screen was shown failed. */
+  readonly failed: boolean;
   /** Loads again; what it gives is shown only while the screen is still shown and no newer load has started. */
   reload(): Promise<void>;
 }
@@ -42,6 +44,22 @@ export interface PageLoadOptions<T> {
 
 const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失败');
 
+let loadsRunning = 0;
+let settled: (() => void)[] = [];
+
+/** Resolves once no screen is loading: what is shown then has its data. */
+export function whenLoadsSettled(): Promise<void> {
+  if (loadsRunning === 0) return Promise.resolve();
+  return new Promise((resolve) => settled.push(resolve));
+}
+
+function loadEnded(): void {
+  if (--loadsRunning > 0) return;
+  const waiting = settled;
+  settled = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * The one way a screen loads: when it is shown, again whenever `key` changes
  * or `reload` is called. A load redraws only while the screen is still shown
@@ -55,6 +73,7 @@ export function usePageLoad<T>(
   const [loaded, setLoaded] = useState<{ value: T } | null>(() =>
     known === undefined ? null : { value: known },
   );
+  const [failed, setFailed] = useState(false);
   const skipFirst = useRef(known !== undefined);
   const latest = useRef({ load, onError, convertsDates });
   useEffect(() => {
@@ -67,15 +86,23 @@ export function usePageLoad<T>(
     const ticket = ++started.current;
     const stillWanted = () => shown.current && ticket === started.current;
     let value: T;
+    loadsRunning++;
     try {
       if (latest.current.convertsDates) await LunarCalendar.load();
       value = await latest.current.load();
     } catch (error) {
-      if (stillWanted()) latest.current.onError(error);
+      if (stillWanted()) {
+        setFailed(true);
+        latest.current.onError(error);
+      }
       return;
+    } finally {
+      loadEnded();
     }
+    if (!stillWanted()) return;
+    setFailed(false);
     // A new wrapper each time: a load that gives the same value (a record filled in place) still redraws.
-    if (stillWanted()) setLoaded({ value });
+    setLoaded({ value });
   }, []);
 
   useEffect(() => {
@@ -87,7 +114,7 @@ export function usePageLoad<T>(
     };
   }, [reload, key]);
 
-  return { value: loaded?.value, loaded: loaded !== null, reload };
+  return { value: loaded?.value, loaded: loaded !== null, failed, reload };
 }
 
 /** The state of a list page around its page record. */

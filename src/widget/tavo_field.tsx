@@ -1,6 +1,7 @@
 import { Input, TextArea } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { TextInput } from '../logic/view/text_controller.ts';
+import { reportingChange, useTavoRoute } from './tavo_route_host.tsx';
 import { useControllerText } from './use_controller_text.ts';
 
 /** How a form field is drawn around its text. */
@@ -54,7 +55,9 @@ export function TavoField({
   decoration?: TavoDecoration;
   lines?: FieldLines;
 }) {
-  const [text, setText] = useControllerText(controller);
+  const route = useTavoRoute();
+  const [text, write] = useControllerText(controller);
+  const setText = reportingChange(route, write);
   const [focused, setFocused] = useState(false);
   const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
   return (

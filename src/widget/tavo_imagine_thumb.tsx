@@ -1,31 +1,24 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import './tavo_imagine.css';
 
+/** One address per bytes object, however many images show it, released once the bytes are gone. */
+const addresses = new WeakMap<Uint8Array, string>();
+const releaseWhenGone = new FinalizationRegistry<string>((address) => URL.revokeObjectURL(address));
+
 /**
- * Shows the bytes in the image element through a blob address that lives as
- * long as the element shows them. The address is made in a task of its own
- * after the element is drawn: a picture shows once decoded anyway, and a list
- * that draws rows while it scrolls must not spend its frame copying bytes.
+ * The bytes' blob address, made at their first showing: every avatar of one
+ * person and every later drawing of a row reuse it instead of copying the
+ * bytes into a blob of their own.
  */
-function useBlobSource(bytes: Uint8Array) {
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const image = ref.current;
-    if (!image || bytes.length === 0) return;
-    let url: string | undefined;
-    const later = setTimeout(() => {
-      // The blob copies the bytes itself.
-      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      image.src = url;
-    });
-    return () => {
-      clearTimeout(later);
-      if (url === undefined) return;
-      image.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [bytes]);
-  return ref;
+function addressOf(bytes: Uint8Array): string {
+  let address = addresses.get(bytes);
+  if (address === undefined) {
+    // The blob copies the bytes itself.
+    address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    addresses.set(bytes, address);
+    releaseWhenGone.register(bytes, address);
+  }
+  return address;
 }
 
 export interface BlobPictureProps {
@@ -36,14 +29,32 @@ export interface BlobPictureProps {
   style?: CSSProperties;
 }
 
+/**
+ * The image's source: at once where the bytes have an address already; else their address is made in a
+ * task of its own after the image is drawn, since a picture shows once decoded anyway, and a list that
+ * draws rows while it scrolls must not spend its frame copying bytes.
+ */
+function useBlobSource(bytes: Uint8Array) {
+  const ref = useRef<HTMLImageElement>(null);
+  const known = addresses.get(bytes);
+  useEffect(() => {
+    const image = ref.current;
+    if (!image || known !== undefined || bytes.length === 0) return;
+    const later = setTimeout(() => (image.src = addressOf(bytes)));
+    return () => clearTimeout(later);
+  }, [bytes, known]);
+  return { ref, src: known };
+}
+
 /** Picture bytes as an image; `fallback` where they are empty or no picture. */
 export function BlobPicture({ bytes, fallback, className, style }: BlobPictureProps) {
-  const ref = useBlobSource(bytes);
   const [failed, setFailed] = useState<Uint8Array | null>(null);
+  const { ref, src } = useBlobSource(bytes);
   if (bytes.length === 0 || failed === bytes) return <>{fallback}</>;
   return (
     <img
       ref={ref}
+      src={src}
       className={className}
       style={style}
       alt=""

@@ -2,6 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDiv, TavoDivider } from './tavo_div.tsx';
 import { TavoSwitchControl } from './tavo_form.tsx';
+import { reportingChange, useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -18,15 +19,16 @@ export function InputRow({ title, children }: { title: string; children: ReactNo
 
 /** A minus/plus stepper without a number: the owner writes the value into `title`. */
 export function TavoNumber({ title, onChange }: { title: string; onChange: (step: -1 | 1) => void }) {
+  const step = reportingChange(useTavoRoute(), onChange);
   return (
     <InputRow title={title}>
       {TavoDiv.showDivGrey(
         <div className="tavo-number">
-          <button type="button" className="tavo-number-button" onClick={() => onChange(-1)}>
+          <button type="button" className="tavo-number-button" onClick={() => step(-1)}>
             —
           </button>
           <div className="tavo-number-line" />
-          <button type="button" className="tavo-number-button" onClick={() => onChange(1)}>
+          <button type="button" className="tavo-number-button" onClick={() => step(1)}>
             +
           </button>
         </div>,

@@ -12,6 +12,7 @@ import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-
 import DehazeIcon from '@material-design-icons/svg/filled/dehaze.svg?react';
 import { useRef, type ReactNode } from 'react';
 import { TavoIcon } from './tavo_icon.tsx';
+import { useTavoRoute } from './tavo_route_host.tsx';
 import './tavo_reorder_list.css';
 
 /**
@@ -53,6 +54,7 @@ export function TavoReorderList<T>({ list, keyOf, row, onReorder, rowHeight }: T
   const sensors = useSensors(useSensor(TouchSensor, LONG_PRESS), useSensor(MouseSensor, LONG_PRESS));
   const dragging = useRef(false);
   const keys = list.map(keyOf);
+  const route = useTavoRoute();
 
   // While a row is lifted its moves belong to it, not to a sheet the list is shown in.
   const keepSheetStill = (node: HTMLDivElement | null) => {
@@ -70,6 +72,7 @@ export function TavoReorderList<T>({ list, keyOf, row, onReorder, rowHeight }: T
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
     if (from < 0 || to < 0) return;
+    route.changed();
     onReorder(from, dropPlace(from, to));
   };
 

@@ -3,6 +3,7 @@ import { TimeUtils } from '../helper/time_utils.ts';
 import { TavoDiv } from './tavo_div.tsx';
 import { InputRow } from './tavo_inputs.tsx';
 import { TavoPage } from './tavo_page.tsx';
+import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import { TavoTimePicker, TavoTimePickerHelper } from './tavo_time_picker.tsx';
 
@@ -16,12 +17,14 @@ export interface TavoTimeProps {
 
 /** A titled time-of-day field: the chip opens the time picker at the time it shows (00 : 00 today when none). */
 export function TavoTime({ title, time, onChange }: TavoTimeProps) {
+  const route = useTavoRoute();
   const [shown, setShown] = useState<Date | null>(time ?? null);
   const { numToStr } = TavoTimePickerHelper;
   const text = `${numToStr(shown?.getHours() ?? 0)} : ${numToStr(shown?.getMinutes() ?? 0)}`;
   const open = () => {
     const confirm = (picked: Date | null) => {
       if (!picked) return;
+      route.changed();
       setShown(picked);
       onChange(picked);
     };

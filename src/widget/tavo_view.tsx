@@ -124,12 +124,13 @@ export class TavoView {
     list: readonly T[],
     builder: (value: T) => ReactNode,
     actions: RowActions<T> = {},
+    rowHeight?: (value: T) => number,
   ) {
     return (
       <div className="tavo-list-single">
         <TavoRows
           count={list.length}
-          estimate={ROW_ESTIMATE}
+          estimate={rowHeight ? (index) => rowHeight(list[index]) : ROW_ESTIMATE}
           row={(index) => TavoView.singleRow(list[index], builder, actions)}
         />
       </div>
@@ -208,7 +209,6 @@ export class TavoView {
   ) {
     if (list.length === 0) return <div />;
     const n = Math.max(1, rowItemNum);
-    const width = cellWidth(n);
     const cell = (value: T, index: number) => {
       if (page && pageOnBack) {
         return (
@@ -217,17 +217,19 @@ export class TavoView {
             value={value}
             actions={{ deleteOnTap, editOnTap, onTap: (item) => TavoPage.toPage(page(item), pageOnBack) }}
             className="tavo-grid-cell"
-            style={{ width, margin: '0 2px' }}
+            style={{ width: cellWidth(n), margin: '0 2px' }}
           >
             {builder(value)}
           </Pressable>
         );
       }
+      // These cells stand in sheets, narrower than the screen: they share the row they are in, so
+      // that five a row (the emoji) leave no gap at the end, as three a row already do.
       return (
         <div
           key={index}
           className="tavo-grid-cell"
-          style={{ width: `calc(${width} - ${16 / n}px)`, marginLeft: 2, marginRight: n - 1 }}
+          style={{ width: `calc((100% - ${n * (n + 1)}px) / ${n})`, marginLeft: 2, marginRight: n - 1 }}
         >
           {builder(value)}
         </div>

@@ -61,13 +61,15 @@ export function VirtualRows({
 }: RowsProps & { scroller: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(list, scroller);
-  // The mean height of the first rows drawn, once measured: the guess for the rows not drawn yet, and what
-  // the overscan is counted in, so that a list of tall rows does not draw screens of them beyond its view.
+  // The mean height of the first rows drawn, once measured: what the overscan is counted in, so that a list
+  // of tall rows does not draw screens of them beyond its view; and, for a list that guesses every row
+  // alike, the guess for the rows not drawn yet.
   const [measured, setMeasured] = useState<number | null>(null);
-  const rowHeight = measured ?? estimate;
+  const alike = typeof estimate === 'number';
+  const rowHeight = measured ?? (alike ? estimate : count > 0 ? estimate(0) : 1);
   const shared = {
     count,
-    estimateSize: () => rowHeight,
+    estimateSize: alike ? () => rowHeight : estimate,
     overscan: Math.ceil(OVERSCAN_PX / rowHeight),
     scrollMargin: margin ?? 0,
   };
@@ -88,8 +90,8 @@ export function VirtualRows({
   }, [measured, margin, count, virtualizer]);
   useLayoutEffect(() => {
     // The rows not measured yet take the new guess; those measured keep their sizes.
-    if (measured !== null) virtualizer.measure({ keepMeasured: true });
-  }, [measured, virtualizer]);
+    if (measured !== null && alike) virtualizer.measure({ keepMeasured: true });
+  }, [measured, alike, virtualizer]);
   return (
     <div ref={list} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {/* No rows until the list's offset is known. */}

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
-import { openAppWithRecords, openBarPage } from './records.ts';
+import { discardChanges, openAppWithRecords, openBarPage } from './records.ts';
 import { sheetUp, shown, turn } from './pickers.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { Fingers, centreOf, tapAt } from './touch.ts';
+import { carryRow, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -71,6 +71,7 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   await body.getByRole('button', { name: '+' }).tap();
   await switchOf('姓作为空头像').tap();
   await body.getByRole('button', { name: '返回' }).tap();
+  await discardChanges(page);
   await expect(sheet(page)).toHaveCount(0);
   await drawerItem(page, '功能设置').tap();
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
@@ -173,12 +174,9 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await expect(rows).toHaveText(['事 件导航显示', '对 话导航显示', '纪 念导航显示', '礼物首页显示']);
   expect((await rows.first().boundingBox())!.height).toBeCloseTo(65, 1);
   await shot(page, 'settings-navigation');
-  const from = await centreOf(rows.last());
-  const to = await centreOf(rows.first());
-  const finger = await Fingers.down(page, [from]);
-  await page.waitForTimeout(600);
-  await finger.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger.up(150);
+  // The last row carried to just above the first.
+  const toTop = -(3 * 65 + 20);
+  await carryRow(rows.last(), toTop);
   await expect(rows).toHaveText(['礼物导航显示', '事 件导航显示', '对 话导航显示', '纪 念首页显示']);
   await save(page);
   await closeDrawer(page);
@@ -194,14 +192,10 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await save(page);
   await drawerItem(page, '导航设置').tap();
   await expect(rows.first()).toHaveText('礼物导航显示');
-  await page.waitForTimeout(450);
-  const last = await centreOf(rows.last());
-  const finger2 = await Fingers.down(page, [last]);
-  await page.waitForTimeout(600);
-  await finger2.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger2.up(150);
+  await carryRow(rows.last(), toTop);
   await expect(rows.first()).toHaveText('纪 念导航显示');
   await sheet(page).getByRole('button', { name: '返回' }).tap();
+  await discardChanges(page);
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
 });

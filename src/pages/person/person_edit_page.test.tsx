@@ -9,6 +9,7 @@ import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { PersonInfoModel } from '../../logic/model/person_info_model.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
+import { TavoDatePicker } from '../../widget/tavo_date_picker.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { routeStack } from '../../widget/tavo_route_stack.ts';
 import { PersonEditPage } from './person_edit_page.tsx';
@@ -98,5 +99,26 @@ describe('PersonEditPage', () => {
     expect(stored).toEqual([
       { name: '王五', birthday: '2012-09-01 00:00:00', firstMeet: '2012-09-01 00:00:00' },
     ]);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['"无头像"', () => screen.getByLabelText('无头像').click(), true],
+    ['"添加联系方式"', () => screen.getByLabelText('添加联系方式').click(), true],
+    [
+      'the birthday picker cancelled on an empty birthday',
+      () => {
+        vi.spyOn(TavoDatePicker, 'defDatePicker').mockImplementation(async (_d, _l, onCancel) =>
+          onCancel?.(),
+        );
+        tapField('生 日');
+      },
+      false,
+    ],
+  ])('%s changes the inputs: %s', async (_, use, changed) => {
+    await openForm();
+    const { id } = routeStack.snapshot().at(-1)!;
+    await act(async () => use());
+    expect(routeStack.isChanged(id)).toBe(changed);
+    vi.restoreAllMocks();
   });
 });

@@ -18,6 +18,8 @@ export interface SeedSpec {
   varied?: boolean;
   /** Every person with a birthday, every other one celebrated on its lunar date. */
   birthdays?: boolean;
+  /** The names of the first persons; the others are named by `personName`. */
+  names?: string[];
 }
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高';
@@ -58,10 +60,11 @@ export async function seedPersons({
   relations = [],
   varied = false,
   birthdays = false,
+  names = [],
 }: SeedSpec): Promise<string[]> {
   const rows: PersonInfoEntity[] = [];
   for (let i = 0; i < persons; i++) {
-    const person = PersonInfoEntity.initCreate({ name: personName(i) });
+    const person = PersonInfoEntity.initCreate({ name: names[i] ?? personName(i) });
     if (varied) await variedPerson(person, i);
     if (birthdays) {
       person.birthday = new Date(1960 + (i % 50), i % 12, 1 + (i % 28));

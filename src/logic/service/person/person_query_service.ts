@@ -168,10 +168,14 @@ export class PersonQueryService {
     return PersonQueryService.listVo({ includeMine: true });
   }
 
-  /** The ten persons updated last, own record excluded. */
+  /**
+   * The ten persons updated last, own record excluded. Without badges: the home strip shows
+   * avatars alone, so the start waits neither for the emoji catalogue nor for the lunar calendar.
+   */
   static async homePersonList(): Promise<PersonView[]> {
     return PersonQueryService.initPersonBatch(
       await PersonInfoModel.listWhere({ orderBy: 'updateTime desc', limit: 10, skipUnreadable: true }),
+      false,
     );
   }
 
@@ -216,12 +220,12 @@ export class PersonQueryService {
 
   /** With phones, origin person and (but for the own record) relationships and tags; a blank person with a new id when not found. */
   static async getPerson(personId: string): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId), true);
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId));
   }
 
-  /** The own record without phones, relationships or tags. */
+  /** The own record with its phones, which its page shows; without relationships or tags. */
   static async getMine(): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine(), false);
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine());
   }
 
   /** Fills the form's person and origin person; a failure is logged and leaves the form as it was. */
@@ -336,10 +340,10 @@ export class PersonQueryService {
     );
   }
 
-  /** Relationships and badges; no phones, tags or origin person. */
-  private static async personBatchVo(rows: readonly PersonInfoEntity[]): Promise<PersonVo[]> {
+  /** Relationships and (unless `badges` is false) badges; no phones, tags or origin person. */
+  private static async personBatchVo(rows: readonly PersonInfoEntity[], badges = true): Promise<PersonVo[]> {
     if (rows.length === 0) return [];
-    const catalogue = await loadCatalogue();
+    const catalogue = badges ? await loadCatalogue() : undefined;
     const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
     const relationsOf = await PersonQueryService.relationsByPerson(rows);
     const colorOf = avatarColors();
@@ -352,8 +356,11 @@ export class PersonQueryService {
   }
 
   /** The same, each as a `PersonView` without origin person. */
-  private static async initPersonBatch(rows: readonly PersonInfoEntity[]): Promise<PersonView[]> {
-    return (await PersonQueryService.personBatchVo(rows)).map((personVo) =>
+  private static async initPersonBatch(
+    rows: readonly PersonInfoEntity[],
+    badges = true,
+  ): Promise<PersonView[]> {
+    return (await PersonQueryService.personBatchVo(rows, badges)).map((personVo) =>
       Object.assign(new PersonView(), { personVo }),
     );
   }
@@ -368,13 +375,13 @@ export class PersonQueryService {
     return BaseService.toPersonRelationListMap(relationList, personRelationList);
   }
 
-  private static async initPersonSingle(person: PersonInfoEntity, withExtras: boolean): Promise<PersonView> {
-    const withLinks = withExtras && !person.isSelf;
+  private static async initPersonSingle(person: PersonInfoEntity): Promise<PersonView> {
+    const withLinks = !person.isSelf;
     if (person.id === '') {
       person.id = crypto.randomUUID();
       return PersonQueryService.personView(person, { relations: [] });
     }
-    const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
+    const phoneList = await readOrNone(() => PersonPhoneModel.listByPerson(person.id));
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
     const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
     return PersonQueryService.personView(person, { relations, phoneList, tagList });
