@@ -1,7 +1,7 @@
 // The virtualised column of rows: only the rows near the screen are drawn. The
 // first screen draws no long list, so this code (with the virtualizer) loads
 // apart, when the frame is idle or at the first long list at the latest.
-import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, useWindowVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { RowsProps } from './tavo_virtual_list.tsx';
 
@@ -53,6 +53,41 @@ const VirtualRow = memo(function VirtualRow({
   return row(index);
 });
 
+/**
+ * Rows that have left the window stay drawn until this many have: dropping them one by one would change the
+ * page, and have it laid out and painted again, at every row the list moves by.
+ */
+const DROP_AFTER = 4;
+
+interface RowWindow {
+  start: number;
+  end: number;
+}
+
+/**
+ * The rows to draw: the window the virtualizer asks for, its overscan included, widened by rows it let go of
+ * lately at either end. Rows coming in are drawn at once; a jump draws the new window alone.
+ */
+export function lingeringWindow(range: Range, kept: RowWindow | null): RowWindow {
+  const wanted = {
+    start: Math.max(range.startIndex - range.overscan, 0),
+    end: Math.min(range.endIndex + range.overscan, range.count - 1),
+  };
+  if (!kept || kept.start > wanted.end || kept.end < wanted.start || kept.end >= range.count) return wanted;
+  return {
+    start: kept.start <= wanted.start && wanted.start - kept.start < DROP_AFTER ? kept.start : wanted.start,
+    end: kept.end >= wanted.end && kept.end - wanted.end < DROP_AFTER ? kept.end : wanted.end,
+  };
+}
+
+function useLingeringRange(): (range: Range) => number[] {
+  const kept = useRef<RowWindow | null>(null);
+  return (range) => {
+    const { start, end } = (kept.current = lingeringWindow(range, kept.current));
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  };
+}
+
 export function VirtualRows({
   scroller,
   count,
@@ -72,6 +107,7 @@ export function VirtualRows({
     estimateSize: alike ? () => rowHeight : estimate,
     overscan: Math.ceil(OVERSCAN_PX / rowHeight),
     scrollMargin: margin ?? 0,
+    rangeExtractor: useLingeringRange(),
   };
   // The virtualizers hand out fresh functions on every scroll; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
