@@ -143,6 +143,8 @@ export function VirtualRows({
               left: 0,
               width: '100%',
               transform: `translateY(${item.start - margin}px)`,
+              // Each row is laid out and painted on its own: a row coming in or going leaves the others be.
+              contain: 'content',
             }}
           >
             <VirtualRow row={row} index={item.index} />
