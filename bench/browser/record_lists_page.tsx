@@ -154,10 +154,7 @@ const PARTICIPANTS =
   "SELECT substr(rest, 1, instr(rest, ',') - 1), substr(rest, instr(rest, ',') + 1) FROM part WHERE rest <> '') " +
   "SELECT id FROM part WHERE id <> '' UNION SELECT initiatorPerson FROM event";
 
-/**
- * Each list's rows as hand-written SQL would read them, every statement in one message; the pictures
- * unsorted, since SQLite's sort of thousands of picture rows costs ten times their read.
- */
+/** Each list's rows as hand-written SQL would read them, every statement in one message. */
 const RAW_LISTS: { name: string; service: () => Promise<number>; sql: string[] }[] = [
   {
     name: 'speech list',
@@ -167,7 +164,7 @@ const RAW_LISTS: { name: string; service: () => Promise<number>; sql: string[] }
       ...personsOf('SELECT personId FROM speech UNION SELECT otherPersonId FROM speech'),
       'SELECT s.speechID, t.name FROM speech_tag s JOIN tag t ON t.id = s.tagID',
       'SELECT id, name FROM tag',
-      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM speech)',
+      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM speech) ORDER BY `index`',
     ],
   },
   {
@@ -177,7 +174,7 @@ const RAW_LISTS: { name: string; service: () => Promise<number>; sql: string[] }
       'SELECT id, title, content, notes, location, state, eventTime, isNotice, noticeDate, initiatorPerson, personList, templateType, customType FROM event ORDER BY eventTime DESC',
       ...personsOf(PARTICIPANTS),
       'SELECT id, name, emoji FROM event_type_custom',
-      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM event)',
+      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM event) ORDER BY `index`',
     ],
   },
   {
@@ -187,7 +184,7 @@ const RAW_LISTS: { name: string; service: () => Promise<number>; sql: string[] }
       'SELECT id, emoji, name, personId, sendType, state, getMood, expectTime, occurTime FROM gift ORDER BY createTime DESC',
       ...personsOf('SELECT personId FROM gift'),
       "SELECT sendType, COUNT(*) AS total FROM gift WHERE state = 'complete' GROUP BY sendType",
-      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM gift)',
+      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM gift) ORDER BY `index`',
     ],
   },
 ];

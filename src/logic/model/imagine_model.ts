@@ -32,14 +32,11 @@ export class ImagineModel {
     );
   }
 
-  /**
-   * The strips of record rows. Repeated owner ids are asked as they come. Put
-   * in order here, not by SQLite, which would sort the pictures' bytes too.
-   */
+  /** The strips of record rows. Repeated owner ids are asked as they come. */
   static async listInSpeechId(speechIds: IdSource, tx: Executor = database()): Promise<ImagineEntity[]> {
     if (isNoIds(speechIds)) return [];
-    const options = { columns: SHOWN_COLUMNS, ...new WhereBuilder().addIn('speechId', speechIds).options };
-    return (await queryRecords(TABLE, read, options, tx)).sort((a, b) => a.index - b.index);
+    const where = new WhereBuilder().addIn('speechId', speechIds).options;
+    return queryRecords(TABLE, read, { columns: SHOWN_COLUMNS, ...where, orderBy: BY_POSITION }, tx);
   }
 
   static find(id: string, tx: Executor = database()): Promise<ImagineEntity> {
