@@ -5,17 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import type { BenchServer } from './browser_server.ts';
+import { PHONE, type BenchServer } from './browser_server.ts';
 import { median, ms, pad } from './figures.ts';
 
 const ROUNDS = 9;
 const FIRST_LOAD_AIM_KIB = 200;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'block' as const,
-};
 
 declare global {
   interface Window {

@@ -44,6 +44,22 @@ export interface PageLoadOptions<T> {
 
 const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失败');
 
+let loadsRunning = 0;
+let settled: (() => void)[] = [];
+
+/** Resolves once no screen is loading: what is shown then has its data. */
+export function whenLoadsSettled(): Promise<void> {
+  if (loadsRunning === 0) return Promise.resolve();
+  return new Promise((resolve) => settled.push(resolve));
+}
+
+function loadEnded(): void {
+  if (--loadsRunning > 0) return;
+  const waiting = settled;
+  settled = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * The one way a screen loads: when it is shown, again whenever `key` changes
  * or `reload` is called. A load redraws only while the screen is still shown
@@ -70,6 +86,7 @@ export function usePageLoad<T>(
     const ticket = ++started.current;
     const stillWanted = () => shown.current && ticket === started.current;
     let value: T;
+    loadsRunning++;
     try {
       if (latest.current.convertsDates) await LunarCalendar.load();
       value = await latest.current.load();
@@ -79,6 +96,8 @@ export function usePageLoad<T>(
         latest.current.onError(error);
       }
       return;
+    } finally {
+      loadEnded();
     }
     if (!stillWanted()) return;
     setFailed(false);

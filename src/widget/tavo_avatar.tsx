@@ -44,10 +44,13 @@ export function avatarContent(bytes: Uint8Array): AvatarContent {
 
 const gradients = ColorUtils.getGradientMap();
 
-/** The background of a person's circle: white for a blank person, else the pair of the colour setting. */
+/**
+ * The background of a person's circle: white for a blank person (no record: the empty choice of a
+ * field), else the pair of the colour setting, also for a new person not yet named.
+ */
 export function avatarGradient(personVo: PersonVo): string | undefined {
-  const { name, sex } = personVo.person;
-  if (name === '' && sex === 'N') return WHITE;
+  const { id, name, sex } = personVo.person;
+  if (id === '' && name === '' && sex === 'N') return WHITE;
   const pair = gradients.get(AvatarColorEnum.toType(personVo.bgColor));
   if (!pair) return undefined;
   return `linear-gradient(to bottom, ${ColorUtils.toCss(pair[0])}, ${ColorUtils.toCss(pair[1])})`;

@@ -9,7 +9,7 @@ import { useTavoRoute } from './tavo_route_host.tsx';
 export type SheetLoad = 'loading' | 'loaded' | 'failed';
 
 export interface TavoBottomProps {
-  /** Shown centred in the header. */
+  /** Shown in the middle of the header. */
   title: string;
   /** Shown below the header, scrolling. */
   body: ReactNode;
@@ -46,25 +46,34 @@ export function TavoBottom({
   return (
     <div className="tavo-bottom" style={{ height }}>
       <div className="tavo-bottom-header">
-        <button type="button" className="tavo-icon-button" aria-label="返回" onClick={() => route.dismiss()}>
-          <TavoIcon icon={ChevronLeftIcon} size={32} />
-        </button>
-        {onReset && (
-          <span className="tavo-bottom-reset" role="button" onClick={onReset}>
-            重置
-          </span>
-        )}
+        <div className="tavo-bottom-start">
+          <button
+            type="button"
+            className="tavo-icon-button"
+            aria-label="返回"
+            onClick={() => route.dismiss()}
+          >
+            <TavoIcon icon={ChevronLeftIcon} size={32} />
+          </button>
+          {onReset && (
+            <span className="tavo-bottom-reset" role="button" onClick={onReset}>
+              重置
+            </span>
+          )}
+        </div>
         <div className="tavo-bottom-title">{title}</div>
-        {onAdd && (
-          <button type="button" className="tavo-icon-button" aria-label="添加" onClick={onAdd}>
-            <TavoIcon icon={AddIcon} />
-          </button>
-        )}
-        {onConfirm && (
-          <button type="button" className="tavo-bottom-confirm" onClick={onConfirm} disabled={locked}>
-            {confirmText ?? '确 定'}
-          </button>
-        )}
+        <div className="tavo-bottom-end">
+          {onAdd && (
+            <button type="button" className="tavo-icon-button" aria-label="添加" onClick={onAdd}>
+              <TavoIcon icon={AddIcon} />
+            </button>
+          )}
+          {onConfirm && (
+            <button type="button" className="tavo-bottom-confirm" onClick={onConfirm} disabled={locked}>
+              {confirmText ?? '确 定'}
+            </button>
+          )}
+        </div>
       </div>
       <div className="tavo-bottom-body" aria-busy={load === 'loading'}>
         {load === 'loading' && (

@@ -209,7 +209,6 @@ export class TavoView {
   ) {
     if (list.length === 0) return <div />;
     const n = Math.max(1, rowItemNum);
-    const width = cellWidth(n);
     const cell = (value: T, index: number) => {
       if (page && pageOnBack) {
         return (
@@ -218,17 +217,19 @@ export class TavoView {
             value={value}
             actions={{ deleteOnTap, editOnTap, onTap: (item) => TavoPage.toPage(page(item), pageOnBack) }}
             className="tavo-grid-cell"
-            style={{ width, margin: '0 2px' }}
+            style={{ width: cellWidth(n), margin: '0 2px' }}
           >
             {builder(value)}
           </Pressable>
         );
       }
+      // These cells stand in sheets, narrower than the screen: they share the row they are in, so
+      // that five a row (the emoji) leave no gap at the end, as three a row already do.
       return (
         <div
           key={index}
           className="tavo-grid-cell"
-          style={{ width: `calc(${width} - ${16 / n}px)`, marginLeft: 2, marginRight: n - 1 }}
+          style={{ width: `calc((100% - ${n * (n + 1)}px) / ${n})`, marginLeft: 2, marginRight: n - 1 }}
         >
           {builder(value)}
         </div>

@@ -76,6 +76,8 @@ test('a person with every row filled, then edited and cleared: the rows and the 
     persons: 3,
     relations: ['朋友', '同事'],
     personTags: ['大学', '邻居'],
+    // Avatars coloured by sex: picking one recolours the avatar.
+    avatarColors: { avatarSpecial: 'sex', avatarSexF: 'pink' },
   });
   await openBarPage(page, '人 物');
   await page.getByRole('button', { name: '添加' }).first().tap();

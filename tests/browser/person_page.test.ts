@@ -225,6 +225,7 @@ test("the user's own page: back and edit only, and the rows the own record has",
   for (const name of ['添加', '更多']) await expect(action(page, name)).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(profileRow(page, '城 市')).toContainText('上海');
+  await expect(profileRow(page, '联系方式').locator('.tavo-profile-phone-text')).toHaveText('021-12345678');
   for (const label of ['关 系', '相遇时间', '来 源', '标 签'])
     await expect(profileRow(page, label)).toHaveCount(0);
   await page.waitForTimeout(200);

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
 import type { RecordsSeed } from './probe/records.ts';
+import { atRest } from './touch.ts';
 
 /** Writes the seed into the app's database, then opens the app; gives the seeded persons' ids. */
 export async function openAppWithRecords(page: Page, spec: RecordsSeed): Promise<string[]> {
@@ -44,7 +45,8 @@ export function sheetTitled(page: Page, title: string): Locator {
 export async function settledSheet(page: Page, title: string): Promise<Locator> {
   const sheet = sheetTitled(page, title);
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  // A busy page slides it in slowly: a fixed wait may measure it still moving.
+  await atRest(sheet);
   return sheet;
 }
 

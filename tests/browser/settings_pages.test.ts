@@ -4,7 +4,7 @@ import { discardChanges, openAppWithRecords, openBarPage } from './records.ts';
 import { sheetUp, shown, turn } from './pickers.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { Fingers, atRest, centreOf, tapAt } from './touch.ts';
+import { carryRow, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -174,15 +174,10 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await expect(rows).toHaveText(['事 件导航显示', '对 话导航显示', '纪 念导航显示', '礼物首页显示']);
   expect((await rows.first().boundingBox())!.height).toBeCloseTo(65, 1);
   await shot(page, 'settings-navigation');
-  const from = await centreOf(rows.last());
-  const to = await centreOf(rows.first());
-  const finger = await Fingers.down(page, [from]);
-  await page.waitForTimeout(600);
-  await finger.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger.up(150);
+  // The last row carried to just above the first.
+  const toTop = -(3 * 65 + 20);
+  await carryRow(rows.last(), toTop);
   await expect(rows).toHaveText(['礼物导航显示', '事 件导航显示', '对 话导航显示', '纪 念首页显示']);
-  // A click in the moment after a drop is swallowed by the drag's end: tap once the rows have settled.
-  await atRest(rows.first());
   await save(page);
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
@@ -197,14 +192,8 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await save(page);
   await drawerItem(page, '导航设置').tap();
   await expect(rows.first()).toHaveText('礼物导航显示');
-  await page.waitForTimeout(450);
-  const last = await centreOf(rows.last());
-  const finger2 = await Fingers.down(page, [last]);
-  await page.waitForTimeout(600);
-  await finger2.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger2.up(150);
+  await carryRow(rows.last(), toTop);
   await expect(rows.first()).toHaveText('纪 念导航显示');
-  await atRest(rows.first());
   await sheet(page).getByRole('button', { name: '返回' }).tap();
   await discardChanges(page);
   await closeDrawer(page);

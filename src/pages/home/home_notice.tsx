@@ -50,7 +50,11 @@ function heading(item: NotificationItem, view: NotificationView): ReactNode {
     <>
       {icon}
       {icon && <span style={{ width: 2 }} />}
-      {text !== '' && <TavoText text={text} size={18} color={HEADING_BLUE} />}
+      {text !== '' && (
+        <span className="tavo-name">
+          <TavoText text={text} size={18} color={HEADING_BLUE} />
+        </span>
+      )}
     </>
   );
 }

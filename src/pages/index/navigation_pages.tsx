@@ -123,32 +123,37 @@ const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]
 const settingDrawer: Loader<ComponentType> = () =>
   import('../setting/setting_drawer.tsx').then((m) => m.SettingDrawer);
 
+/** A screen's code, fetched once, and what is drawn of it. */
+interface Kept<T, V> {
+  /** Fetches the code; a failed fetch (a chunk that could not be fetched) drops the whole entry. */
+  load: Loader<T>;
+  shown: V;
+}
+
 /**
  * What `make` builds on `load`, kept under `key` and loading once; `ready` gives what the load gave once it
- * has come. A failed load (a chunk that could not be fetched) drops it again: React keeps a lazy screen's
- * failure for good, so only one made anew can load again.
+ * has come. A failed load drops it again: React keeps a lazy screen's failure for good, so only one made
+ * anew can load again.
  */
 function kept<K, T, V>(
-  cache: Map<K, V>,
+  cache: Map<K, Kept<T, V>>,
   key: K,
   load: Loader<T>,
   make: (load: Loader<T>, ready: () => T | undefined) => V,
-): V {
+): Kept<T, V> {
   let entry = cache.get(key);
   if (!entry) {
     let loading: Promise<T> | undefined;
     let value: T | undefined;
-    entry = make(
-      () =>
-        (loading ??= load().then(
-          (loaded) => (value = loaded),
-          (error: unknown) => {
-            cache.delete(key);
-            throw error;
-          },
-        )),
-      () => value,
-    );
+    const once = () =>
+      (loading ??= load().then(
+        (loaded) => (value = loaded),
+        (error: unknown) => {
+          cache.delete(key);
+          throw error;
+        },
+      ));
+    entry = { load: once, shown: make(once, () => value) };
     cache.set(key, entry);
   }
   return entry;
@@ -177,29 +182,27 @@ async function withCalendar<T>(load: Loader<T>): Promise<T> {
 
 const NoActions: ComponentType<FrameActionsProps> = () => null;
 
-interface LazyFramePage {
-  load: Loader<FramePageModule>;
+interface FramePageShown {
   Page: ComponentType;
   Actions: ComponentType<FrameActionsProps>;
 }
-
-const lazyPages = new Map<NavigationPageName, LazyFramePage>();
-const lazySheets = new Map<SheetName, ComponentType<SheetProps>>();
-const lazyDrawer = new Map<'drawer', { Drawer: ComponentType }>();
 
 /** How a kit screen is opened: a page, or a choice sheet, which holds its height while its code comes. */
 export type KitScreenKind = 'page' | 'sheet';
 
 /** A kit screen as it is shown: its own props, given whole, since a mapped props type does not spread. */
 type KitScreen<P> = ComponentType<{ props: P }>;
-const lazyKitScreens = new Map<KitScreenName, KitScreen<never>>();
 
-function lazyFramePage(name: NavigationPageName): LazyFramePage {
+const lazyPages = new Map<NavigationPageName, Kept<FramePageModule, FramePageShown>>();
+const lazySheets = new Map<SheetName, Kept<ComponentType<SheetProps>, ComponentType<SheetProps>>>();
+const lazyDrawer = new Map<'drawer', Kept<ComponentType, { Drawer: ComponentType }>>();
+const lazyKitScreens = new Map<KitScreenName, Kept<KitScreen<never>, KitScreen<never>>>();
+
+function lazyFramePage(name: NavigationPageName): Kept<FramePageModule, FramePageShown> {
   // A registry page is drawn without the calendar; its load waits for it.
   return kept(lazyPages, name, framePages[name], (load, ready) => {
     const actions = (page: FramePageModule) => page.Actions ?? NoActions;
     return {
-      load,
       Page: atOnce(
         async () => (await load()).Page,
         () => ready()?.Page,
@@ -215,11 +218,11 @@ function lazyFramePage(name: NavigationPageName): LazyFramePage {
   });
 }
 
-function lazySheet(name: SheetName): ComponentType<SheetProps> {
+function lazySheet(name: SheetName): Kept<ComponentType<SheetProps>, ComponentType<SheetProps>> {
   return kept(lazySheets, name, () => withCalendar(sheets[name]), atOnce);
 }
 
-function lazySettingDrawer(): { Drawer: ComponentType } {
+function lazySettingDrawer(): Kept<ComponentType, { Drawer: ComponentType }> {
   return kept(
     lazyDrawer,
     'drawer',
@@ -230,14 +233,40 @@ function lazySettingDrawer(): { Drawer: ComponentType } {
   );
 }
 
-function lazyKitScreen<K extends KitScreenName>(name: K): KitScreen<KitScreenProps[K]> {
+function lazyKitScreen<K extends KitScreenName>(
+  name: K,
+): Kept<KitScreen<KitScreenProps[K]>, KitScreen<KitScreenProps[K]>> {
   const loader = kitScreens[name] as Loader<ComponentType<KitScreenProps[K]>>;
   const load = async (): Promise<KitScreen<KitScreenProps[K]>> => {
     const Screen = await withCalendar(loader);
     return ({ props }) => <Screen {...props} />;
   };
-  const cache = lazyKitScreens as unknown as Map<K, KitScreen<KitScreenProps[K]>>;
+  const cache = lazyKitScreens as unknown as Map<
+    K,
+    Kept<KitScreen<KitScreenProps[K]>, KitScreen<KitScreenProps[K]>>
+  >;
   return kept(cache, name, load, atOnce);
+}
+
+const namesOf = <N extends string>(table: Record<N, unknown>) => Object.keys(table) as N[];
+
+/**
+ * Fetches the code of every screen, one chunk after another, each once `idle` resolves, so that no screen
+ * waits for its code when it is first opened: the kit's screens and the sheets first, which a tap opens
+ * over the frame, then the registry pages and the settings drawer. A chunk that cannot be fetched (offline
+ * before it was stored) is fetched again when its screen opens.
+ */
+export async function preloadScreens(idle: () => Promise<void>): Promise<void> {
+  const loads: Loader<unknown>[] = [
+    ...namesOf(kitScreens).map((name) => () => lazyKitScreen(name).load()),
+    ...namesOf(sheets).map((name) => () => lazySheet(name).load()),
+    ...namesOf(framePages).map((name) => () => lazyFramePage(name).load()),
+    () => lazySettingDrawer().load(),
+  ];
+  for (const load of loads) {
+    await idle();
+    await load().catch(() => undefined);
+  }
 }
 
 /** A screen whose code could not be loaded (offline before it was stored) says so instead of breaking the app. */
@@ -287,7 +316,7 @@ export function FramePage({
   name: NavigationPageName;
   onDrawn?: () => void;
 }): ReactElement {
-  const { Page } = lazyFramePage(name);
+  const { Page } = lazyFramePage(name).shown;
   return loaded(
     <>
       <Page />
@@ -298,13 +327,13 @@ export function FramePage({
 
 /** The app-bar items the registry page of that name adds to the frame. */
 export function FramePageActions({ name, refresh }: { name: NavigationPageName; refresh: () => void }) {
-  const { Actions } = lazyFramePage(name);
+  const { Actions } = lazyFramePage(name).shown;
   return loaded(<Actions refresh={refresh} />);
 }
 
 /** A sheet to open with `TavoPage.popupPage`. */
 export function sheetPage(name: SheetName, props: SheetProps = {}): ReactElement {
-  const Sheet = lazySheet(name);
+  const Sheet = lazySheet(name).shown;
   return loaded(<Sheet {...props} />, <div className="tavo-sheet-loading" />);
 }
 
@@ -314,13 +343,13 @@ export function kitScreen<K extends KitScreenName>(
   props: KitScreenProps[K],
   kind: KitScreenKind,
 ): ReactElement {
-  const Screen = lazyKitScreen(name);
+  const Screen = lazyKitScreen(name).shown;
   const fallback = kind === 'sheet' ? <div className="tavo-sheet-loading" /> : null;
   return loaded(<Screen props={props} />, fallback);
 }
 
 /** The items of the settings drawer. */
 export function SettingDrawerBody(): ReactElement {
-  const { Drawer } = lazySettingDrawer();
+  const { Drawer } = lazySettingDrawer().shown;
   return loaded(<Drawer />);
 }

@@ -46,12 +46,14 @@ export class MemorialHelper {
         <span className="tavo-memorial-birthday-text">生日</span>
       </span>
     ) : (
-      <TavoText text={item.title} size={18} />
+      <span className="tavo-name">
+        <TavoText text={item.title} size={18} />
+      </span>
     );
     return (
-      <div className="tavo-memorial-title">
+      <div className="tavo-name-row tavo-memorial-title">
         <TavoAvatar personVo={item.person} position="right" />
-        <span className="tavo-memorial-gap" />
+        <span className="tavo-flex" />
         {title}
       </div>
     );

@@ -80,7 +80,11 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   const isAdd = pId === '';
   const load = useSheetLoad(
     isAdd
-      ? null
+      ? async () => {
+          // A new person's avatar takes the colour the lists will give it, before any sex is picked.
+          await PersonQueryService.getAvatarColor(ctr.personVo);
+          return true;
+        }
       : async () => {
           await PersonQueryService.getPersonCtr(pId, ctr);
           // A person not found (deleted meanwhile, or unreadable) comes back blank with an id of its own.

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import LightbulbIcon from '@material-design-icons/svg/outlined/lightbulb.svg?react';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
@@ -57,7 +57,7 @@ export class SpeechPageHelper {
         break;
     }
     return RecordRows.line(
-      Array.isArray(parts) ? parts.map((part, i) => <span key={i}>{part}</span>) : parts,
+      Array.isArray(parts) ? parts.map((part, i) => <Fragment key={i}>{part}</Fragment>) : parts,
       'tavo-speech-type',
     );
   }
@@ -89,7 +89,7 @@ export class SpeechPageHelper {
       const last = i === shown.length - 1;
       return `${tag.name}${last ? (more ? '...' : '') : '｜'}`;
     });
-    return <span className="tavo-speech-tags">{RecordRows.small(names.join(''))}</span>;
+    return <span className="tavo-speech-tags tavo-name">{RecordRows.small(names.join(''))}</span>;
   }
 }
 

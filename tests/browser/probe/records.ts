@@ -27,6 +27,8 @@ type Day = string;
 export interface RecordsSeed {
   /** How many persons (besides the user), named as the person list's tests name them. */
   persons?: number;
+  /** The names of the first persons. */
+  names?: string[];
   /** Birthdays of persons by index. */
   birthdays?: { person: number; date: Day; lunar?: boolean; noYear?: boolean; notice?: boolean }[];
   firstMeets?: { person: number; date: Day }[];
@@ -39,6 +41,8 @@ export interface RecordsSeed {
   /** A stored bar order, such as "5,8,12". */
   order?: string;
   memorialOnlyNotify?: boolean;
+  /** Avatar colour settings by name, such as { avatarSpecial: 'sex', avatarSexF: 'pink' }. */
+  avatarColors?: Record<string, string>;
 }
 
 function day(text: Day): Date {
@@ -48,7 +52,7 @@ function day(text: Day): Date {
 
 async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
   const persons = Array.from({ length: spec.persons ?? 0 }, (_, i) =>
-    PersonInfoEntity.initCreate({ name: personName(i) }),
+    PersonInfoEntity.initCreate({ name: spec.names?.[i] ?? personName(i) }),
   );
   persons.forEach((person, i) => (person.sex = ['M', 'F', 'N'][i % 3]));
   for (const birthday of spec.birthdays ?? []) {
@@ -88,6 +92,8 @@ async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
   if (spec.order) await ConfigurationService.saveNavigation(spec.order.split(',').map(Number));
   if (spec.memorialOnlyNotify !== undefined)
     await SettingService.setMemorialOnlyNotify(spec.memorialOnlyNotify);
+  for (const [name, code] of Object.entries(spec.avatarColors ?? {}))
+    await SettingService.setAvatarColorSetting(name, code);
   return { ids: persons.map((person) => person.id) };
 }
 

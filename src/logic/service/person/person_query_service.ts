@@ -220,12 +220,12 @@ export class PersonQueryService {
 
   /** With phones, origin person and (but for the own record) relationships and tags; a blank person with a new id when not found. */
   static async getPerson(personId: string): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId), true);
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId));
   }
 
-  /** The own record without phones, relationships or tags. */
+  /** The own record with its phones, which its page shows; without relationships or tags. */
   static async getMine(): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine(), false);
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine());
   }
 
   /** Fills the form's person and origin person; a failure is logged and leaves the form as it was. */
@@ -375,13 +375,13 @@ export class PersonQueryService {
     return BaseService.toPersonRelationListMap(relationList, personRelationList);
   }
 
-  private static async initPersonSingle(person: PersonInfoEntity, withExtras: boolean): Promise<PersonView> {
-    const withLinks = withExtras && !person.isSelf;
+  private static async initPersonSingle(person: PersonInfoEntity): Promise<PersonView> {
+    const withLinks = !person.isSelf;
     if (person.id === '') {
       person.id = crypto.randomUUID();
       return PersonQueryService.personView(person, { relations: [] });
     }
-    const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
+    const phoneList = await readOrNone(() => PersonPhoneModel.listByPerson(person.id));
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
     const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
     return PersonQueryService.personView(person, { relations, phoneList, tagList });
