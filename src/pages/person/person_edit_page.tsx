@@ -44,7 +44,7 @@ async function pickPicture(onPick: (path: Uint8Array) => void): Promise<void> {
   await TavoImagineOld.pickImage(onPick);
 }
 
-/** The avatar with its three buttons: a picture, an emoji, none. */
+/** The avatar with its three buttons: a picture, an emoji, none; each hands `select` the avatar's bytes. */
 function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void): ReactElement {
   return (
     <div className="tavo-person-avatar-chooser">
@@ -60,6 +60,7 @@ function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void):
         </button>
         {TavoAvatarOld.showEmoji(NO_PICTURE, (emoji) => select(StringUtils.getEmoji(emoji.emoji)), {
           radius: 14,
+          held: personVo.profilePicture,
         })}
         <button
           type="button"
@@ -101,12 +102,14 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   if (isAdd) title = '添加人物';
   else if (self) title = '我的信息';
 
-  // The avatar buttons and "添加联系方式" are the form's own inputs: they report the user's change as the kit's do.
+  // The avatar buttons and "添加联系方式" are the form's own inputs: they report the user's change as the
+  // kit's do, the avatar's only when the avatar shown changes.
   const route = useTavoRoute();
   const selectAvatar = reportingChange(
     route,
     (bytes: Uint8Array) =>
-      void ctr.selectAvatar(bytes).then(redraw, (error: unknown) => ErrorUtils.outError(error)),
+      ctr.selectAvatar(bytes).then(redraw, (error: unknown) => ErrorUtils.outError(error)),
+    () => vo.profilePicture,
   );
   const setBirthday = (date: Date | null, isLunar: boolean, noYear: boolean) => {
     ctr.selectBirthDay(date, isLunar, noYear);
