@@ -50,7 +50,7 @@ test('a flick down on a changed person form asks first: "取消" keeps what was 
 
   await flickDown(page, sheet);
   await expect(question(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(question(page));
   await shot(page, 'discard-question-person-form');
   await question(page).getByRole('button', { name: '取消' }).tap();
   await expect(question(page)).toHaveCount(0);
@@ -138,16 +138,18 @@ test.describe('an edit sheet whose stored record is held back', () => {
       await tapAt(page, await centreOf(input));
       await page.keyboard.type('早到的字');
       await expect(input).toHaveValue('');
-      await tapAt(page, await centreOf(sheet.locator('.tavo-bottom-confirm')));
-      await page.waitForTimeout(300);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      expect(await page.evaluate(() => window.sheetClosed)).toBe(0);
+      const confirm = sheet.locator('.tavo-bottom-confirm');
+      await expect(confirm).toBeDisabled();
+      await tapAt(page, await centreOf(confirm));
 
       await page.evaluate(() => window.releaseLoad());
       await expect(sheet.getByRole('status')).toHaveCount(0);
       await expect(input).toHaveValue(shown);
       await input.fill(`${shown}！`);
       await expect(input).toHaveValue(`${shown}！`);
+      // The early "保 存" was not kept for later: nothing was asked or saved, and the sheet is still open.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await page.evaluate(() => window.sheetClosed)).toBe(0);
     });
   }
 });
