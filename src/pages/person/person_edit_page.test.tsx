@@ -10,6 +10,7 @@ import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import { PersonInfoModel } from '../../logic/model/person_info_model.ts';
+import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import { TavoDatePicker } from '../../widget/tavo_date_picker.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
@@ -46,6 +47,19 @@ describe('PersonEditPage', () => {
     expect(nameInput()).toHaveProperty('value', '我');
     for (const hidden of ['关 系', '相遇时间', '来 源', '标 签']) expect(labels()).not.toContain(hidden);
     expect(labels()).toEqual(expect.arrayContaining(['姓 名*', '生 日', '城 市', 'MBTI']));
+  });
+
+  it('a new person takes typing at once: the colour its avatar waits for holds nothing back', async () => {
+    let colour!: () => void;
+    const held = new Promise<void>((resolve) => (colour = resolve));
+    vi.spyOn(PersonQueryService, 'getAvatarColor').mockReturnValueOnce(held);
+    await openForm();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(nameInput().closest('fieldset')).toHaveProperty('disabled', false);
+    fireEvent.change(nameInput(), { target: { value: '王五' } });
+    await act(async () => colour());
+    expect(nameInput()).toHaveProperty('value', '王五');
+    vi.restoreAllMocks();
   });
 
   it('saves nothing while the person loads, and once loaded saves once however often it is pressed', async () => {

@@ -18,6 +18,7 @@ import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { reportingChange, useTavoRoute } from '../../widget/tavo_route_host.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 import { PersonRelationshipPage } from './person_relationship_page.tsx';
 import { PersonTagConnectPage } from './person_tag_connect_page.tsx';
@@ -81,11 +82,7 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   const isAdd = pId === '';
   const load = useSheetLoad(
     isAdd
-      ? async () => {
-          // A new person's avatar takes the colour the lists will give it, before any sex is picked.
-          await PersonQueryService.getAvatarColor(ctr.personVo);
-          return true;
-        }
+      ? null
       : async () => {
           await PersonQueryService.getPersonCtr(pId, ctr);
           // A person not found (deleted meanwhile, or unreadable) comes back blank with an id of its own.
@@ -94,6 +91,14 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
           return true;
         },
     '该人物已不存在，可能已被删除',
+  );
+  // A new person's avatar takes the colour the lists will give it, before any sex is picked; the form
+  // edits nothing stored, so it takes input meanwhile.
+  usePageLoad(
+    async () => {
+      if (isAdd) await PersonQueryService.getAvatarColor(ctr.personVo);
+    },
+    { convertsDates: false },
   );
   const vo = ctr.personVo;
   const self = vo.isSelf;
