@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAssetOverrides, overrideAsset } from '../platform/assets/index.node.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
@@ -230,6 +230,12 @@ describe('emoji row', () => {
   });
 });
 
+/** A pop-page row whose owner shows the value chosen. */
+function TagRow({ start }: { start: string }) {
+  const [shown, setShown] = useState(start);
+  return TavoForm.rowPopPage('标 签', shown, <p />, (value: string) => setShown(value));
+}
+
 describe('what a row tells the sheet it is shown in', () => {
   const pickDate = (answer: 'confirm' | 'cancel') =>
     vi
@@ -303,12 +309,15 @@ describe('what a row tells the sheet it is shown in', () => {
     ],
     [
       'a choice popped',
-      () => TavoForm.rowPopPage('标 签', '', <p />, () => {}),
-      () => (
-        vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation((_page, onSelect) => onSelect('朋友')),
-        screen.getByRole('textbox').click()
-      ),
+      () => <TagRow start="" />,
+      () => (choosing('朋友'), screen.getByRole('textbox').click()),
       true,
+    ],
+    [
+      'the choice shown popped again',
+      () => <TagRow start="朋友" />,
+      () => (choosing('朋友'), screen.getByRole('textbox').click()),
+      false,
     ],
     [
       'another person chosen',

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import ArrowForwardIosIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?react';
 import ChevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?react';
 import DateRangeIcon from '@material-design-icons/svg/filled/date_range.svg?react';
@@ -96,6 +96,39 @@ function chevron(): ReactNode {
     <span className="tavo-icon-button" aria-hidden="true">
       <TavoIcon icon={ChevronRightIcon} />
     </span>
+  );
+}
+
+/**
+ * The field of a pop-page row. Only the owner knows what a popped value changes, and shows it in `text`:
+ * a choice is a change of the form when the text it draws next differs (the same tags ticked again are none).
+ */
+function PopPageField<T>({
+  text,
+  page,
+  onSelect,
+}: {
+  text: string;
+  page: ReactElement;
+  onSelect: (value: T) => void;
+}) {
+  const route = useTavoRoute();
+  const shownAtChoice = useRef<string | null>(null);
+  useEffect(() => {
+    if (shownAtChoice.current === null) return;
+    if (shownAtChoice.current !== text) route.changed();
+    shownAtChoice.current = null;
+  });
+  const choose = (value: T) => {
+    shownAtChoice.current = text;
+    onSelect(value);
+  };
+  return (
+    <TavoReadOnlyField
+      text={text}
+      decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+      onTap={() => TavoPage.popBottomSelect(page, choose)}
+    />
   );
 }
 
@@ -235,18 +268,7 @@ export class TavoForm {
     page: ReactElement,
     onSelect: (value: T) => void,
   ): ReactElement {
-    return TavoForm.row(
-      label,
-      <RouteContext.Consumer>
-        {(route) => (
-          <TavoReadOnlyField
-            text={text}
-            decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
-            onTap={() => TavoPage.popBottomSelect(page, reportingChange(route, onSelect))}
-          />
-        )}
-      </RouteContext.Consumer>,
-    );
+    return TavoForm.row(label, <PopPageField text={text} page={page} onSelect={onSelect} />);
   }
 
   /**

@@ -70,12 +70,16 @@ test('an unchanged person form closes at once on a flick; a saved one closes by 
   const [id] = await openAppWithRecords(page, { persons: 3 });
   await openBarPage(page, '人 物');
   let sheet = await editFirstPerson(page, '张伟');
-  // A picker looked into and cancelled leaves the empty birthday as it was, and "无头像" the missing
-  // avatar: nothing changed.
+  // A picker looked into and cancelled leaves the empty birthday as it was, "无头像" the missing avatar,
+  // and the relationships confirmed as they were ticked leave none: nothing changed.
   await tapField(sheet, '生 日');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   await sheet.getByRole('button', { name: '无头像' }).tap();
+  await tapField(sheet, '关 系');
+  const relations = await settledSheet(page, '选择关系');
+  await relations.locator('.tavo-bottom-confirm').tap();
+  await expect(relations).toHaveCount(0);
   await flickDown(page, sheet);
   await expect(openSheets(page)).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
