@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import ArrowForwardIosIcon from '@material-design-icons/svg/filled/arrow_forward_ios.svg?react';
 import ChevronRightIcon from '@material-design-icons/svg/filled/chevron_right.svg?react';
 import DateRangeIcon from '@material-design-icons/svg/filled/date_range.svg?react';
@@ -24,6 +24,7 @@ import {
   RouteContext,
   reportingChange,
   reportingChoice,
+  useShownChange,
   useTavoRoute,
   type TavoRoute,
 } from './tavo_route_host.tsx';
@@ -99,10 +100,7 @@ function chevron(): ReactNode {
   );
 }
 
-/**
- * The field of a pop-page row. Only the owner knows what a popped value changes, and shows it in `text`:
- * a choice is a change of the form when the text it draws next differs (the same tags ticked again are none).
- */
+/** The field of a pop-page row: only its owner knows what a popped value changes, and shows it in `text`. */
 function PopPageField<T>({
   text,
   page,
@@ -112,15 +110,9 @@ function PopPageField<T>({
   page: ReactElement;
   onSelect: (value: T) => void;
 }) {
-  const route = useTavoRoute();
-  const shownAtChoice = useRef<string | null>(null);
-  useEffect(() => {
-    if (shownAtChoice.current === null) return;
-    if (shownAtChoice.current !== text) route.changed();
-    shownAtChoice.current = null;
-  });
+  const beforeChoice = useShownChange(text);
   const choose = (value: T) => {
-    shownAtChoice.current = text;
+    beforeChoice();
     onSelect(value);
   };
   return (

@@ -124,6 +124,22 @@ describe('TavoNumber and TavoSwitch', () => {
     expect(screen.getByText('纪念日前 10 天提醒')).toBeTruthy();
   });
 
+  it('tells the sheet it stands in of a change only when the step moves the number', async () => {
+    function Days() {
+      const [days, setDays] = useState(0);
+      const title = `纪念日前 ${days} 天提醒`;
+      return <TavoNumber title={title} onChange={(step) => setDays((n) => Math.max(0, n + step))} />;
+    }
+    act(() => TavoPage.popupPage(<Days />, () => {}));
+    const { id } = routeStack.snapshot().at(-1)!;
+    const minus = await screen.findByText('—');
+    act(() => fireEvent.click(minus));
+    expect(screen.getByText('纪念日前 0 天提醒')).toBeTruthy();
+    expect(routeStack.isChanged(id)).toBe(false);
+    act(() => fireEvent.click(screen.getByText('+')));
+    expect(routeStack.isChanged(id)).toBe(true);
+  });
+
   it('shows the value it is given and reports the other one', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(<TavoSwitch title="显示已过天数" value={false} onChanged={onChanged} />);

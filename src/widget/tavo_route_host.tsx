@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { laterCode } from './tavo_later_code.ts';
 import { routeStack, type DismissGuard } from './tavo_route_stack.ts';
 import './tavo_kit.css';
@@ -86,6 +86,24 @@ export function reportingChoice<T>(
   return (value) => {
     if (!isHeld(value)) route.changed();
     choose(value);
+  };
+}
+
+/**
+ * For an input whose owner alone knows what the user's act changes, and shows it in `shown`: call what it
+ * gives just before the act, which is then a change of the route's inputs only if the `shown` drawn next
+ * differs (a stepper pressed at its end, the tags ticked as they were).
+ */
+export function useShownChange(shown: string): () => void {
+  const route = useTavoRoute();
+  const beforeAct = useRef<string | null>(null);
+  useEffect(() => {
+    if (beforeAct.current === null) return;
+    if (beforeAct.current !== shown) route.changed();
+    beforeAct.current = null;
+  });
+  return () => {
+    beforeAct.current = shown;
   };
 }
 
