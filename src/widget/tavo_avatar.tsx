@@ -10,7 +10,7 @@ import { kitScreen } from '../pages/index/navigation_pages.tsx';
 import { GREY_BARRIER, openChoice } from './tavo_choice.ts';
 import { TavoIcon, type SvgIcon } from './tavo_icon.tsx';
 import { BlobPicture } from './tavo_imagine_thumb.tsx';
-import { RouteContext, reportingChange } from './tavo_route_host.tsx';
+import { RouteContext, reportingChoice, sameHeld } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_avatar.css';
 
@@ -234,12 +234,16 @@ export class TavoAvatarOld {
     return <OldAvatar bytes={bytes} size={size} icon={icon} />;
   }
 
-  /** The emoji button: a tap opens the emoji chooser, whose chosen emoji goes to `onSelect`. */
+  /**
+   * The emoji button showing `emoji`: a tap opens the emoji chooser, whose chosen emoji goes to `onSelect`.
+   * Choosing the emoji `held` (the one shown when not given) changes nothing.
+   */
   static showEmoji(
     emoji: Uint8Array,
     onSelect: (emoji: EmojiEntity) => void,
-    { radius = 20 }: { radius?: number } = {},
+    { radius = 20, held = emoji }: { radius?: number; held?: Uint8Array } = {},
   ): ReactElement {
+    const isHeld = (chosen: EmojiEntity) => sameHeld(StringUtils.getEmoji(chosen.emoji), held);
     return (
       <RouteContext.Consumer>
         {(route) => (
@@ -251,7 +255,7 @@ export class TavoAvatarOld {
               openChoice<EmojiEntity>(
                 kitScreen('EmojiPage', {}, 'sheet'),
                 GREY_BARRIER,
-                reportingChange(route, onSelect),
+                reportingChoice(route, onSelect, isHeld),
               )
             }
           >

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAssetOverrides, overrideAsset } from '../platform/assets/index.node.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
@@ -9,6 +9,8 @@ import { ErrorUtils } from '../helper/error_utils.ts';
 import { localDate, TimeUtils } from '../helper/time_utils.ts';
 import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TextController } from '../logic/view/text_controller.ts';
+import { PersonVo } from '../logic/view/person/person_vo.ts';
+import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { TavoBottom } from './tavo_bottom.tsx';
 import { TavoDatePicker } from './tavo_date_picker.tsx';
 import { TavoImagineOld } from './tavo_imagine_old.ts';
@@ -177,18 +179,37 @@ describe('text rows', () => {
   });
 });
 
+/** `n` unsaved pictures. */
+const pictures = (n: number) => Array.from({ length: n }, () => ImagineEntity.initCreate());
+/** The gallery hands over `n` pictures at the next pick. */
+const picking = (n: number) =>
+  vi.spyOn(TavoImagineOld, 'pickMultiple').mockImplementation(async (onPick) => onPick(pictures(n)));
+
 describe('picture row', () => {
   it("shows a failed pick's message and stays usable", async () => {
-    const pickMultiple = vi
-      .spyOn(TavoImagineOld, 'pickMultiple')
-      .mockRejectedValue(new ErrorUtils('最多选择10张照片'));
-    const onPicked = vi.fn();
-    render(TavoForm.rowImagine(onPicked));
+    vi.spyOn(TavoImagineOld, 'pickMultiple').mockRejectedValue(new ErrorUtils('最多选择10张照片'));
+    render(TavoForm.rowImagine([], vi.fn()));
     await act(async () => screen.getByText('请选择').click());
     expect(within(await screen.findByRole('alertdialog')).getByText('最多选择10张照片')).toBeTruthy();
-    // What the pick hands over reaches the owner.
-    pickMultiple.mock.calls[0][0]([]);
-    expect(onPicked).toHaveBeenCalledWith([]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['holding 7, a pick of 2 reaches nine and goes to the owner', 7, 2, null],
+    ['holding 7, a pick of 3 would pass nine: nothing goes, and it says so', 7, 3, '最多选择9张照片'],
+    ['holding none, a pick of 9 goes to the owner', 0, 9, null],
+  ])('%s', async (_, held, picked, message) => {
+    picking(picked);
+    const onPicked = vi.fn();
+    render(TavoForm.rowImagine(pictures(held), onPicked));
+    await act(async () => screen.getByText('请选择').click());
+    if (message === null) {
+      expect(onPicked.mock.calls.map(([list]) => (list as unknown[]).length)).toEqual([picked]);
+    } else {
+      expect(within(await screen.findByRole('alertdialog')).getByText(message)).toBeTruthy();
+      expect(onPicked).not.toHaveBeenCalled();
+    }
+    vi.restoreAllMocks();
   });
 });
 
@@ -209,6 +230,12 @@ describe('emoji row', () => {
   });
 });
 
+/** A pop-page row whose owner shows the value chosen. */
+function TagRow({ start }: { start: string }) {
+  const [shown, setShown] = useState(start);
+  return TavoForm.rowPopPage('标 签', shown, <p />, (value: string) => setShown(value));
+}
+
 describe('what a row tells the sheet it is shown in', () => {
   const pickDate = (answer: 'confirm' | 'cancel') =>
     vi
@@ -218,6 +245,10 @@ describe('what a row tells the sheet it is shown in', () => {
         else onCancel?.();
       });
   const clearing = new TextController('2024-05-01');
+  const shownDate = new TextController('2024-05-01');
+  const emptyDate = new TextController();
+  const choosing = (value: unknown) =>
+    vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation((_page, onSelect) => onSelect(value));
 
   it.each<[string, () => ReactElement, () => void, boolean]>([
     [
@@ -252,9 +283,17 @@ describe('what a row tells the sheet it is shown in', () => {
     ],
     [
       'a date picked',
-      () => TavoForm.rowDateWithCtr('时 间', new TextController(), () => {}),
+      () =>
+        TavoForm.rowDateWithCtr('时 间', emptyDate, (date) => (emptyDate.text = TimeUtils.formatDate(date))),
       () => (pickDate('confirm'), screen.getByLabelText('选择日期').click()),
       true,
+    ],
+    [
+      'the date the row shows picked again',
+      () =>
+        TavoForm.rowDateWithCtr('时 间', shownDate, (date) => (shownDate.text = TimeUtils.formatDate(date))),
+      () => (pickDate('confirm'), screen.getByLabelText('选择日期').click()),
+      false,
     ],
     [
       'a picker cancelled that leaves the date',
@@ -270,12 +309,45 @@ describe('what a row tells the sheet it is shown in', () => {
     ],
     [
       'a choice popped',
-      () => TavoForm.rowPopPage('标 签', '', <p />, () => {}),
-      () => (
-        vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation((_page, onSelect) => onSelect('朋友')),
-        screen.getByRole('textbox').click()
-      ),
+      () => <TagRow start="" />,
+      () => (choosing('朋友'), screen.getByRole('textbox').click()),
       true,
+    ],
+    [
+      'the choice shown popped again',
+      () => <TagRow start="朋友" />,
+      () => (choosing('朋友'), screen.getByRole('textbox').click()),
+      false,
+    ],
+    [
+      'another person chosen',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
+      () => (choosing(lisi), screen.getByRole('textbox').click()),
+      true,
+    ],
+    [
+      'the person the row shows chosen again',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, lisi),
+      () => (choosing(personVoOf({ id: 'p2', name: '李四', sex: 'F' })), screen.getByRole('textbox').click()),
+      false,
+    ],
+    [
+      '"重置" on a row that shows no person',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
+      () => (choosing(new PersonVo()), screen.getByRole('textbox').click()),
+      false,
+    ],
+    [
+      'pictures picked',
+      () => TavoForm.rowImagine(pictures(1), () => {}),
+      () => (picking(2), screen.getByText('请选择').click()),
+      true,
+    ],
+    [
+      'a pick refused for passing nine pictures',
+      () => TavoForm.rowImagine(pictures(8), () => {}),
+      () => (picking(2), screen.getByText('请选择').click()),
+      false,
     ],
     [
       'a choice sheet closed without a value',

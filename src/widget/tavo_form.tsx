@@ -18,13 +18,21 @@ import { DatePickerNoYear } from './tavo_date_picker_no_year.tsx';
 import { TavoDialog } from './tavo_dialog.tsx';
 import { TavoField, TavoReadOnlyField, type FieldLines, type TavoDecoration } from './tavo_field.tsx';
 import { TavoIcon } from './tavo_icon.tsx';
-import { TavoImagineOld } from './tavo_imagine_old.ts';
+import { MAX_PICTURES, TavoImagineOld } from './tavo_imagine_old.ts';
 import { TavoPage } from './tavo_page.tsx';
-import { RouteContext, reportingChange, useTavoRoute, type TavoRoute } from './tavo_route_host.tsx';
+import {
+  RouteContext,
+  reportingChange,
+  reportingChoice,
+  useShownChange,
+  useTavoRoute,
+  type TavoRoute,
+} from './tavo_route_host.tsx';
 import { calendarSegments } from './tavo_segments.tsx';
 import { TavoSelect } from './tavo_select.tsx';
 
 const GREY = ColorUtils.toCss(ColorUtils.grey);
+const TOO_MANY_PICTURES = `最多选择${MAX_PICTURES}张照片`;
 
 export interface RowOptions {
   /** The spacer after the label; rows are at least 64 high when not given. */
@@ -56,8 +64,8 @@ export function dateHelperText(
 }
 
 /**
- * Opens the date field's picker. A pick is a change of the form's inputs; a cancel only when the owner's
- * `onCancel` changed what the field shows (it may clear the date).
+ * Opens the date field's picker. A pick or a cancel changes the form's inputs only when it changes the
+ * date the field shows: the owner's `onCancel` may clear it, a pick may give the day shown again.
  */
 function openDatePicker(
   route: TavoRoute,
@@ -66,14 +74,9 @@ function openDatePicker(
   options: DateRowOptions,
 ): void {
   const { def, isLunar = false, noYear = false, onCancel: onOwnerCancel, showTime = false } = options;
-  const onConfirm = reportingChange(route, onPick);
-  const onCancel =
-    onOwnerCancel &&
-    (() => {
-      const shown = controller.text;
-      onOwnerCancel();
-      if (controller.text !== shown) route.changed();
-    });
+  const shown = () => controller.text;
+  const onConfirm = reportingChange(route, onPick, shown);
+  const onCancel = onOwnerCancel && reportingChange(route, onOwnerCancel, shown);
   if (!noYear) {
     // Without its time wheels the picker keeps the time of day it opened at; a date row means the day alone.
     const confirm = showTime
@@ -94,6 +97,30 @@ function chevron(): ReactNode {
     <span className="tavo-icon-button" aria-hidden="true">
       <TavoIcon icon={ChevronRightIcon} />
     </span>
+  );
+}
+
+/** The field of a pop-page row: only its owner knows what a popped value changes, and shows it in `text`. */
+function PopPageField<T>({
+  text,
+  page,
+  onSelect,
+}: {
+  text: string;
+  page: ReactElement;
+  onSelect: (value: T) => void;
+}) {
+  const beforeChoice = useShownChange(text);
+  const choose = (value: T) => {
+    beforeChoice();
+    onSelect(value);
+  };
+  return (
+    <TavoReadOnlyField
+      text={text}
+      decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+      onTap={() => TavoPage.popBottomSelect(page, choose)}
+    />
   );
 }
 
@@ -233,18 +260,7 @@ export class TavoForm {
     page: ReactElement,
     onSelect: (value: T) => void,
   ): ReactElement {
-    return TavoForm.row(
-      label,
-      <RouteContext.Consumer>
-        {(route) => (
-          <TavoReadOnlyField
-            text={text}
-            decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
-            onTap={() => TavoPage.popBottomSelect(page, reportingChange(route, onSelect))}
-          />
-        )}
-      </RouteContext.Consumer>,
-    );
+    return TavoForm.row(label, <PopPageField text={text} page={page} onSelect={onSelect} />);
   }
 
   /**
@@ -260,10 +276,11 @@ export class TavoForm {
     const avatar =
       personVo.person.id !== '' ? <TavoAvatar personVo={personVo} size={24} showName={false} /> : null;
     const options = { isMulti: false, includeMine, showReset: true, exclude };
+    // The person shown chosen again, or "重置" where none is shown, changes nothing.
     const open = (route: TavoRoute) =>
       TavoPage.popBottomSelect(
         kitScreen('PersonSelectPage', options, 'sheet'),
-        reportingChange(route, onSelect),
+        reportingChoice(route, onSelect, (chosen) => chosen.person.id === personVo.person.id),
       );
     return TavoForm.row(
       label,
@@ -296,10 +313,24 @@ export class TavoForm {
     );
   }
 
-  /** "图 片" with "请选择", which picks pictures; a failed pick shows its message. */
-  static rowImagine(onPicked: (pictures: ImagineEntity[]) => void): ReactElement {
+  /**
+   * "图 片" with "请选择", which picks pictures for a record holding `held`. A pick that would take it past
+   * nine hands over nothing and says so; a failed pick shows its message.
+   */
+  static rowImagine(
+    held: readonly ImagineEntity[],
+    onPicked: (pictures: ImagineEntity[]) => void,
+  ): ReactElement {
+    const take = (route: TavoRoute) => (picked: ImagineEntity[]) => {
+      if (held.length + picked.length > MAX_PICTURES) {
+        TavoDialog.show(TOO_MANY_PICTURES);
+        return;
+      }
+      route.changed();
+      onPicked(picked);
+    };
     const pick = (route: TavoRoute) =>
-      void TavoImagineOld.pickMultiple(reportingChange(route, onPicked)).catch((error: unknown) =>
+      void TavoImagineOld.pickMultiple(take(route)).catch((error: unknown) =>
         TavoDialog.showError(error, '选择图片失败'),
       );
     return TavoForm.row(

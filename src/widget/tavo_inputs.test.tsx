@@ -9,6 +9,7 @@ import { SpeechTypeEnum } from '../enum/speech_type_enum.ts';
 import { TimeUtils, localDate } from '../helper/time_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TavoNumber, TavoStack, TavoSwitch } from './tavo_inputs.tsx';
+import { TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { TavoSelect } from './tavo_select.tsx';
 import { TavoTime } from './tavo_time.tsx';
@@ -123,6 +124,22 @@ describe('TavoNumber and TavoSwitch', () => {
     expect(screen.getByText('纪念日前 10 天提醒')).toBeTruthy();
   });
 
+  it('tells the sheet it stands in of a change only when the step moves the number', async () => {
+    function Days() {
+      const [days, setDays] = useState(0);
+      const title = `纪念日前 ${days} 天提醒`;
+      return <TavoNumber title={title} onChange={(step) => setDays((n) => Math.max(0, n + step))} />;
+    }
+    act(() => TavoPage.popupPage(<Days />, () => {}));
+    const { id } = routeStack.snapshot().at(-1)!;
+    const minus = await screen.findByText('—');
+    act(() => fireEvent.click(minus));
+    expect(screen.getByText('纪念日前 0 天提醒')).toBeTruthy();
+    expect(routeStack.isChanged(id)).toBe(false);
+    act(() => fireEvent.click(screen.getByText('+')));
+    expect(routeStack.isChanged(id)).toBe(true);
+  });
+
   it('shows the value it is given and reports the other one', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(<TavoSwitch title="显示已过天数" value={false} onChanged={onChanged} />);
@@ -195,6 +212,19 @@ describe('TavoTime', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(TimeUtils.format(onChange.mock.calls[0][0] as Date)).toBe('2024-01-01 09:05:00');
     expect(routeStack.depth).toBe(0);
+  });
+
+  it('tells the sheet it stands in of no change when "完 成" confirms the time it shows', async () => {
+    const Sheet = () => (
+      <TavoTime title="纪念推送提醒的时间" time={localDate(2024, 1, 1, 9, 5)} onChange={() => {}} />
+    );
+    act(() => TavoPage.popupPage(<Sheet />, () => {}));
+    const { id } = routeStack.snapshot().at(-1)!;
+    await screen.findByRole('button', { name: '纪念推送提醒的时间' });
+    await open();
+    act(() => fireEvent.click(picker().getByText('完 成')));
+    expect(routeStack.depth).toBe(1);
+    expect(routeStack.isChanged(id)).toBe(false);
   });
 
   it('changes nothing on "取 消"', async () => {

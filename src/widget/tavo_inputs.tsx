@@ -2,7 +2,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDiv, TavoDivider } from './tavo_div.tsx';
 import { TavoSwitchControl } from './tavo_form.tsx';
-import { reportingChange, useTavoRoute } from './tavo_route_host.tsx';
+import { useShownChange } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -19,7 +19,11 @@ export function InputRow({ title, children }: { title: string; children: ReactNo
 
 /** A minus/plus stepper without a number: the owner writes the value into `title`. */
 export function TavoNumber({ title, onChange }: { title: string; onChange: (step: -1 | 1) => void }) {
-  const step = reportingChange(useTavoRoute(), onChange);
+  const beforeStep = useShownChange(title);
+  const step = (by: -1 | 1) => {
+    beforeStep();
+    onChange(by);
+  };
   return (
     <InputRow title={title}>
       {TavoDiv.showDivGrey(

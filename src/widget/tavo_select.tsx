@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import { PersonSexEnum } from '../enum/person_sex_enum.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
-import { useTavoRoute } from './tavo_route_host.tsx';
+import { reportingChoice, useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -43,12 +43,8 @@ export function TavoSelect<T>({ title, enumObject, onSelect, showType, sex, def 
   const m = type === 'buildTextButton' ? 1.1 : 1;
   const codes = enumObject.getList();
   const label = (code: T) => String(enumObject.turnTo(code));
-  const route = useTavoRoute();
   // A tap on the code already chosen changes nothing the user typed or picked.
-  const tap = (code: T) => {
-    if (code !== def) route.changed();
-    onSelect(code);
-  };
+  const tap = reportingChoice(useTavoRoute(), onSelect, (code) => code === def);
 
   const textButtons = () =>
     codes.map((code, i) => {

@@ -66,7 +66,7 @@ test('a first meeting and a memorial date stored at 01:57 by an earlier version 
   // From 1 September 2012 to 4 January 2027.
   await expect(profileRow(page, '相遇时间')).toContainText('2012-09-015238天');
   await page.locator('.tavo-person-page').evaluate((node) => node.scrollTo(0, node.scrollHeight));
-  await page.waitForTimeout(300);
+  await atRest(profileRow(page, '相遇时间'));
   await shot(page, 'person-profile-counters');
   await tab(page, '纪念').tap();
   await expect(page.locator('.tavo-person-tab-page .tavo-day-diff')).toHaveText('距离240天已过5238天');

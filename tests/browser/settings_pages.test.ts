@@ -4,7 +4,7 @@ import { discardChanges, openAppWithRecords, openBarPage } from './records.ts';
 import { sheetUp, shown, turn } from './pickers.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { carryRow, tapAt } from './touch.ts';
+import { atRest, carryRow, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -101,7 +101,7 @@ test('the reminder time: its picker opens at the time the row shows, and "完 �
   // A stored time: the picker opens at it.
   await drawerItem(page, '功能设置').tap();
   await expect(chip).toHaveText('00 : 00');
-  await page.waitForTimeout(450);
+  await atRest(sheet(page));
   await chip.tap();
   await sheetUp(page);
   await turn(page, '时', 7, '07 时');
@@ -109,7 +109,7 @@ test('the reminder time: its picker opens at the time the row shows, and "完 �
   await save(page);
   await drawerItem(page, '功能设置').tap();
   await expect(chip).toHaveText('07 : 00');
-  await page.waitForTimeout(450);
+  await atRest(sheet(page));
   await chip.tap();
   await sheetUp(page);
   expect(await shown(page, '时', '分')).toBe('07 时 00 分');
