@@ -1,6 +1,7 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import type { CSSProperties, ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
 import { ErrorUtils } from './helper/error_utils.ts';
@@ -129,5 +130,6 @@ export async function main(opening: Promise<Database>, barOrder: Promise<number[
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
   await frameOrder;
-  root.render(<MyApp />);
+  // Drawn in this task, with its effects: the first screen's loads leave before the frame is painted.
+  flushSync(() => root.render(<MyApp />));
 }
