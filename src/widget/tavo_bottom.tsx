@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
 import { TavoIcon } from './tavo_icon.tsx';
+import { tapTarget } from './tavo_spoken.ts';
 import { useTavoRoute } from './tavo_route_host.tsx';
 
 export interface TavoBottomProps {
@@ -42,13 +43,13 @@ export function TavoBottom({
           <TavoIcon icon={ChevronLeftIcon} size={32} />
         </button>
         {onReset && (
-          <span className="tavo-bottom-reset" role="button" onClick={onReset}>
+          <span className="tavo-bottom-reset" {...tapTarget(onReset)}>
             重置
           </span>
         )}
         <div className="tavo-bottom-title">{title}</div>
         {onAdd && (
-          <button type="button" className="tavo-icon-button" aria-label="添加" onClick={onAdd}>
+          <button type="button" className="tavo-icon-button" aria-label="新增" onClick={onAdd}>
             <TavoIcon icon={AddIcon} />
           </button>
         )}

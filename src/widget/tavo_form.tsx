@@ -22,6 +22,7 @@ import { TavoImagineOld } from './tavo_imagine_old.ts';
 import { TavoPage } from './tavo_page.tsx';
 import { calendarSegments } from './tavo_segments.tsx';
 import { TavoSelect } from './tavo_select.tsx';
+import { spokenName, tapTarget, withValue } from './tavo_spoken.ts';
 
 const GREY = ColorUtils.toCss(ColorUtils.grey);
 
@@ -67,6 +68,40 @@ function openDatePicker(onConfirm: (date: Date, isLunar: boolean) => void, optio
   );
 }
 
+/**
+ * A row of a form. A row whose control is named by the label hides the drawn label from screen readers,
+ * which would otherwise say it twice.
+ */
+function formRow(
+  label: string,
+  child: ReactNode,
+  { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions,
+  labelNamesControl: boolean,
+): ReactElement {
+  return (
+    <div className="tavo-form-row" data-bottom={showBottom}>
+      <span
+        className="tavo-form-label"
+        style={{ color: isFrontColorGrey ? GREY : undefined }}
+        aria-hidden={labelNamesControl || undefined}
+      >
+        {label}
+      </span>
+      <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
+      {isRight ? (
+        <span className="tavo-form-right">{child}</span>
+      ) : (
+        <div className="tavo-form-child">{child}</div>
+      )}
+    </div>
+  );
+}
+
+/** A row whose control the label names. */
+function controlRow(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+  return formRow(label, child, options, true);
+}
+
 function chevron(): ReactNode {
   return (
     <span className="tavo-icon-button" aria-hidden="true">
@@ -83,30 +118,14 @@ export class TavoForm {
   }
 
   /** One line of a form: label, spacer, control, and a thin line below. */
-  static row(
-    label: string,
-    child: ReactNode,
-    { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions = {},
-  ): ReactElement {
-    return (
-      <div className="tavo-form-row" data-bottom={showBottom}>
-        <span className="tavo-form-label" style={{ color: isFrontColorGrey ? GREY : undefined }}>
-          {label}
-        </span>
-        <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
-        {isRight ? (
-          <span className="tavo-form-right">{child}</span>
-        ) : (
-          <div className="tavo-form-child">{child}</div>
-        )}
-      </div>
-    );
+  static row(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+    return formRow(label, child, options, false);
   }
 
   /** A row that opens something: the label and a forward arrow; a tap anywhere on it runs `onTap`. */
   static rowOnTap(label: string, onTap: () => void): ReactElement {
     return (
-      <div className="tavo-form-tap" role="button" onClick={onTap}>
+      <div className="tavo-form-tap" {...tapTarget(onTap)}>
         {TavoForm.row(label, <TavoIcon icon={ArrowForwardIosIcon} size={16} />, {
           isFrontColorGrey: false,
           isRight: true,
@@ -133,22 +152,28 @@ export class TavoForm {
     { autoLine = false, maxLines = 1 }: { autoLine?: boolean; maxLines?: number } = {},
   ): ReactElement {
     const lines: FieldLines = autoLine ? 'auto' : maxLines;
-    return TavoForm.row(
+    return controlRow(
       label,
-      <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} lines={lines} />,
+      <TavoField
+        controller={controller}
+        label={label}
+        decoration={TavoForm.tavoDecoration()}
+        lines={lines}
+      />,
     );
   }
 
   /** A phone line of the person form, with its delete button. */
   static rowTextWithCtrDel(controller: TextInput, onDelete: () => void): ReactElement {
+    const label = '手 机';
     return (
       <div className="tavo-form-row" data-bottom="true">
-        <span className="tavo-form-label" style={{ color: GREY }}>
-          手 机
+        <span className="tavo-form-label" style={{ color: GREY }} aria-hidden="true">
+          {label}
         </span>
         <span className="tavo-form-spacer" style={{ height: 64 }} />
         <div className="tavo-form-child">
-          <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} />
+          <TavoField controller={controller} label={label} decoration={TavoForm.tavoDecoration()} />
         </div>
         <button type="button" className="tavo-icon-button" aria-label="删除" onClick={onDelete}>
           <TavoIcon icon={DeleteIcon} size={18} color={GREY} />
@@ -159,7 +184,9 @@ export class TavoForm {
 
   /** A switch showing `value`; the owner stores what `onChanged` reports and redraws. */
   static rowSwitch(label: string, value: boolean, onChanged: (value: boolean) => void): ReactElement {
-    return TavoForm.row(label, <TavoSwitchControl value={value} onChanged={onChanged} />, { isRight: true });
+    return controlRow(label, <TavoSwitchControl label={label} value={value} onChanged={onChanged} />, {
+      isRight: true,
+    });
   }
 
   /**
@@ -174,16 +201,18 @@ export class TavoForm {
   ): ReactElement {
     const decoration = TavoForm.tavoDecoration({
       helperText: dateHelperText(controller.text, options),
+      // The whole field is the button that opens the picker.
       suffixIcon: (
-        <span className="tavo-icon-button" aria-label="选择日期">
+        <span className="tavo-icon-button" aria-hidden="true">
           <TavoIcon icon={DateRangeIcon} />
         </span>
       ),
     });
-    return TavoForm.row(
+    return controlRow(
       label,
       <TavoReadOnlyField
         text={controller.text}
+        label={label}
         decoration={decoration}
         onTap={() => openDatePicker(onConfirm, options)}
       />,
@@ -198,10 +227,11 @@ export class TavoForm {
     page: ReactElement,
     onSelect: (value: T) => void,
   ): ReactElement {
-    return TavoForm.row(
+    return controlRow(
       label,
       <TavoReadOnlyField
         text={text}
+        label={label}
         decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
         onTap={() => TavoPage.popBottomSelect(page, onSelect)}
       />,
@@ -223,12 +253,13 @@ export class TavoForm {
     const options = { isMulti: false, includeMine, showReset: true, exclude };
     const open = () =>
       TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, '选择人物', 'sheet'), onSelect);
-    return TavoForm.row(
+    return controlRow(
       label,
       <div className="tavo-form-person">
         {avatar}
         <TavoReadOnlyField
           text={personVo.person.name}
+          label={label}
           decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
           onTap={open}
         />
@@ -244,9 +275,16 @@ export class TavoForm {
     onSelect: (code: T) => void,
     { person }: { person?: PersonVo } = {},
   ): ReactElement {
-    return TavoForm.row(
+    return controlRow(
       label,
-      <TavoSelect title="" enumObject={enumObject} onSelect={onSelect} def={def} sex={person?.person.sex} />,
+      <TavoSelect
+        title=""
+        label={label}
+        enumObject={enumObject}
+        onSelect={onSelect}
+        def={def}
+        sex={person?.person.sex}
+      />,
     );
   }
 
@@ -256,9 +294,14 @@ export class TavoForm {
       void TavoImagineOld.pickMultiple(onPicked).catch((error: unknown) =>
         TavoDialog.showError(error, '选择图片失败'),
       );
-    return TavoForm.row(
+    return controlRow(
       '图 片',
-      <button type="button" className="tavo-form-pick" onClick={pick}>
+      <button
+        type="button"
+        className="tavo-form-pick"
+        aria-label={withValue('图 片', '请选择')}
+        onClick={pick}
+      >
         请选择
       </button>,
       { isRight: true, showBottom: false },
@@ -286,13 +329,17 @@ export class TavoForm {
   }
 }
 
-/** The kit's switch: white thumb on a blue track when on, a blue thumb on a white track when off. */
+/** The kit's switch, named by `label`: white thumb on a blue track when on, a blue thumb on a white track when off. */
 export function TavoSwitchControl({
+  label,
   value,
   onChanged,
 }: {
+  label: string;
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
-  return <Switch className="tavo-switch" checked={value} onChange={onChanged} />;
+  return (
+    <Switch className="tavo-switch" aria-label={spokenName(label)} checked={value} onChange={onChanged} />
+  );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TavoDiv } from './tavo_div.tsx';
 import { InputRow } from './tavo_inputs.tsx';
 import { TavoPage } from './tavo_page.tsx';
+import { withValue } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import { TavoTimePicker, TavoTimePickerHelper } from './tavo_time_picker.tsx';
 
@@ -17,7 +18,8 @@ export interface TavoTimeProps {
 export function TavoTime({ title, time, onChange }: TavoTimeProps) {
   const [shown, setShown] = useState<Date | null>(time ?? null);
   const { numToStr } = TavoTimePickerHelper;
-  const text = `${numToStr(shown?.getHours() ?? 0)} : ${numToStr(shown?.getMinutes() ?? 0)}`;
+  const hour = numToStr(shown?.getHours() ?? 0);
+  const minute = numToStr(shown?.getMinutes() ?? 0);
   const open = () => {
     const confirm = (picked: Date | null) => {
       if (!picked) return;
@@ -31,8 +33,13 @@ export function TavoTime({ title, time, onChange }: TavoTimeProps) {
   };
   return (
     <InputRow title={title}>
-      <button type="button" className="tavo-time-chip" onClick={open} aria-label={title || undefined}>
-        {TavoDiv.showDivGrey(<TavoText text={text} size={18} />, { padding: '4px 10px' })}
+      <button
+        type="button"
+        className="tavo-time-chip"
+        onClick={open}
+        aria-label={withValue(title, `${hour}:${minute}`)}
+      >
+        {TavoDiv.showDivGrey(<TavoText text={`${hour} : ${minute}`} size={18} />, { padding: '4px 10px' })}
       </button>
     </InputRow>
   );

@@ -3,7 +3,7 @@ import { openAppWith } from './frame_probe.ts';
 import { openAppWithRecords, openBarPage } from './records.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { Fingers, centreOf, tapAt } from './touch.ts';
+import { Fingers, afterDrop, centreOf, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -46,12 +46,11 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   expect(Math.round((await body.boundingBox())!.height)).toBe(Math.round(844 * 0.95));
   await expect(body.getByText('纪念日前 10 天提醒')).toBeVisible();
   await shot(page, 'settings-func');
-  await body.getByRole('button', { name: '+' }).tap();
+  await body.getByRole('button', { name: '增加' }).tap();
   await expect(body.getByText('纪念日前 11 天提醒')).toBeVisible();
-  for (let i = 0; i < 12; i++) await body.getByRole('button', { name: '—' }).tap();
+  for (let i = 0; i < 12; i++) await body.getByRole('button', { name: '减少' }).tap();
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
-  const switchOf = (title: string) =>
-    body.locator('.tavo-input-row').filter({ hasText: title }).locator('.adm-switch');
+  const switchOf = (title: string) => body.getByRole('switch', { name: title });
   await switchOf('姓作为空头像').tap();
   await switchOf('纪念中只显示需要提醒的纪念日').tap();
   await switchOf('最近编辑的10个人物').tap();
@@ -67,7 +66,7 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
   await expect(switchOf('姓作为空头像')).toHaveAttribute('aria-checked', 'false');
   await expect(switchOf('纪念中只显示需要提醒的纪念日')).toHaveAttribute('aria-checked', 'true');
-  await body.getByRole('button', { name: '+' }).tap();
+  await body.getByRole('button', { name: '增加' }).tap();
   await switchOf('姓作为空头像').tap();
   await body.getByRole('button', { name: '返回' }).tap();
   await expect(sheet(page)).toHaveCount(0);
@@ -141,6 +140,7 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await page.waitForTimeout(600);
   await finger.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
   await finger.up(150);
+  await afterDrop(page);
   await expect(rows).toHaveText(['礼物导航显示', '事 件导航显示', '对 话导航显示', '纪 念首页显示']);
   await save(page);
   await closeDrawer(page);
@@ -162,6 +162,7 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await page.waitForTimeout(600);
   await finger2.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
   await finger2.up(150);
+  await afterDrop(page);
   await expect(rows.first()).toHaveText('纪 念导航显示');
   await sheet(page).getByRole('button', { name: '返回' }).tap();
   await closeDrawer(page);
@@ -182,11 +183,7 @@ test('"纪念中只显示需要提醒的纪念日" saved: the memorial list keep
   const list = page.locator('.tavo-index-body');
   await expect(list.getByText('相识纪念日')).toBeVisible();
   await openSheet(page, '功能设置');
-  await sheet(page)
-    .locator('.tavo-input-row')
-    .filter({ hasText: '纪念中只显示需要提醒的纪念日' })
-    .locator('.adm-switch')
-    .tap();
+  await sheet(page).getByRole('switch', { name: '纪念中只显示需要提醒的纪念日' }).tap();
   await save(page);
   await closeDrawer(page);
   await expect(list.getByText('结婚纪念日')).toBeVisible();

@@ -126,3 +126,11 @@ export async function atRest(locator: Locator): Promise<void> {
     })
     .toBe(true);
 }
+
+/**
+ * Waits, in the page's own time, until a drag list takes taps again: for 50 ms after a drop it swallows
+ * every click, the one that may end the drag among them. A timer set now fires after that one.
+ */
+export async function afterDrop(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
