@@ -22,7 +22,8 @@ export default defineConfig({
     svgr(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // Deferred: a plain script in the head would hold back the entry, and with it the database worker.
+      injectRegister: 'script-defer',
       // The PNG icons come from scripts/make-icons.mjs (npm run icons).
       manifest: {
         name: '塔沃记',
@@ -65,6 +66,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself: the entry starts the worker without a polyfill before it.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2048,
     // The browser tests add their probe pages (every page of tests/browser/probe/), the benchmark
     // its pages (bench/browser/) and the pictures probe page it reduces a photo on, beside the app.

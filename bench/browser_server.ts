@@ -23,6 +23,14 @@ export interface BenchServer {
   browserPid: number;
 }
 
+/** A new browser profile at phone size, with touch and without the app's service worker. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block' as const,
+};
+
 /** Runs `work` against a fresh build and browser; both are gone afterwards. */
 export async function withBenchServer<T>(work: (server: BenchServer) => Promise<T>): Promise<T> {
   const executablePath: string | null = findChromium();

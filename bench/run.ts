@@ -9,6 +9,7 @@ import type { Count, Timing } from './measure.ts';
 import { printPersonPageFigures } from './person_page.ts';
 import { printPictureReduce } from './picture_reduce.ts';
 import { printRecordListFigures } from './record_lists.ts';
+import { printScreenOpenFigures } from './screen_open.ts';
 import { printStartFigures } from './start.ts';
 
 interface CaseResult {
@@ -103,6 +104,10 @@ const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => 
   [
     'The person page (200 records of each kind) and the custom order (1,000 and 5,000 persons) in Chromium at phone size (medians)',
     printPersonPageFigures,
+  ],
+  [
+    'Opening a screen in Chromium at phone size: the first time after the app stood idle 2 s, and later',
+    printScreenOpenFigures,
   ],
   ['The start in Chromium at phone size: the app against a bare page', printStartFigures],
 ];

@@ -15,8 +15,34 @@ const requiredNames = JSON.parse(
   readFileSync(resolve(dirname(fileURLToPath(import.meta.url)), 'required-emoji-names.json'), 'utf8'),
 );
 
-function namesByOrder(messages) {
-  return new Map(messages.map(({ order, message }) => [order, message]));
+// CLDR's "zh" names of some groups and subgroups are written in traditional characters ("食物飲料");
+// every text of the application is simplified Chinese.
+const simplified = new Map(
+  Object.entries({
+    飲: '饮',
+    遊: '游',
+    點: '点',
+    競: '竞',
+    號: '号',
+    膚: '肤',
+    髮: '发',
+    類: '类',
+    動: '动',
+    鳥: '鸟',
+    蟲: '虫',
+    亞: '亚',
+    產: '产',
+    標: '标',
+    誌: '志',
+  }),
+);
+
+function toSimplified(text) {
+  return [...text].map((char) => simplified.get(char) ?? char).join('');
+}
+
+function namesByOrder(messages, simplify = (text) => text) {
+  return new Map(messages.map(({ order, message }) => [order, simplify(message)]));
 }
 
 function buildCatalogue() {
@@ -24,9 +50,9 @@ function buildCatalogue() {
   const enByHexcode = new Map(read('en/data.json').map((entry) => [entry.hexcode, entry.label]));
   const zhMessages = read('zh/messages.json');
   const enMessages = read('en/messages.json');
-  const groupsZh = namesByOrder(zhMessages.groups);
+  const groupsZh = namesByOrder(zhMessages.groups, toSimplified);
   const groupsEn = namesByOrder(enMessages.groups);
-  const subgroupsZh = namesByOrder(zhMessages.subgroups);
+  const subgroupsZh = namesByOrder(zhMessages.subgroups, toSimplified);
   const subgroupsEn = namesByOrder(enMessages.subgroups);
 
   // The regional indicator letters belong to no group: they only form flags, which are entries of their own.

@@ -8,7 +8,8 @@ import { LunarCalendar } from './helper/lunar_calendar.ts';
 import { DatabaseBusyError, type Database } from './platform/sqlite';
 import { NotifyHelper } from './helper/notification_helper.ts';
 import { IndexPage, readBarOrderAtStart } from './pages/index/index_page.tsx';
-import { preloadFramePage } from './pages/index/navigation_pages.tsx';
+import { preloadFramePage, preloadScreens } from './pages/index/navigation_pages.tsx';
+import { whenLoadsSettled } from './pages/abstract_list_page.tsx';
 import type { NavigationPageName } from './logic/view/index/navigation_item.ts';
 import { NavigationView } from './logic/view/index/navigation_view.ts';
 import { StartupErrorPage } from './pages/startup_error_page.tsx';
@@ -21,14 +22,17 @@ const THEME_ANIMATION_MS = 200;
 /** How long the fetch of later code waits for an idle moment at most. */
 const IDLE_WAIT_MS = 1000;
 
+/** Resolves once the page is idle (soon, at the latest). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Runs `work` once the page is idle after its next paint (soon, at the latest). */
 function whenIdle(work: () => void): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if ('requestIdleCallback' in window) requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-      else work();
-    }, 0),
-  );
+  requestAnimationFrame(() => setTimeout(() => void idle().then(work), 0));
 }
 
 const logError = (error: unknown) => ErrorUtils.outError(error);
@@ -38,7 +42,8 @@ const logError = (error: unknown) => ErrorUtils.outError(error);
  * is fetched while the frame is idle, so that no tap waits for code: the lunar
  * calendar (evaluating it would hold up the first drawing; pages that need it
  * wait for it), the layers that sheets, pages, menus and dialogs open in, long
- * lists, and the pages of the bar.
+ * lists, and the pages of the bar; then, once the first screen has its data,
+ * the code of every other screen, a chunk at a time while the page is idle.
  */
 let laterCodeAsked = false;
 
@@ -50,6 +55,7 @@ function loadLaterCode(barPages: readonly NavigationPageName[]): void {
     routeLayers.preload().catch(logError);
     virtualRows.preload().catch(logError);
     for (const page of barPages) preloadFramePage(page);
+    void whenLoadsSettled().then(() => preloadScreens(idle));
   });
 }
 
@@ -101,20 +107,23 @@ async function openOrExplain(root: Root, opening: Promise<Database>): Promise<Da
   }
 }
 
-/** Shows the app once `opening` (the database, started by the entry before this code loaded) is open. */
-export async function main(opening: Promise<Database>): Promise<void> {
+/**
+ * Shows the app once `opening` (the database, started by the entry before this code loaded) is open
+ * and `barOrder` (the stored bar order, read with the open) has come.
+ */
+export async function main(opening: Promise<Database>, barOrder: Promise<number[]>): Promise<void> {
   bindToolkit();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
   // The first page's code loads while the database opens.
   preloadFramePage(NavigationView.itemAt(NavigationView.homePage).page);
-  // The frame draws nothing before it knows the stored bar order: it is read the moment the file is open.
-  const barOrder = readBarOrderAtStart();
+  // The frame draws nothing before it knows the stored bar order.
+  const frameOrder = readBarOrderAtStart(barOrder);
   const db = await openOrExplain(root, opening);
   if (!db) return;
   // The engine can stop while the app runs (its worker ended): nothing can be saved any more.
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
-  await barOrder;
+  await frameOrder;
   root.render(<MyApp />);
 }

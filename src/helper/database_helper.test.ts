@@ -3,7 +3,7 @@ import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import { openRawDatabase, runScript } from '../platform/sqlite/index.node.ts';
 import { resetDatabase } from '../../tests/support/database.ts';
 import { DATABASE_NAME, DatabaseHelper } from './database_helper.ts';
-import { NewerVersionError } from '../platform/sqlite';
+import { NewerVersionError, type Executor, type Row } from '../platform/sqlite';
 
 // The first schema as files of version 1 hold it: no person columns of the
 // version-3 step, no otherPersonId, and only twelve tables.
@@ -214,13 +214,31 @@ describe('upgrading an older file', () => {
 });
 
 describe('opening the file', () => {
-  it('creates a new file in one request after reading its version, and opens it later in one', async () => {
-    const created = await DatabaseHelper.instance.getDatabase();
-    expect((await created.statistics()).messages).toBe(2);
+  it('reads the version, creates a new file and answers the reads of the start in one message, then opens it in one', async () => {
+    const own = (tx: Executor) => tx.rawQuery('SELECT name FROM person_info WHERE isSelf = 1');
+    let atFirstStart: Promise<Row[]> | undefined;
+    const created = await DatabaseHelper.instance.initDatabase((tx) => void (atFirstStart = own(tx)));
+    expect(await atFirstStart).toEqual([{ name: '我' }]);
+    expect((await created.statistics()).messages).toBe(1);
     await DatabaseHelper.instance.close();
-    const reopened = await DatabaseHelper.instance.getDatabase();
+    let atReturn: Promise<Row[]> | undefined;
+    const reopened = await DatabaseHelper.instance.initDatabase((tx) => void (atReturn = own(tx)));
+    expect(await atReturn).toEqual([{ name: '我' }]);
     expect((await reopened.statistics()).messages).toBe(1);
     expect(await tableNames()).toEqual(ALL_TABLES);
+  });
+
+  it('answers the reads of the start on an older file once it is upgraded, and fails them with a refused file', async () => {
+    await makeFile(VERSION1_SCHEMA);
+    let tags: Promise<Row[]> | undefined;
+    await DatabaseHelper.instance.initDatabase((tx) => void (tags = tx.rawQuery('SELECT * FROM person_tag')));
+    expect(await tags).toEqual([]);
+    await DatabaseHelper.instance.close();
+    await runScript(DATABASE_NAME, 'PRAGMA user_version = 5;');
+    let refused: Promise<Row[]> | undefined;
+    const opening = DatabaseHelper.instance.initDatabase((tx) => void (refused = tx.rawQuery('SELECT 1')));
+    await expect(opening).rejects.toBeInstanceOf(NewerVersionError);
+    await expect(refused).rejects.toBeInstanceOf(NewerVersionError);
   });
 
   it('refuses a file written by a newer version and leaves it as it is', async () => {

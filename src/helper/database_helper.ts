@@ -1,5 +1,6 @@
 import { PersonInfoEntity } from '../entity/person_info_entity.ts';
 import {
+  DatabaseBusyError,
   databasesDirectory,
   deferredDatabase,
   deleteDatabase,
@@ -63,10 +64,15 @@ export class DatabaseHelper {
     return this.database ?? this.initDatabase();
   }
 
-  /** Opens the file once; a failed open is retried by the next call. */
-  initDatabase(): Promise<Database> {
+  /**
+   * Opens the file once; a failed open is retried by the next call. The reads that `atOpen`
+   * issues (the start's bar order) ride on the open's round trip; once the file is open or
+   * opening, they go as any other call.
+   */
+  initDatabase(atOpen?: (tx: Executor) => void): Promise<Database> {
+    if (this.database || this.opening) atOpen?.(this.handle);
     if (this.database) return Promise.resolve(this.database);
-    this.opening ??= this.open().then(
+    this.opening ??= this.open(atOpen).then(
       (db) => {
         this.database = db;
         this.opening = null;
@@ -109,7 +115,7 @@ export class DatabaseHelper {
     await db?.close();
   }
 
-  private async open(): Promise<Database> {
+  private async open(atOpen?: (tx: Executor) => void): Promise<Database> {
     await this.removing?.catch(noop);
     ErrorUtils.outError('获取的SqlLite数据库文件的路径为：path=' + databasesDirectory);
     try {
@@ -117,10 +123,15 @@ export class DatabaseHelper {
         version: DATABASE_VERSION,
         onCreate: (tx) => DatabaseHelper.initTable(tx),
         onUpgrade: (tx) => DatabaseHelper.version3(tx),
+        atOpen,
       });
     } catch (error) {
-      ErrorUtils.outError('数据库打开失败');
-      ErrorUtils.outError(error);
+      if (error instanceof DatabaseBusyError) {
+        ErrorUtils.outError(`${error.message}：等待该标签页关闭后再打开数据库`);
+      } else {
+        ErrorUtils.outError('数据库打开失败');
+        ErrorUtils.outError(error);
+      }
       throw error;
     }
   }

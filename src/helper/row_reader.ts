@@ -16,6 +16,8 @@ const isInteger = (value: SqlValue | undefined): value is number | bigint =>
 /**
  * Reads the columns of one row by the record conventions: required columns
  * fail on NULL or a wrong type; the `...Or` forms read NULL as the default.
+ * A column the query did not ask for reads as a blank value ("", 0, no bytes,
+ * false, `TimeUtils.def`, no time): lists read only what they show.
  */
 export class RowReader {
   constructor(
@@ -27,12 +29,17 @@ export class RowReader {
     throw new RowReadError(this.table, column, this.row[column], expected);
   }
 
+  private absent(column: string): boolean {
+    return !(column in this.row);
+  }
+
   private isNull(column: string): boolean {
     const value = this.row[column];
     return value === null || value === undefined;
   }
 
   text(column: string): string {
+    if (this.absent(column)) return '';
     const value = this.row[column];
     return typeof value === 'string' ? value : this.fail(column, '文本');
   }
@@ -42,6 +49,7 @@ export class RowReader {
   }
 
   int(column: string): number {
+    if (this.absent(column)) return 0;
     const value = this.row[column];
     return isInteger(value) ? Number(value) : this.fail(column, '整数');
   }
@@ -52,11 +60,13 @@ export class RowReader {
 
   /** Any stored number, as a real. */
   real(column: string): number {
+    if (this.absent(column)) return 0;
     const value = this.row[column];
     return typeof value === 'number' || typeof value === 'bigint' ? Number(value) : this.fail(column, '数字');
   }
 
   blob(column: string): Uint8Array {
+    if (this.absent(column)) return new Uint8Array();
     const value = this.row[column];
     return value instanceof Uint8Array ? value : this.fail(column, '字节');
   }
@@ -80,6 +90,7 @@ export class RowReader {
 
   /** A required time, parsed strictly. */
   time(column: string): Date {
+    if (this.absent(column)) return TimeUtils.def;
     const text = this.text(column);
     try {
       return TimeUtils.parse(text);
@@ -90,7 +101,7 @@ export class RowReader {
 
   /** An optional time: "" reads as none; with `nullReadsNone`, so does NULL. */
   optionalTime(column: string, nullReadsNone = false): Date | null {
-    if (nullReadsNone && this.isNull(column)) return null;
+    if (this.absent(column) || (nullReadsNone && this.isNull(column))) return null;
     const text = this.text(column);
     try {
       return TimeUtils.toTimeOrNull(text);

@@ -393,3 +393,53 @@ describe('choice of rule and next occurrence', () => {
     expect(ymd(TimeUtils.getNextDate(localDate(2001, 1, 4), true, true))).toBe('2024-01-20');
   });
 });
+
+describe('day counters of a stored date that carries a time of day', () => {
+  // Earlier versions stored the time at which a date picker was opened; every rule counts calendar days.
+  const rules = [
+    ['Gregorian birthday', false, true],
+    ['Gregorian memorial date', false, false],
+    ['lunar birthday', true, true],
+    ['lunar memorial date', true, false],
+  ] as const;
+  const stored = [
+    ['a first meeting long ago', [2012, 9, 1]],
+    ['a date passed this year', [2020, 3, 1]],
+    ['a date still ahead this year', [1990, 11, 20]],
+    ['a date later this year', [2027, 5, 6]],
+    ['a twelfth-month lunar date', [2001, 1, 4]],
+  ] as const;
+  const seen = [
+    [2027, 1, 4],
+    [2027, 3, 1],
+    [2027, 8, 15],
+  ] as const;
+
+  it.each(
+    rules.flatMap(([rule, isLunar, isBirthday]) =>
+      stored.map(([what, ymd]) => [rule, what, ymd, isLunar, isBirthday] as const),
+    ),
+  )('%s, %s: the same pair as the day at midnight', (_, __, [y, m, d], isLunar, isBirthday) => {
+    for (const [ty, tm, td] of seen) {
+      today(ty, tm, td);
+      const midnight = TimeUtils.getPrevNextDays(localDate(y, m, d), isLunar, isBirthday);
+      for (const [hour, minute] of [
+        [1, 57],
+        [12, 0],
+        [23, 59],
+      ]) {
+        const withTime = localDate(y, m, d, hour, minute, 30);
+        expect(TimeUtils.getPrevNextDays(withTime, isLunar, isBirthday)).toEqual(midnight);
+        expect(TimeUtils.getNextDate(withTime, isLunar, isBirthday)).toEqual(
+          TimeUtils.getNextDate(localDate(y, m, d), isLunar, isBirthday),
+        );
+      }
+    }
+  });
+
+  it('counts the days since a first meeting stored at 01:57 like those since a memorial date of that day', () => {
+    today(2027, 1, 4);
+    expect(TimeUtils.diffDaysOutYear(localDate(2012, 9, 1, 1, 57))[0]).toBe(5238);
+    expect(TimeUtils.diffDaysOutYear(localDate(2012, 9, 1))[0]).toBe(5238);
+  });
+});

@@ -261,8 +261,12 @@ export class TimeUtils {
     return TimeUtils.lunarAnniversaryOr(p, r.getFullYear() + 1, r);
   }
 
+  // The four rules count calendar days: a stored date counts from 00:00 of its day, whatever time of day an
+  // older row carries.
+
   /** Gregorian memorial date: overDays since the date itself, nextDays to its next anniversary. */
-  static diffDaysOutYear(p: Date): DayPair {
+  static diffDaysOutYear(stored: Date): DayPair {
+    const p = TimeUtils.toDate(stored);
     const today = TimeUtils.today();
     const cur = TimeUtils.curYear(p, today);
     const next = TimeUtils.nextYear(p, today);
@@ -273,7 +277,8 @@ export class TimeUtils {
   }
 
   /** Gregorian birthday: overDays since this year's birthday (negative while ahead), nextDays to the next one. */
-  static diffDaysInnerYear(p: Date): DayPair {
+  static diffDaysInnerYear(stored: Date): DayPair {
+    const p = TimeUtils.toDate(stored);
     const today = TimeUtils.today();
     const cur = TimeUtils.curYear(p, today);
     const next = TimeUtils.nextYear(p, today);
@@ -283,7 +288,8 @@ export class TimeUtils {
   }
 
   /** Lunar memorial date. */
-  static getDateFromLunarOutYear(p: Date): DayPair {
+  static getDateFromLunarOutYear(stored: Date): DayPair {
+    const p = TimeUtils.toDate(stored);
     const today = TimeUtils.today();
     const year = today.getFullYear();
     const { prev, cur, next } = TimeUtils.lunarAnniversaries(p, today);
@@ -294,7 +300,8 @@ export class TimeUtils {
   }
 
   /** Lunar birthday: on the day nextDays is 0 and overDays the days since the previous year's birthday. */
-  static getDateFromLunarInnerYear(p: Date): DayPair {
+  static getDateFromLunarInnerYear(stored: Date): DayPair {
+    const p = TimeUtils.toDate(stored);
     const today = TimeUtils.today();
     const { prev, cur, next } = TimeUtils.lunarAnniversaries(p, today);
     const overDays = TimeUtils.diffDays(today, cur);

@@ -1,19 +1,38 @@
-import { useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { TavoBottom } from '../widget/tavo_bottom.tsx';
+import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { TavoBottom, type SheetLoad } from '../widget/tavo_bottom.tsx';
 import { usePageLoad } from './abstract_list_page.tsx';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoForm } from '../widget/tavo_form.tsx';
 import { useTavoRoute } from '../widget/tavo_route_host.tsx';
+
+export type { SheetLoad };
+
+/** Asked when a form sheet with unsaved changes is closed by a tap outside, a drag down or its back control. */
+export const DISCARD_QUESTION = '放弃未保存的内容？';
 
 /**
  * The save of a sheet: checks and saves through `save`, then closes the
  * sheet. While a save runs, further presses are ignored; a failure shows its
  * message and leaves the sheet open with everything typed. Presses before
  * the sheet is `ready` (its load still running) are ignored too.
+ *
+ * Until it is saved, the sheet closed by the user (a tap outside, a drag down,
+ * its back control) asks first whether to give up what the user changed;
+ * unchanged, it closes at once. While the save runs it stays: the save closes it.
  */
 export function useSubmitForm(save: () => Promise<unknown> | void, ready = true): () => void {
   const route = useTavoRoute();
   const running = useRef(false);
+  useEffect(
+    () =>
+      route.guard(() => {
+        if (running.current) return false;
+        if (!route.isChanged()) return true;
+        TavoDialog.confirm(DISCARD_QUESTION, () => route.pop());
+        return false;
+      }),
+    [route],
+  );
   return () => {
     if (running.current || !ready) return;
     running.current = true;
@@ -36,19 +55,26 @@ export function useSheetRecord<T>(make: () => T): [T, () => void] {
   return [record, redraw];
 }
 
+/** Where a load stands for the sheet that waits for it. */
+export function sheetLoadOf({ loaded, failed }: { loaded: boolean; failed: boolean }): SheetLoad {
+  if (failed) return 'failed';
+  return loaded ? 'loaded' : 'loading';
+}
+
 /**
- * An edit sheet's load, run when it is shown: true once the record is loaded
- * (at once without `load`). When `load` finds the record gone (it returns
- * false) or fails, the sheet says so and never becomes ready, so it saves nothing.
+ * An edit sheet's load, run when it is shown: 'loaded' once the record is in
+ * the form (at once without `load`). When `load` finds the record gone (it
+ * returns false) or fails, the sheet says so and stays 'failed', so it saves nothing.
  */
-export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string): boolean {
-  const { value } = usePageLoad(async () => {
+export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string): SheetLoad {
+  const loaded = usePageLoad(async () => {
     if (load === null) return true;
     const found = await load();
     if (!found) TavoDialog.show(gone);
     return found;
   });
-  return load === null || value === true;
+  if (load === null) return 'loaded';
+  return loaded.value === false ? 'failed' : sheetLoadOf(loaded);
 }
 
 /** How an add-or-edit sheet of one stored record makes and loads what it edits. */
@@ -72,7 +98,7 @@ export interface EditSheetSource<T, V> {
  */
 export function useEditSheet<T, V>(
   source: EditSheetSource<T, V>,
-): { record: T; isAdd: boolean; ready: boolean; change: (set: () => void) => void } {
+): { record: T; isAdd: boolean; load: SheetLoad; change: (set: () => void) => void } {
   const { id, make, fetch, idOf, fill, gone } = source;
   const isAdd = id === '';
   const [record, redraw] = useSheetRecord(() => make(isAdd));
@@ -82,12 +108,12 @@ export function useEditSheet<T, V>(
     fill(record, stored);
     return true;
   };
-  const ready = useSheetLoad(isAdd ? null : load, gone);
+  const loaded = useSheetLoad(isAdd ? null : load, gone);
   const change = (set: () => void) => {
     set();
     redraw();
   };
-  return { record, isAdd, ready, change };
+  return { record, isAdd, load: loaded, change };
 }
 
 export interface AddPageProps {
@@ -97,8 +123,8 @@ export interface AddPageProps {
   body: ReactNode;
   /** Checks the inputs in order (throwing the first failure's `ErrorUtils`) and saves. */
   onSave: () => Promise<unknown> | void;
-  /** False while the form still loads what it edits. */
-  ready?: boolean;
+  /** Where the load of what the form edits stands; until 'loaded' it takes no input and saves nothing. */
+  load?: SheetLoad;
   /** The header button's label, "保 存" when not given. */
   confirmText?: string;
   /** A second "保 存" below the cards. */
@@ -115,18 +141,19 @@ export function AddPage({
   title,
   body,
   onSave,
-  ready = true,
+  load = 'loaded',
   confirmText = '保 存',
   submitRow = false,
   submitRowText = '保 存',
   bottomSpace = 0,
   height,
 }: AddPageProps): ReactElement {
-  const submitForm = useSubmitForm(onSave, ready);
+  const submitForm = useSubmitForm(onSave, load === 'loaded');
   return (
     <TavoBottom
       title={title}
       height={height}
+      load={load}
       onConfirm={submitForm}
       confirmText={confirmText}
       body={

@@ -5,7 +5,13 @@ import { ErrorUtils } from '../helper/error_utils.ts';
 import { LunarCalendar } from '../helper/lunar_calendar.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { routeStack } from '../widget/tavo_route_stack.ts';
-import { ListPage, useListPage, usePageLoad, type ListPageState } from './abstract_list_page.tsx';
+import {
+  ListPage,
+  useListPage,
+  usePageLoad,
+  whenLoadsSettled,
+  type ListPageState,
+} from './abstract_list_page.tsx';
 
 routeHostEachTest();
 
@@ -156,5 +162,22 @@ describe('usePageLoad', () => {
     expect(load).not.toHaveBeenCalled();
     await act(async () => calendarCame());
     expect(screen.getByTestId('shown').textContent).toBe('张三');
+  });
+});
+
+describe('whenLoadsSettled', () => {
+  it('resolves once every screen that loads has its data, failed loads included', async () => {
+    const first = deferred();
+    const second = deferred();
+    render(<Page load={() => first.promise} />);
+    render(<Page load={() => second.promise.then(() => Promise.reject(new ErrorUtils('读取失败了')))} />);
+    const settled = vi.fn();
+    await act(async () => void whenLoadsSettled().then(settled));
+    await act(async () => first.resolve());
+    expect(settled).not.toHaveBeenCalled();
+    await act(async () => second.resolve());
+    expect(settled).toHaveBeenCalledTimes(1);
+    // With nothing loading it resolves at once.
+    await expect(whenLoadsSettled()).resolves.toBeUndefined();
   });
 });

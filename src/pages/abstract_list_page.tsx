@@ -20,6 +20,10 @@ export function ListPage({ children }: { children?: ReactNode }): ReactElement {
 export interface PageLoad<T> {
   /** What the latest completed load gave; undefined until one has completed. */
   readonly value: T | undefined;
+  /** Whether a load has completed (or what it would give was known): until then the screen knows nothing. */
+  readonly loaded: boolean;
+  /** Whether the latest load that finished while the screen was shown failed. */
+  readonly failed: boolean;
   /** Loads again; what it gives is shown only while the screen is still shown and no newer load has started. */
   reload(): Promise<void>;
 }
@@ -40,6 +44,22 @@ export interface PageLoadOptions<T> {
 
 const showLoadError = (error: unknown) => TavoDialog.showError(error, '加载失败');
 
+let loadsRunning = 0;
+let settled: (() => void)[] = [];
+
+/** Resolves once no screen is loading: what is shown then has its data. */
+export function whenLoadsSettled(): Promise<void> {
+  if (loadsRunning === 0) return Promise.resolve();
+  return new Promise((resolve) => settled.push(resolve));
+}
+
+function loadEnded(): void {
+  if (--loadsRunning > 0) return;
+  const waiting = settled;
+  settled = [];
+  for (const resolve of waiting) resolve();
+}
+
 /**
  * The one way a screen loads: when it is shown, again whenever `key` changes
  * or `reload` is called. A load redraws only while the screen is still shown
@@ -53,6 +73,7 @@ export function usePageLoad<T>(
   const [loaded, setLoaded] = useState<{ value: T } | null>(() =>
     known === undefined ? null : { value: known },
   );
+  const [failed, setFailed] = useState(false);
   const skipFirst = useRef(known !== undefined);
   const latest = useRef({ load, onError, convertsDates });
   useEffect(() => {
@@ -65,15 +86,23 @@ export function usePageLoad<T>(
     const ticket = ++started.current;
     const stillWanted = () => shown.current && ticket === started.current;
     let value: T;
+    loadsRunning++;
     try {
       if (latest.current.convertsDates) await LunarCalendar.load();
       value = await latest.current.load();
     } catch (error) {
-      if (stillWanted()) latest.current.onError(error);
+      if (stillWanted()) {
+        setFailed(true);
+        latest.current.onError(error);
+      }
       return;
+    } finally {
+      loadEnded();
     }
+    if (!stillWanted()) return;
+    setFailed(false);
     // A new wrapper each time: a load that gives the same value (a record filled in place) still redraws.
-    if (stillWanted()) setLoaded({ value });
+    setLoaded({ value });
   }, []);
 
   useEffect(() => {
@@ -85,13 +114,15 @@ export function usePageLoad<T>(
     };
   }, [reload, key]);
 
-  return { value: loaded?.value, reload };
+  return { value: loaded?.value, loaded: loaded !== null, failed, reload };
 }
 
 /** The state of a list page around its page record. */
 export interface ListPageState<V> {
   /** The page record, made once with the state; only `initData` changes it. */
   readonly view: V;
+  /** Whether a load has filled the record: until then an empty list means nothing yet, not "没有内容". */
+  readonly loaded: boolean;
   /** Loads the record from the database, then redraws while the page is still shown. Every reload is this. */
   initData(): Promise<void>;
   /** `initData` for a tap or a closed sheet, which wait for nothing. */
@@ -108,7 +139,7 @@ export interface ListPageState<V> {
  */
 export function useListPage<V>(createView: () => V, load: (view: V) => Promise<unknown>): ListPageState<V> {
   const [view] = useState(createView);
-  const { reload: initData } = usePageLoad(() => load(view));
+  const { reload: initData, loaded } = usePageLoad(() => load(view));
 
   const deleteThen = useCallback(
     <T,>(remove: (value: T) => Promise<unknown>) =>
@@ -126,7 +157,7 @@ export function useListPage<V>(createView: () => V, load: (view: V) => Promise<u
     [initData],
   );
   const reload = useCallback(() => void initData(), [initData]);
-  return { view, initData, reload, deleteThen, editWith };
+  return { view, loaded, initData, reload, deleteThen, editWith };
 }
 
 /** A chip of a page's label strip: blue when selected, else grey. */

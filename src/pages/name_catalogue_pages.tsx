@@ -1,7 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import EditIcon from '@material-design-icons/svg/filled/edit.svg?react';
 import type { CatalogueEntity } from '../entity/catalogue_entity.ts';
-import { ErrorUtils } from '../helper/error_utils.ts';
 import type { SelectionView } from '../logic/view/catalogue/selection_view.ts';
 import { TextController } from '../logic/view/text_controller.ts';
 import { TavoForm } from '../widget/tavo_form.tsx';
@@ -33,13 +32,6 @@ export interface NameCatalogue<T extends CatalogueEntity> {
   editEmpty: string;
 }
 
-/** The typed text, refused with `message` when it is empty or only blanks. */
-export function requiredText(controller: TextController, message: string): string {
-  const { text } = controller;
-  if (text.trim() === '') throw new ErrorUtils(message);
-  return text;
-}
-
 /** The row under its new name; a failed save leaves it so, and the list's reload shows the stored name again. */
 function renamed<T extends CatalogueEntity>(row: T, name: string): T {
   row.name = name;
@@ -68,7 +60,7 @@ export function NameAddSheet<T extends CatalogueEntity>({ catalogue }: { catalog
       title={catalogue.addTitle}
       body={TavoForm.rowGroup(TavoForm.rowTextWithCtr(catalogue.label, controller))}
       onSave={() =>
-        catalogue.service.createOrUpdate(catalogue.create(requiredText(controller, catalogue.addEmpty)))
+        catalogue.service.createOrUpdate(catalogue.create(controller.requireText(catalogue.addEmpty)))
       }
     />
   );
@@ -89,7 +81,7 @@ export function NameEditSheet<T extends CatalogueEntity>({
       submitRow
       body={TavoForm.rowGroup(TavoForm.rowTextWithCtr(catalogue.label, controller))}
       onSave={() =>
-        catalogue.service.createOrUpdate(renamed(row, requiredText(controller, catalogue.editEmpty)))
+        catalogue.service.createOrUpdate(renamed(row, controller.requireText(catalogue.editEmpty)))
       }
     />
   );

@@ -42,9 +42,9 @@ export class RecordRows {
     );
   }
 
-  /** A row of persons and icons, left to right. */
+  /** A row of persons, names, icons and chips, left to right; a `flex` spacer sends the rest to its end. */
   static line(children: ReactNode, className = ''): ReactElement {
-    return <div className={`tavo-record-line ${className}`}>{children}</div>;
+    return <div className={`tavo-name-row tavo-record-line ${className}`}>{children}</div>;
   }
 
   /** Plain text that wraps; markup-like text stays text. */

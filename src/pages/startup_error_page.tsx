@@ -1,13 +1,14 @@
 import { ErrorUtils } from '../helper/error_utils.ts';
 import { DatabaseBusyError } from '../platform/sqlite';
 
-/** Shown instead of the application when its database cannot be opened or has stopped. */
+/** Shown instead of the application while another tab holds its database, or when it cannot be opened or has stopped. */
 export function StartupErrorPage({ error }: { error: unknown }) {
+  // Nothing failed: this tab waits for the other one to close.
   if (error instanceof DatabaseBusyError) {
     return (
-      <div className="tavo-startup-error" role="alert">
+      <div className="tavo-startup-error" role="status">
         <h1>{error.message}</h1>
-        <p>关闭另一个标签页后，本页会自动打开塔沃记。</p>
+        <p>正在等待另一个标签页关闭，关闭后本页会自动打开塔沃记。</p>
       </div>
     );
   }

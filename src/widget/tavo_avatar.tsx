@@ -10,6 +10,7 @@ import { kitScreen } from '../pages/index/navigation_pages.tsx';
 import { GREY_BARRIER, openChoice } from './tavo_choice.ts';
 import { TavoIcon, type SvgIcon } from './tavo_icon.tsx';
 import { BlobPicture } from './tavo_imagine_thumb.tsx';
+import { RouteContext, reportingChange } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_avatar.css';
 
@@ -43,10 +44,13 @@ export function avatarContent(bytes: Uint8Array): AvatarContent {
 
 const gradients = ColorUtils.getGradientMap();
 
-/** The background of a person's circle: white for a blank person, else the pair of the colour setting. */
+/**
+ * The background of a person's circle: white for a blank person (no record: the empty choice of a
+ * field), else the pair of the colour setting, also for a new person not yet named.
+ */
 export function avatarGradient(personVo: PersonVo): string | undefined {
-  const { name, sex } = personVo.person;
-  if (name === '' && sex === 'N') return WHITE;
+  const { id, name, sex } = personVo.person;
+  if (id === '' && name === '' && sex === 'N') return WHITE;
   const pair = gradients.get(AvatarColorEnum.toType(personVo.bgColor));
   if (!pair) return undefined;
   return `linear-gradient(to bottom, ${ColorUtils.toCss(pair[0])}, ${ColorUtils.toCss(pair[1])})`;
@@ -245,12 +249,25 @@ export class TavoAvatarOld {
     onSelect: (emoji: EmojiEntity) => void,
     { radius = 20 }: { radius?: number } = {},
   ): ReactElement {
-    const open = () =>
-      openChoice<EmojiEntity>(kitScreen('EmojiPage', {}, '选择表情', 'sheet'), GREY_BARRIER, onSelect);
     return (
-      <button type="button" className="tavo-avatar-button" aria-label="选择表情" onClick={open}>
-        {TavoAvatarOld.getAvatar(emoji, radius, { icon: EmojiEmotionsIcon })}
-      </button>
+      <RouteContext.Consumer>
+        {(route) => (
+          <button
+            type="button"
+            className="tavo-avatar-button"
+            aria-label="选择表情"
+            onClick={() =>
+              openChoice<EmojiEntity>(
+                kitScreen('EmojiPage', {}, 'sheet'),
+                GREY_BARRIER,
+                reportingChange(route, onSelect),
+              )
+            }
+          >
+            {TavoAvatarOld.getAvatar(emoji, radius, { icon: EmojiEmotionsIcon })}
+          </button>
+        )}
+      </RouteContext.Consumer>
     );
   }
 }

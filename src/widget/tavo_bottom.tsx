@@ -1,3 +1,4 @@
+import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
@@ -5,8 +6,11 @@ import { TavoIcon } from './tavo_icon.tsx';
 import { tapTarget } from './tavo_spoken.ts';
 import { useTavoRoute } from './tavo_route_host.tsx';
 
+/** Where the load of what a sheet shows stands: still running, done, or failed (the sheet then takes nothing). */
+export type SheetLoad = 'loading' | 'loaded' | 'failed';
+
 export interface TavoBottomProps {
-  /** Shown centred in the header. */
+  /** Shown in the middle of the header. */
   title: string;
   /** Shown below the header, scrolling. */
   body: ReactNode;
@@ -20,10 +24,12 @@ export interface TavoBottomProps {
   onReset?: () => void;
   /** The confirm button's label; "确 定" when not given. */
   confirmText?: string;
+  /** Until 'loaded' (the default) the body takes no input and the confirm button is off; 'loading' says so. */
+  load?: SheetLoad;
 }
 
 /**
- * The frame of every sheet: a back button that closes it without a result,
+ * The frame of every sheet: a back button that dismisses it (a form with changes asks first),
  * "重置", the title, "+" and the confirm button, over a scrolling body.
  */
 export function TavoBottom({
@@ -34,32 +40,54 @@ export function TavoBottom({
   onConfirm,
   onReset,
   confirmText,
+  load = 'loaded',
 }: TavoBottomProps) {
   const route = useTavoRoute();
+  const locked = load !== 'loaded';
   return (
     <div className="tavo-bottom" style={{ height }}>
       <div className="tavo-bottom-header">
-        <button type="button" className="tavo-icon-button" aria-label="返回" onClick={() => route.pop()}>
-          <TavoIcon icon={ChevronLeftIcon} size={32} />
-        </button>
-        {onReset && (
-          <span className="tavo-bottom-reset" {...tapTarget(onReset)}>
-            重置
-          </span>
-        )}
+        <div className="tavo-bottom-start">
+          <button
+            type="button"
+            className="tavo-icon-button"
+            aria-label="返回"
+            onClick={() => route.dismiss()}
+          >
+            <TavoIcon icon={ChevronLeftIcon} size={32} />
+          </button>
+          {onReset && (
+            <span className="tavo-bottom-reset" {...tapTarget(onReset)}>
+              重置
+            </span>
+          )}
+        </div>
         <div className="tavo-bottom-title">{title}</div>
-        {onAdd && (
-          <button type="button" className="tavo-icon-button" aria-label="新增" onClick={onAdd}>
-            <TavoIcon icon={AddIcon} />
-          </button>
-        )}
-        {onConfirm && (
-          <button type="button" className="tavo-bottom-confirm" onClick={onConfirm}>
-            {confirmText ?? '确 定'}
-          </button>
-        )}
+        <div className="tavo-bottom-end">
+          {onAdd && (
+            <button type="button" className="tavo-icon-button" aria-label="新增" onClick={onAdd}>
+              <TavoIcon icon={AddIcon} />
+            </button>
+          )}
+          {onConfirm && (
+            <button type="button" className="tavo-bottom-confirm" onClick={onConfirm} disabled={locked}>
+              {confirmText ?? '确 定'}
+            </button>
+          )}
+        </div>
       </div>
-      <div className="tavo-bottom-body">{body}</div>
+      <div className="tavo-bottom-body" aria-busy={load === 'loading'}>
+        {load === 'loading' && (
+          <div className="tavo-bottom-loading" role="status">
+            <DotLoading color="currentColor" />
+            加载中
+          </div>
+        )}
+        {/* Nothing typed before the record is in the form could survive its arrival: nothing is taken. */}
+        <fieldset className="tavo-bottom-fields" disabled={locked} inert={locked}>
+          {body}
+        </fieldset>
+      </div>
     </div>
   );
 }

@@ -7,11 +7,13 @@ export type Insets = CSSProperties['margin'];
 interface BoxOptions {
   margin?: Insets;
   padding?: Insets;
+  /** A class of the caller's beside the kit's own. */
+  className?: string;
 }
 
-function box(child: ReactNode, style: CSSProperties, className = 'tavo-div') {
+function box(child: ReactNode, style: CSSProperties, className?: string) {
   return (
-    <div className={className} style={style}>
+    <div className={className ? `tavo-div ${className}` : 'tavo-div'} style={style}>
       {child}
     </div>
   );
@@ -20,21 +22,20 @@ function box(child: ReactNode, style: CSSProperties, className = 'tavo-div') {
 /** The rounded boxes that cards, chips and counters sit in. */
 export class TavoDiv {
   /** White, corners 4: the row card and the search bar. */
-  static showDiv(child: ReactNode, { margin, padding }: BoxOptions = {}) {
-    return box(child, { background: '#fff', borderRadius: 4, margin, padding });
+  static showDiv(child: ReactNode, { margin, padding, className }: BoxOptions = {}) {
+    return box(child, { background: '#fff', borderRadius: 4, margin, padding }, className);
   }
 
   /** Page grey, corners `circular`: chips of day counters, labels and small inputs. */
   static showDivGrey(
     child: ReactNode,
-    { circular = 4, margin, padding }: BoxOptions & { circular?: number } = {},
+    { circular = 4, margin, padding, className }: BoxOptions & { circular?: number } = {},
   ) {
-    return box(child, {
-      background: ColorUtils.toCss(ColorUtils.greyTheme),
-      borderRadius: circular,
-      margin,
-      padding,
-    });
+    return box(
+      child,
+      { background: ColorUtils.toCss(ColorUtils.greyTheme), borderRadius: circular, margin, padding },
+      className,
+    );
   }
 
   /** The tip chips of the person header. */

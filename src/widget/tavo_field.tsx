@@ -1,6 +1,7 @@
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import { useId, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import type { TextInput } from '../logic/view/text_controller.ts';
+import { reportingChange, useTavoRoute } from './tavo_route_host.tsx';
 import { spokenLabel, tapTarget, withValue } from './tavo_spoken.ts';
 import { useControllerText } from './use_controller_text.ts';
 
@@ -78,7 +79,9 @@ export function TavoField({
   decoration?: TavoDecoration;
   lines?: FieldLines;
 }) {
-  const [text, setText] = useControllerText(controller);
+  const route = useTavoRoute();
+  const [text, write] = useControllerText(controller);
+  const setText = reportingChange(route, write);
   const [focused, setFocused] = useState(false);
   const focus = { onFocus: () => setFocused(true), onBlur: () => setFocused(false) };
   return (

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAssetOverrides, overrideAsset } from '../platform/assets/index.node.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
@@ -9,8 +10,10 @@ import { localDate, TimeUtils } from '../helper/time_utils.ts';
 import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TextController } from '../logic/view/text_controller.ts';
 import { TavoBottom } from './tavo_bottom.tsx';
+import { TavoDatePicker } from './tavo_date_picker.tsx';
 import { TavoImagineOld } from './tavo_imagine_old.ts';
 import { dateHelperText, TavoForm } from './tavo_form.tsx';
+import { TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { personVoOf } from '../../tests/support/person_vo.ts';
 
@@ -59,7 +62,10 @@ describe('date rows', () => {
     expect(dateHelperText(text, options)).toBe(note);
   });
 
-  it("opens the date-time picker at the row's date, which reports the pick through the row's callbacks", async () => {
+  it.each([
+    ['a date row hands over the day at 00:00', false, '2024-03-05 00:00:00'],
+    ['a date-time row hands over the time picked', true, '2024-03-05 07:08:00'],
+  ])("opens the date-time picker at the row's date; %s", async (_, showTime, picked) => {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     const at = localDate(2024, 3, 5, 7, 8);
@@ -68,13 +74,14 @@ describe('date rows', () => {
         def: at,
         isLunar: true,
         onCancel,
+        showTime,
       }),
     );
     act(() => screen.getByRole('button', { name: '生日，x' }).click());
     fireEvent.click(await screen.findByText('完成'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     const [time, lunar] = onConfirm.mock.calls[0] as [Date, boolean];
-    expect([TimeUtils.format(time), lunar]).toEqual(['2024-03-05 07:08:00', true]);
+    expect([TimeUtils.format(time), lunar]).toEqual([picked, true]);
     expect(onCancel).not.toHaveBeenCalled();
     await waitFor(() => expect(routeStack.depth).toBe(0));
   });
@@ -235,7 +242,9 @@ describe('picture row', () => {
     render(TavoForm.rowImagine(onPicked));
     await act(async () => screen.getByText('请选择').click());
     expect(within(await screen.findByRole('alertdialog')).getByText('最多选择10张照片')).toBeTruthy();
-    expect(pickMultiple).toHaveBeenCalledWith(onPicked);
+    // What the pick hands over reaches the owner.
+    pickMultiple.mock.calls[0][0]([]);
+    expect(onPicked).toHaveBeenCalledWith([]);
   });
 });
 
@@ -253,5 +262,95 @@ describe('emoji row', () => {
     act(() => entry.click());
     await waitFor(() => expect(onSelect).toHaveBeenCalledTimes(1));
     expect(onSelect.mock.calls[0][0]).toMatchObject({ emoji: '😀', emojiCH: '嘿嘿' });
+  });
+});
+
+describe('what a row tells the sheet it is shown in', () => {
+  const pickDate = (answer: 'confirm' | 'cancel') =>
+    vi
+      .spyOn(TavoDatePicker, 'defDatePicker')
+      .mockImplementation(async (_def, _lunar, onCancel, onConfirm) => {
+        if (answer === 'confirm') onConfirm?.(localDate(2024, 5, 1), false);
+        else onCancel?.();
+      });
+  const clearing = new TextController('2024-05-01');
+
+  it.each<[string, () => ReactElement, () => void, boolean]>([
+    [
+      'typing',
+      () => TavoForm.rowTextWithCtr('名 称', new TextController()),
+      () => void fireEvent.change(screen.getByRole('textbox'), { target: { value: '张' } }),
+      true,
+    ],
+    [
+      'a switch moved',
+      () => TavoForm.rowSwitch('提 醒', false, () => {}),
+      () => screen.getByRole('switch').click(),
+      true,
+    ],
+    [
+      'another segment',
+      () => TavoForm.rowSelect('类 型', 'meSayHe', new SpeechTypeEnum(), () => {}),
+      () => screen.getAllByRole('radio')[0].click(),
+      true,
+    ],
+    [
+      'the chosen segment again',
+      () => TavoForm.rowSelect('类 型', 'meSayHe', new SpeechTypeEnum(), () => {}),
+      () => screen.getAllByRole('radio')[1].click(),
+      false,
+    ],
+    [
+      'a phone line deleted',
+      () => TavoForm.rowTextWithCtrDel(new TextController('1'), () => {}),
+      () => screen.getByLabelText('删除').click(),
+      true,
+    ],
+    [
+      'a date picked',
+      () => TavoForm.rowDateWithCtr('时 间', new TextController(), () => {}),
+      () => (pickDate('confirm'), screen.getByRole('button', { name: '时间' }).click()),
+      true,
+    ],
+    [
+      'a picker cancelled that leaves the date',
+      () => TavoForm.rowDateWithCtr('时 间', new TextController(), () => {}, { onCancel: () => {} }),
+      () => (pickDate('cancel'), screen.getByRole('button', { name: '时间' }).click()),
+      false,
+    ],
+    [
+      'a picker cancelled that clears the date',
+      () => TavoForm.rowDateWithCtr('时 间', clearing, () => {}, { onCancel: () => (clearing.text = '') }),
+      () => (pickDate('cancel'), screen.getByRole('button', { name: '时间，2024-05-01' }).click()),
+      true,
+    ],
+    [
+      'a choice popped',
+      () => TavoForm.rowPopPage('标 签', '', <p />, () => {}),
+      () => (
+        vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation((_page, onSelect) => onSelect('朋友')),
+        screen.getByRole('button', { name: '标签' }).click()
+      ),
+      true,
+    ],
+    [
+      'a choice sheet closed without a value',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
+      () => (
+        vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation(() => {}),
+        screen.getByRole('button', { name: '人物' }).click()
+      ),
+      false,
+    ],
+  ])('%s', async (_, row, use, changed) => {
+    function Sheet() {
+      return row();
+    }
+    act(() => TavoPage.popupPage(<Sheet />, () => {}));
+    const { id } = routeStack.snapshot().at(-1)!;
+    await waitFor(() => expect(document.querySelector('.tavo-sheet-panel .tavo-form-row')).not.toBeNull());
+    await act(async () => use());
+    expect(routeStack.isChanged(id)).toBe(changed);
+    vi.restoreAllMocks();
   });
 });

@@ -20,6 +20,7 @@ import { TavoField, TavoReadOnlyField, type FieldLines, type TavoDecoration } fr
 import { TavoIcon } from './tavo_icon.tsx';
 import { TavoImagineOld } from './tavo_imagine_old.ts';
 import { TavoPage } from './tavo_page.tsx';
+import { RouteContext, reportingChange, useTavoRoute, type TavoRoute } from './tavo_route_host.tsx';
 import { calendarSegments } from './tavo_segments.tsx';
 import { TavoSelect } from './tavo_select.tsx';
 import { spokenName, tapTarget, withValue } from './tavo_spoken.ts';
@@ -55,10 +56,31 @@ export function dateHelperText(
   return isLunar ? TimeUtils.formatDate(def) : `农 历: ${TimeUtils.formatLunarDate(def)}`;
 }
 
-function openDatePicker(onConfirm: (date: Date, isLunar: boolean) => void, options: DateRowOptions): void {
-  const { def, isLunar = false, noYear = false, onCancel, showTime = false } = options;
+/**
+ * Opens the date field's picker. A pick is a change of the form's inputs; a cancel only when the owner's
+ * `onCancel` changed what the field shows (it may clear the date).
+ */
+function openDatePicker(
+  route: TavoRoute,
+  controller: TextInput,
+  onPick: (date: Date, isLunar: boolean) => void,
+  options: DateRowOptions,
+): void {
+  const { def, isLunar = false, noYear = false, onCancel: onOwnerCancel, showTime = false } = options;
+  const onConfirm = reportingChange(route, onPick);
+  const onCancel =
+    onOwnerCancel &&
+    (() => {
+      const shown = controller.text;
+      onOwnerCancel();
+      if (controller.text !== shown) route.changed();
+    });
   if (!noYear) {
-    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, onConfirm, showTime);
+    // Without its time wheels the picker keeps the time of day it opened at; a date row means the day alone.
+    const confirm = showTime
+      ? onConfirm
+      : (date: Date, lunar: boolean) => onConfirm(TimeUtils.toDate(date), lunar);
+    void TavoDatePicker.defDatePicker(def, isLunar, onCancel, confirm, showTime);
     return;
   }
   // The month-day sheet reports through its own callbacks.
@@ -175,9 +197,18 @@ export class TavoForm {
         <div className="tavo-form-child">
           <TavoField controller={controller} label={label} decoration={TavoForm.tavoDecoration()} />
         </div>
-        <button type="button" className="tavo-icon-button" aria-label="删除" onClick={onDelete}>
-          <TavoIcon icon={DeleteIcon} size={18} color={GREY} />
-        </button>
+        <RouteContext.Consumer>
+          {(route) => (
+            <button
+              type="button"
+              className="tavo-icon-button"
+              aria-label="删除"
+              onClick={reportingChange(route, onDelete)}
+            >
+              <TavoIcon icon={DeleteIcon} size={18} color={GREY} />
+            </button>
+          )}
+        </RouteContext.Consumer>
       </div>
     );
   }
@@ -210,12 +241,16 @@ export class TavoForm {
     });
     return controlRow(
       label,
-      <TavoReadOnlyField
-        text={controller.text}
-        label={label}
-        decoration={decoration}
-        onTap={() => openDatePicker(onConfirm, options)}
-      />,
+      <RouteContext.Consumer>
+        {(route) => (
+          <TavoReadOnlyField
+            text={controller.text}
+            label={label}
+            decoration={decoration}
+            onTap={() => openDatePicker(route, controller, onConfirm, options)}
+          />
+        )}
+      </RouteContext.Consumer>,
       { height: 80 },
     );
   }
@@ -229,12 +264,16 @@ export class TavoForm {
   ): ReactElement {
     return controlRow(
       label,
-      <TavoReadOnlyField
-        text={text}
-        label={label}
-        decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
-        onTap={() => TavoPage.popBottomSelect(page, onSelect)}
-      />,
+      <RouteContext.Consumer>
+        {(route) => (
+          <TavoReadOnlyField
+            text={text}
+            label={label}
+            decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+            onTap={() => TavoPage.popBottomSelect(page, reportingChange(route, onSelect))}
+          />
+        )}
+      </RouteContext.Consumer>,
     );
   }
 
@@ -251,18 +290,25 @@ export class TavoForm {
     const avatar =
       personVo.person.id !== '' ? <TavoAvatar personVo={personVo} size={24} showName={false} /> : null;
     const options = { isMulti: false, includeMine, showReset: true, exclude };
-    const open = () =>
-      TavoPage.popBottomSelect(kitScreen('PersonSelectPage', options, '选择人物', 'sheet'), onSelect);
+    const open = (route: TavoRoute) =>
+      TavoPage.popBottomSelect(
+        kitScreen('PersonSelectPage', options, 'sheet'),
+        reportingChange(route, onSelect),
+      );
     return controlRow(
       label,
       <div className="tavo-form-person">
         {avatar}
-        <TavoReadOnlyField
-          text={personVo.person.name}
-          label={label}
-          decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
-          onTap={open}
-        />
+        <RouteContext.Consumer>
+          {(route) => (
+            <TavoReadOnlyField
+              text={personVo.person.name}
+              label={label}
+              decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+              onTap={() => open(route)}
+            />
+          )}
+        </RouteContext.Consumer>
       </div>,
     );
   }
@@ -290,20 +336,24 @@ export class TavoForm {
 
   /** "图 片" with "请选择", which picks pictures; a failed pick shows its message. */
   static rowImagine(onPicked: (pictures: ImagineEntity[]) => void): ReactElement {
-    const pick = () =>
-      void TavoImagineOld.pickMultiple(onPicked).catch((error: unknown) =>
+    const pick = (route: TavoRoute) =>
+      void TavoImagineOld.pickMultiple(reportingChange(route, onPicked)).catch((error: unknown) =>
         TavoDialog.showError(error, '选择图片失败'),
       );
     return controlRow(
       '图 片',
-      <button
-        type="button"
-        className="tavo-form-pick"
-        aria-label={withValue('图 片', '请选择')}
-        onClick={pick}
-      >
-        请选择
-      </button>,
+      <RouteContext.Consumer>
+        {(route) => (
+          <button
+            type="button"
+            className="tavo-form-pick"
+            aria-label={withValue('图 片', '请选择')}
+            onClick={() => pick(route)}
+          >
+            请选择
+          </button>
+        )}
+      </RouteContext.Consumer>,
       { isRight: true, showBottom: false },
     );
   }
@@ -339,7 +389,13 @@ export function TavoSwitchControl({
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
+  const route = useTavoRoute();
   return (
-    <Switch className="tavo-switch" aria-label={spokenName(label)} checked={value} onChange={onChanged} />
+    <Switch
+      className="tavo-switch"
+      aria-label={spokenName(label)}
+      checked={value}
+      onChange={reportingChange(route, onChanged)}
+    />
   );
 }

@@ -30,7 +30,7 @@ export function TavoImagine({ list, showType = 'line', onComplete }: TavoImagine
           type="button"
           className="tavo-imagine-line-item"
           aria-label={`图片${i + 1}`}
-          onClick={() => TavoPage.showPage(kitScreen('ImaginePage', { index: i, images: list }, '', 'page'))}
+          onClick={() => TavoPage.showPage(kitScreen('ImaginePage', { index: i, images: list }, 'page'))}
         >
           <TavoImagineThumb bytes={picture.lowData} />
         </button>

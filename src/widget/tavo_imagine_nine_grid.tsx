@@ -17,6 +17,7 @@ import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
 import { useReducer, useRef, useState } from 'react';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
+import { useTavoRoute } from './tavo_route_host.tsx';
 import './tavo_imagine.css';
 
 /**
@@ -70,6 +71,7 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
   const passed = useRef<UniqueIdentifier | null>(null);
   const sensors = useSensors(useSensor(TouchSensor, ACTIVATION), useSensor(MouseSensor, ACTIVATION));
   const byKey = (key: UniqueIdentifier | undefined) => list.find((picture) => keyOf(picture) === key);
+  const route = useTavoRoute();
 
   // The list follows the finger: over another cell, the dragged picture takes its place.
   const moveOver = ({ active, over }: DragOverEvent | DragEndEvent) => {
@@ -77,11 +79,13 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
     const from = byKey(active.id);
     const to = byKey(over?.id);
     if (!from || !to || from === to) return;
+    route.changed();
     moveOnto(list, from, to);
     redraw();
   };
 
   const remove = (picture: ImagineEntity) => {
+    route.changed();
     list.splice(list.indexOf(picture), 1);
     onComplete(list);
     redraw();

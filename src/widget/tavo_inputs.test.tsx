@@ -175,15 +175,18 @@ describe('TavoTime', () => {
     await screen.findByTestId('time-picker');
   };
 
-  it('shows 00 : 00 without a time and opens the picker at now', async () => {
+  it('shows 00 : 00 without a time and opens the picker there, so "完 成" at once gives 00:00 of today', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(localDate(2024, 6, 1, 21, 7));
-    render(<TavoTime title="纪念推送提醒的时间" onChange={() => {}} />);
+    const onChange = vi.fn();
+    render(<TavoTime title="纪念推送提醒的时间" onChange={onChange} />);
     expect(chip().textContent).toBe('00 : 00');
     // A screen reader hears the time with the title.
     expect(chip().getAttribute('aria-label')).toBe('纪念推送提醒的时间，00:00');
     await open();
-    expect([wheelAt('时'), wheelAt('分')]).toEqual(['21 时', '07 分']);
+    expect([wheelAt('时'), wheelAt('分')]).toEqual(['00 时', '00 分']);
+    act(() => fireEvent.click(picker().getByText('完 成')));
+    expect(TimeUtils.format(onChange.mock.calls[0][0] as Date)).toBe('2024-06-01 00:00:00');
   });
 
   it('shows 9:05 as 09 : 05, and a confirmed time replaces it and reaches the owner', async () => {

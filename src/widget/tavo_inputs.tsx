@@ -3,6 +3,7 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDiv, TavoDivider } from './tavo_div.tsx';
 import { TavoSwitchControl } from './tavo_form.tsx';
+import { reportingChange, useTavoRoute } from './tavo_route_host.tsx';
 import { spokenName } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
@@ -20,16 +21,17 @@ export function InputRow({ title, children }: { title: string; children: ReactNo
 
 /** A minus/plus stepper without a number: the owner writes the value into `title`. */
 export function TavoNumber({ title, onChange }: { title: string; onChange: (step: -1 | 1) => void }) {
+  const step = reportingChange(useTavoRoute(), onChange);
   return (
     <InputRow title={title}>
       {TavoDiv.showDivGrey(
         // The title holds the value, so it names the pair of buttons.
         <div className="tavo-number" role="group" aria-label={spokenName(title)}>
-          <button type="button" className="tavo-number-button" aria-label="减少" onClick={() => onChange(-1)}>
+          <button type="button" className="tavo-number-button" aria-label="减少" onClick={() => step(-1)}>
             —
           </button>
           <div className="tavo-number-line" />
-          <button type="button" className="tavo-number-button" aria-label="增加" onClick={() => onChange(1)}>
+          <button type="button" className="tavo-number-button" aria-label="增加" onClick={() => step(1)}>
             +
           </button>
         </div>,
@@ -70,9 +72,15 @@ export function TavoCheckbox({
   // antd-mobile hands no name to its input: it is set on the input itself.
   const named = (box: HTMLSpanElement | null) =>
     box?.querySelector('input')?.setAttribute('aria-label', label);
+  // The checkbox ticks by itself; its tap must not reach a row that answers taps and tick a second time.
   return (
     <span className="tavo-checkbox" ref={named}>
-      <Checkbox className={className} checked={checked} onChange={onChange} />
+      <Checkbox
+        className={className}
+        checked={checked}
+        onChange={onChange}
+        onClick={(event) => event.stopPropagation()}
+      />
     </span>
   );
 }

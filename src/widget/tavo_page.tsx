@@ -90,10 +90,10 @@ export class TavoPage {
 
   /** The page `toPersonPage` opens, for a grid cell that opens it itself. */
   static personPage(personVo: PersonVo, tabIndex = 0): ReactElement {
-    const { id, name } = personVo.person;
+    const { id } = personVo.person;
     return personVo.isSelf
-      ? kitScreen('MinePage', {}, name, 'page')
-      : kitScreen('PersonDetailPage', { pId: id, tabIndex }, name, 'page');
+      ? kitScreen('MinePage', {}, 'page')
+      : kitScreen('PersonDetailPage', { pId: id, tabIndex }, 'page');
   }
 
   /** The person's avatar with the name at its right; a tap opens the person's page. */
@@ -103,7 +103,7 @@ export class TavoPage {
 
   /** The frame showing the registry page of that title alone; closing it refreshes nothing. */
   static toIndexPage(title: string): void {
-    TavoPage.toPage(kitScreen('IndexPage', { title }, title, 'page'), () => {});
+    TavoPage.toPage(kitScreen('IndexPage', { title }, 'page'), () => {});
   }
 
   /**

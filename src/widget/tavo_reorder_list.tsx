@@ -22,6 +22,7 @@ import DehazeIcon from '@material-design-icons/svg/filled/dehaze.svg?react';
 import { useRef, type ReactNode } from 'react';
 import { TavoIcon } from './tavo_icon.tsx';
 import { spokenName } from './tavo_spoken.ts';
+import { useTavoRoute } from './tavo_route_host.tsx';
 import './tavo_reorder_list.css';
 
 /**
@@ -110,6 +111,7 @@ export function TavoReorderList<T>({
   // Names by key as drawn now: the owner may reorder its list in place before the drop is announced.
   const names = new Map(list.map((item, index) => [keys[index], spokenName(nameOf(item))]));
   const announcements = reorderAnnouncements(keys, (key) => names.get(key) ?? '');
+  const route = useTavoRoute();
 
   // While a row is lifted its moves belong to it, not to a sheet the list is shown in.
   const keepSheetStill = (node: HTMLDivElement | null) => {
@@ -127,6 +129,7 @@ export function TavoReorderList<T>({
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
     if (from < 0 || to < 0) return;
+    route.changed();
     onReorder(from, dropPlace(from, to));
   };
 

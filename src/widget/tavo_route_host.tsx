@@ -1,18 +1,57 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { laterCode } from './tavo_later_code.ts';
-import { routeStack } from './tavo_route_stack.ts';
+import { routeStack, type DismissGuard } from './tavo_route_stack.ts';
 import './tavo_kit.css';
 
+/** The route a page is shown in. */
 export interface TavoRoute<T = unknown> {
-  /** Closes the route this page is shown in, with a value for a choice sheet or without one. */
+  /** Closes it, with a value for a choice sheet or without one. */
   pop(value?: T): void;
+  /** Closes it as a tap outside, a drag down or a back control does: its guard may keep it open. Answers whether it closed. */
+  dismiss(): boolean;
+  /** The user changed one of its inputs (typing, picking, ticking, dragging an order). */
+  changed(): void;
+  /** Whether the user has changed any of its inputs since it opened. */
+  isChanged(): boolean;
+  /** While set, `decide` answers every dismissal; answers the unset. */
+  guard(decide: DismissGuard): () => void;
 }
 
-export const RouteContext = createContext<TavoRoute>({ pop: () => {} });
+/** The route of `id` in the application's stack. */
+export function routeOf<T>(id: number): TavoRoute<T> {
+  return {
+    pop: (value) => routeStack.pop(id, value),
+    dismiss: () => routeStack.dismiss(id),
+    changed: () => routeStack.markChanged(id),
+    isChanged: () => routeStack.isChanged(id),
+    guard: (decide) => routeStack.guard(id, decide),
+  };
+}
 
-/** The route the calling page is shown in; outside any route `pop` does nothing. */
+const NO_ROUTE: TavoRoute = {
+  pop: () => {},
+  dismiss: () => false,
+  changed: () => {},
+  isChanged: () => false,
+  guard: () => () => {},
+};
+
+export const RouteContext = createContext<TavoRoute>(NO_ROUTE);
+
+/** The route the calling page is shown in; outside any route nothing it offers does anything. */
 export function useTavoRoute<T = unknown>(): TavoRoute<T> {
   return useContext(RouteContext) as TavoRoute<T>;
+}
+
+/** `act`, telling `route` first that the user changed one of its inputs: how the kit's inputs report. */
+export function reportingChange<A extends unknown[]>(
+  route: TavoRoute,
+  act: (...args: A) => void,
+): (...args: A) => void {
+  return (...args) => {
+    route.changed();
+    act(...args);
+  };
 }
 
 /** Black at 54 %, the veil behind sheets and dialogs. */

@@ -3,7 +3,7 @@
 // loads apart, when the frame is idle or at the first route at the latest.
 import { Mask, Popup } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { DEFAULT_BARRIER, RouteContext, type TavoRoute } from './tavo_route_host.tsx';
+import { DEFAULT_BARRIER, RouteContext, routeOf } from './tavo_route_host.tsx';
 import { routeStack, type RouteEntry, type RouteKind } from './tavo_route_stack.ts';
 import { useDragToClose } from './tavo_sheet_drag.ts';
 
@@ -32,21 +32,24 @@ function usePresence(route: RouteEntry): boolean {
   return shown && route.open;
 }
 
-/** What a layer is drawn from: its route, whether it is shown now, and how a tap or drag closes it without a value. */
+/**
+ * What a layer is drawn from: its route, whether it is shown now, and how a tap or drag closes it without
+ * a value (its guard may keep it open; answers whether it closed).
+ */
 interface LayerProps {
   route: RouteEntry;
   shown: boolean;
-  close: () => void;
+  dismiss: () => boolean;
 }
 
-/** The veil behind a sheet or dialog; a tap on it closes the route without a value. */
-function Veil({ route, shown, close }: LayerProps) {
-  return <Mask visible={shown} color={route.barrier ?? DEFAULT_BARRIER} opacity={1} onMaskClick={close} />;
+/** The veil behind a sheet or dialog; a tap on it dismisses the route. */
+function Veil({ route, shown, dismiss }: LayerProps) {
+  return <Mask visible={shown} color={route.barrier ?? DEFAULT_BARRIER} opacity={1} onMaskClick={dismiss} />;
 }
 
 function SheetLayer(props: LayerProps) {
-  const { route, shown, close } = props;
-  const { attach, offset } = useDragToClose(close);
+  const { route, shown, dismiss } = props;
+  const { attach, offset } = useDragToClose(dismiss);
   return (
     <>
       <Veil {...props} />
@@ -88,7 +91,7 @@ function DialogLayer(props: LayerProps) {
  * A menu opened by a long press: the click that ends the press arrives after
  * the menu is up, so only a touch that starts on the menu layer may act.
  */
-function MenuLayer({ route, shown, close }: LayerProps) {
+function MenuLayer({ route, shown, dismiss }: LayerProps) {
   const armed = useRef(false);
   return (
     <div
@@ -101,7 +104,7 @@ function MenuLayer({ route, shown, close }: LayerProps) {
           event.preventDefault();
         }
       }}
-      onClick={close}
+      onClick={dismiss}
       onContextMenu={(event) => event.preventDefault()}
     >
       {route.element}
@@ -119,12 +122,12 @@ const LAYERS: Record<RouteKind, (props: LayerProps) => ReactElement> = {
 
 export function RouteLayer({ route, index }: { route: RouteEntry; index: number }) {
   const shown = usePresence(route);
-  const context = useMemo<TavoRoute>(() => ({ pop: (value) => routeStack.pop(route.id, value) }), [route.id]);
+  const context = useMemo(() => routeOf(route.id), [route.id]);
   const Layer = LAYERS[route.kind];
   return (
     <RouteContext.Provider value={context}>
       <div className="tavo-route-layer" style={{ zIndex: 1000 + index }} data-open={route.open}>
-        <Layer route={route} shown={shown} close={() => context.pop()} />
+        <Layer route={route} shown={shown} dismiss={context.dismiss} />
       </div>
     </RouteContext.Provider>
   );

@@ -131,4 +131,41 @@ describe('RouteStack', () => {
     expect(stack.depth).toBe(1);
     expect(history.index).toBe(1);
   });
+
+  it("lets a route's guard decide its dismissals, but not a pop of the app's", () => {
+    const { stack, spec } = setUp();
+    const done = vi.fn();
+    const id = stack.push(spec, done);
+    let allow = false;
+    stack.guard(id, () => allow);
+    expect(stack.dismiss(id)).toBe(false);
+    expect(stack.depth).toBe(1);
+    allow = true;
+    expect(stack.dismiss(id)).toBe(true);
+    expect(done).toHaveBeenCalledTimes(1);
+    const popped = stack.push(spec, () => {});
+    stack.guard(popped, () => false);
+    expect(stack.pop(popped)).toBe(true);
+  });
+
+  it("asks the guard on the browser's back and keeps the entry of a route that stays", async () => {
+    const { stack, history, spec } = setUp();
+    const below = vi.fn();
+    const top = vi.fn();
+    stack.push(spec, below);
+    const guarded = stack.push(spec, top);
+    let allow = false;
+    const decide = vi.fn(() => allow);
+    stack.guard(guarded, decide);
+    await history.back();
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect([top, below].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    // Its entry is back, so the next back asks again instead of closing the route below.
+    expect(history.index).toBe(2);
+    allow = true;
+    await history.back();
+    expect(top).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+    expect(history.index).toBe(1);
+  });
 });

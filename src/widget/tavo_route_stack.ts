@@ -18,6 +18,9 @@ export interface RouteEntry extends RouteSpec {
 
 type Completion = (value: unknown) => void;
 
+/** Decides a dismissal of its route: true lets it close, false keeps it open (it may ask the user first). */
+export type DismissGuard = () => boolean;
+
 /** The part of `window.history` the stack uses; absent under Node. */
 export interface HistoryPort {
   readonly state: unknown;
@@ -46,6 +49,9 @@ export class RouteStack {
   /** Routes on screen, bottom first: the open ones and those still animating out. */
   private routes: readonly RouteEntry[] = [];
   private readonly completions = new Map<number, Completion>();
+  private readonly guards = new Map<number, DismissGuard>();
+  /** Routes whose inputs the user has changed since they opened. */
+  private readonly changedRoutes = new Set<number>();
   private readonly listeners = new Set<() => void>();
 
   private history: HistoryPort | null = null;
@@ -74,7 +80,11 @@ export class RouteStack {
     if (this.awaitingPop) {
       this.awaitingPop = false;
     } else {
-      while (this.depth > depth) this.completeTop();
+      // The browser's back is the user's dismissal: a guarded route that refuses stays, and so do those below it.
+      for (let top = this.openTop(); top && this.depth > depth; top = this.openTop()) {
+        if (!this.mayDismiss(top.id)) break;
+        this.complete(top.id, undefined);
+      }
     }
     this.syncHistory();
   }
@@ -96,6 +106,33 @@ export class RouteStack {
     if (!this.complete(id, value)) return false;
     this.syncHistory();
     return true;
+  }
+
+  /**
+   * Closes the route without a value as the user asked (a tap outside it, a drag down, a back control);
+   * while the route has a guard, the guard decides. Answers whether it closed.
+   */
+  dismiss(id: number): boolean {
+    if (!this.isOpen(id) || !this.mayDismiss(id)) return false;
+    return this.pop(id);
+  }
+
+  /** While set, `decide` answers every dismissal of the route. Answers the unset. */
+  guard(id: number, decide: DismissGuard): () => void {
+    this.guards.set(id, decide);
+    return () => {
+      if (this.guards.get(id) === decide) this.guards.delete(id);
+    };
+  }
+
+  /** The user changed one of the route's inputs. */
+  markChanged(id: number): void {
+    if (this.isOpen(id)) this.changedRoutes.add(id);
+  }
+
+  /** Whether the user has changed any input of the route since it opened. */
+  isChanged(id: number): boolean {
+    return this.changedRoutes.has(id);
   }
 
   /** Completes the top route without a value. */
@@ -126,16 +163,31 @@ export class RouteStack {
     return () => this.listeners.delete(listener);
   };
 
+  private openTop(): RouteEntry | undefined {
+    return this.routes.findLast((route) => route.open);
+  }
+
+  private isOpen(id: number): boolean {
+    return this.routes.some((route) => route.id === id && route.open);
+  }
+
+  private mayDismiss(id: number): boolean {
+    const decide = this.guards.get(id);
+    return decide === undefined || decide();
+  }
+
   private completeTop(): boolean {
-    const top = this.routes.findLast((route) => route.open);
+    const top = this.openTop();
     return top ? this.complete(top.id, undefined) : false;
   }
 
   private complete(id: number, value: unknown): boolean {
-    if (!this.routes.some((route) => route.id === id && route.open)) return false;
+    if (!this.isOpen(id)) return false;
     this.routes = this.routes.map((route) => (route.id === id ? { ...route, open: false } : route));
     const onComplete = this.completions.get(id);
     this.completions.delete(id);
+    this.guards.delete(id);
+    this.changedRoutes.delete(id);
     this.emit();
     onComplete?.(value);
     return true;

@@ -3,6 +3,7 @@ import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import { PersonSexEnum } from '../enum/person_sex_enum.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { spokenName } from './tavo_spoken.ts';
+import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -53,6 +54,12 @@ export function TavoSelect<T>({
   const m = type === 'buildTextButton' ? 1.1 : 1;
   const codes = enumObject.getList();
   const labelOf = (code: T) => String(enumObject.turnTo(code));
+  const route = useTavoRoute();
+  // A tap on the code already chosen changes nothing the user typed or picked.
+  const tap = (code: T) => {
+    if (code !== def) route.changed();
+    onSelect(code);
+  };
 
   const textButtons = () =>
     codes.map((code, i) => {
@@ -71,7 +78,7 @@ export function TavoSelect<T>({
             background: selected ? BLUE : '#fff',
             ...corners(i, codes.length),
           }}
-          onClick={() => onSelect(code)}
+          onClick={() => tap(code)}
         >
           <TavoText
             text={PersonSexEnum.sexNameReplace(labelOf(code), sex)}
@@ -100,7 +107,7 @@ export function TavoSelect<T>({
               : undefined,
             border: code === def ? `3px solid ${ColorUtils.toCss(ColorUtils.purple)}` : undefined,
           }}
-          onClick={() => onSelect(code)}
+          onClick={() => tap(code)}
         />
       );
     });

@@ -21,9 +21,10 @@ function scrollerOf(target: EventTarget | null, root: HTMLElement): HTMLElement 
 /**
  * Lets the user drag a sheet down to close it. A drag that starts in a
  * scrolled list scrolls the list first; only at its top does it move the sheet.
+ * `onClose` answers whether the sheet closed; one that stays goes back in place.
  * Gives the ref callback for the sheet's panel and how far it is pulled down now.
  */
-export function useDragToClose(onClose: () => void): {
+export function useDragToClose(onClose: () => boolean): {
   attach: (panel: HTMLElement | null) => void;
   offset: number;
 } {
@@ -75,11 +76,8 @@ export function useDragToClose(onClose: () => void): {
       if (!dragging) return;
       dragging = false;
       const pulled = Math.max(0, lastY - startY - SLOP_PX);
-      if (pulled > panel.offsetHeight * CLOSE_SHARE || velocity > CLOSE_VELOCITY) {
-        close.current();
-      } else {
-        setOffset(0);
-      }
+      const letGo = pulled > panel.offsetHeight * CLOSE_SHARE || velocity > CLOSE_VELOCITY;
+      if (!letGo || !close.current()) setOffset(0);
     };
     panel.addEventListener('touchstart', onStart, { passive: true });
     panel.addEventListener('touchmove', onMove, { passive: false });

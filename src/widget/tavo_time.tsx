@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { TimeUtils } from '../helper/time_utils.ts';
 import { TavoDiv } from './tavo_div.tsx';
 import { InputRow } from './tavo_inputs.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { withValue } from './tavo_spoken.ts';
+import { useTavoRoute } from './tavo_route_host.tsx';
 import { TavoText } from './tavo_text.tsx';
 import { TavoTimePicker, TavoTimePickerHelper } from './tavo_time_picker.tsx';
 
@@ -14,8 +16,9 @@ export interface TavoTimeProps {
   onChange: (time: Date) => void;
 }
 
-/** A titled time-of-day field: the chip opens the time picker, which starts at the time shown or now. */
+/** A titled time-of-day field: the chip opens the time picker at the time it shows (00 : 00 today when none). */
 export function TavoTime({ title, time, onChange }: TavoTimeProps) {
+  const route = useTavoRoute();
   const [shown, setShown] = useState<Date | null>(time ?? null);
   const { numToStr } = TavoTimePickerHelper;
   const hour = numToStr(shown?.getHours() ?? 0);
@@ -23,11 +26,12 @@ export function TavoTime({ title, time, onChange }: TavoTimeProps) {
   const open = () => {
     const confirm = (picked: Date | null) => {
       if (!picked) return;
+      route.changed();
       setShown(picked);
       onChange(picked);
     };
     TavoPage.popBottomSelectV2(
-      <TavoTimePicker time={shown ?? new Date()} onConfirm={confirm} onCancel={() => {}} />,
+      <TavoTimePicker time={shown ?? TimeUtils.toDate(new Date())} onConfirm={confirm} onCancel={() => {}} />,
       () => {},
     );
   };

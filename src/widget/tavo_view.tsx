@@ -221,7 +221,6 @@ export class TavoView {
   ) {
     if (list.length === 0) return <div />;
     const n = Math.max(1, rowItemNum);
-    const width = cellWidth(n);
     const cell = (value: T, index: number) => {
       if (page && pageOnBack) {
         return (
@@ -230,18 +229,20 @@ export class TavoView {
             value={value}
             actions={{ deleteOnTap, editOnTap, onTap: (item) => TavoPage.toPage(page(item), pageOnBack) }}
             className="tavo-grid-cell"
-            style={{ width, margin: '0 2px' }}
+            style={{ width: cellWidth(n), margin: '0 2px' }}
             isButton
           >
             {builder(value)}
           </Pressable>
         );
       }
+      // These cells stand in sheets, narrower than the screen: they share the row they are in, so
+      // that five a row (the emoji) leave no gap at the end, as three a row already do.
       return (
         <div
           key={index}
           className="tavo-grid-cell"
-          style={{ width: `calc(${width} - ${16 / n}px)`, marginLeft: 2, marginRight: n - 1 }}
+          style={{ width: `calc((100% - ${n * (n + 1)}px) / ${n})`, marginLeft: 2, marginRight: n - 1 }}
         >
           {builder(value)}
         </div>
@@ -280,6 +281,21 @@ export class TavoView {
         ))}
       </div>
     );
+  }
+
+  /**
+   * A list's body: its rows, or `emptyView` once a load has returned none. Before the screen's first load
+   * has come an empty list means nothing yet and shows nothing, never a flash of "没有内容"; a reload keeps
+   * what the last one showed until it returns.
+   */
+  static listBody<T>(
+    loaded: boolean,
+    list: readonly T[],
+    emptyView: ReactElement,
+    rows: (list: readonly T[]) => ReactNode,
+  ): ReactNode {
+    if (list.length > 0) return rows(list);
+    return loaded ? emptyView : null;
   }
 
   /** The placeholder of an empty list, with the page's help tip. */

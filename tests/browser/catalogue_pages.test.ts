@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  discardChanges,
   dismissMessage,
   openAppWithRecords,
   openBarPage,
@@ -110,6 +111,7 @@ test('tags: the two tag catalogues keep their own names and messages; odd names 
   await saveAs(sheet, '标签', ' ');
   await dismissMessage(page, '请选择人物标签');
   await page.evaluate(() => history.back());
+  await discardChanges(page);
 
   // A speech tag may carry a person tag's name.
   await openBarPage(page, '对话标签');

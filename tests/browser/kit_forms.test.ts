@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pickField, textField } from './records.ts';
+import { discardChanges, pickField, textField } from './records.ts';
 import { shot } from './shots.ts';
 import { tapAt } from './touch.ts';
 
@@ -59,6 +59,8 @@ test('a switch follows its owner; a pop-page row hands on only what its sheet po
   await choice.getByText('选 A').tap();
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(1);
   await tapAt(page, { x: 195, y: 40 });
+  // The switch and the choice changed the form: it asks before it throws them away.
+  await discardChanges(page);
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);
   await page.waitForTimeout(400);
   expect(await kitLog(page)).toEqual(['notice true', 'relation A', 'back']);

@@ -13,7 +13,7 @@ import {
   textField,
 } from './records.ts';
 import { shot } from './shots.ts';
-import { centreOf, longPress } from './touch.ts';
+import { atRest, centreOf, longPress } from './touch.ts';
 
 const NOW = new Date('2024-06-01T10:30:00+08:00');
 
@@ -54,6 +54,9 @@ async function openMemorials(page: Page, seed: RecordsSeed): Promise<string[]> {
 }
 
 async function menu(page: Page, row: Locator, item: '编辑' | '删除'): Promise<void> {
+  // The last rows reach under the bottom bar until the list is scrolled: a press at their centre would land on the bar.
+  await row.evaluate((node) => node.scrollIntoView({ block: 'nearest' }));
+  await atRest(row);
   await longPress(page, await centreOf(row.locator('.tavo-memorial-body')));
   await page.getByRole('menuitem', { name: item }).tap();
 }

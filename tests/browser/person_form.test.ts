@@ -10,6 +10,7 @@ import {
   tapField,
   textField,
 } from './records.ts';
+import { sheetUp, turn } from './pickers.ts';
 import { shot } from './shots.ts';
 import { centreOf, longPress } from './touch.ts';
 
@@ -77,6 +78,8 @@ test('a person with every row filled, then edited and cleared: the rows and the 
     persons: 3,
     relations: ['朋友', '同事'],
     personTags: ['大学', '邻居'],
+    // Avatars coloured by sex: picking one recolours the avatar.
+    avatarColors: { avatarSpecial: 'sex', avatarSexF: 'pink' },
   });
   await openBarPage(page, '人 物');
   await page.getByRole('button', { name: '新增' }).tap();
@@ -217,4 +220,35 @@ test('the user\'s own record: "我的信息" without relationship, meeting, orig
     `SELECT i.name, i.city, i.state, p.phone FROM person_info i JOIN person_phone p ON p.personId = i.id WHERE i.isSelf = 1`,
   );
   expect(stored).toEqual([{ name: '我', city: '上海', state: 0, phone: '021-12345678' }]);
+});
+
+test('the meeting time picked at 01:57 is stored as its day at 00:00, and the profile counts from that day', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-04T01:57:00+08:00'));
+  await openAppWithRecords(page, {});
+  await openBarPage(page, '人 物');
+  await page.getByRole('button', { name: '新增' }).first().tap();
+  const sheet = await settledSheet(page, '添加人物');
+  await sheet.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input').fill('陈晨');
+  await tapField(sheet, '相遇时间');
+  await sheetUp(page);
+  await turn(page, '年', -15, '2012年');
+  await turn(page, '月', 8, '9月');
+  await turn(page, '日', -3, '1日');
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '相遇时间' }).locator('input')).toHaveValue(
+    '2012-09-01',
+  );
+  await save(sheet);
+  await expect(sheetTitled(page, '添加人物')).toHaveCount(0);
+  await page.locator('.tavo-person-cell').filter({ hasText: '陈晨' }).tap();
+  await expect(page.locator('.tavo-form-row').filter({ hasText: '相遇时间' })).toContainText(
+    '2012-09-015238天',
+  );
+  const [stored] = await storedRows<{ firstMeet: string }>(
+    page,
+    "SELECT firstMeet FROM person_info WHERE name = '陈晨'",
+  );
+  expect(stored.firstMeet).toBe('2012-09-01 00:00:00');
 });

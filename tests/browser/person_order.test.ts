@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAppWithPersons, openBarPage, storedOrder } from './person_probe.ts';
+import { discardChanges } from './records.ts';
 import { shot } from './shots.ts';
-import { Fingers, afterDrop, centreOf } from './touch.ts';
+import { carryRow } from './touch.ts';
 
 const sortRows = (page: Page) => page.getByTestId('reorder-row');
 // The name beside each avatar (the avatar itself may show the name's first character).
@@ -20,14 +21,8 @@ async function openCustomOrder(page: Page) {
 }
 
 /** Long press on the row, then carry it down by `rows` rows of 60. */
-async function dragDown(page: Page, index: number, rows: number) {
-  const from = await centreOf(sortRows(page).nth(index));
-  const finger = await Fingers.down(page, [from]);
-  await page.waitForTimeout(600);
-  await finger.moveTo([{ x: from.x, y: from.y + rows * 60 + 5 }], 20, 20);
-  await finger.up(200);
-  await afterDrop(page);
-}
+const dragDown = (page: Page, index: number, rows: number) =>
+  carryRow(sortRows(page).nth(index), rows * 60 + 5);
 
 // Person i starts at custom position i, so the sheet lists the last seeded person first.
 const seed = {
@@ -65,6 +60,8 @@ test('a sheet closed without saving stores neither the rule nor the order', asyn
   await openCustomOrder(page);
   await dragDown(page, 0, 3);
   await page.getByRole('button', { name: '返回' }).tap();
+  // The order was dragged: the sheet asks before it throws that away.
+  await discardChanges(page);
   await expect(page.locator('.tavo-bottom')).toHaveCount(0);
   const stored = await storedOrder(page);
   expect(stored.sortType).toBe('createTime');

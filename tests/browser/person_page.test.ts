@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithRichPerson, openBarPage, storedRecords } from './person_probe.ts';
+import { openAppWithRecords } from './records.ts';
 import { shot } from './shots.ts';
 import { atRest, centreOf, longPress } from './touch.ts';
 
@@ -50,6 +51,26 @@ test('the header and the profile tab of a person opened from the person list', a
   // The chip's tip.
   await header(page).getByText('INFJ').tap();
   await expect(page.getByRole('tooltip')).toHaveText('MBTI: INFJ');
+});
+
+test('a first meeting and a memorial date stored at 01:57 by an earlier version count the same days', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2027-01-04T10:30:00+08:00'));
+  await openAppWithRecords(page, {
+    persons: 1,
+    firstMeets: [{ person: 0, date: '2012-09-01 01:57' }],
+    memorials: [{ name: '相识', person: 0, date: '2012-09-01 01:57' }],
+  });
+  await openPerson(page, '张伟');
+  // From 1 September 2012 to 4 January 2027.
+  await expect(profileRow(page, '相遇时间')).toContainText('2012-09-015238天');
+  await page.locator('.tavo-person-page').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  await page.waitForTimeout(300);
+  await shot(page, 'person-profile-counters');
+  await tab(page, '纪念').tap();
+  await expect(page.locator('.tavo-person-tab-page .tavo-day-diff')).toHaveText('距离240天已过5238天');
+  await shot(page, 'person-memorial-counters');
 });
 
 /** Chooses an entry of the header's more menu and confirms it. */
@@ -204,6 +225,7 @@ test("the user's own page: back and edit only, and the rows the own record has",
   for (const name of ['新增', '更多']) await expect(action(page, name)).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(profileRow(page, '城 市')).toContainText('上海');
+  await expect(profileRow(page, '联系方式').locator('.tavo-profile-phone-text')).toHaveText('021-12345678');
   for (const label of ['关 系', '相遇时间', '来 源', '标 签'])
     await expect(profileRow(page, label)).toHaveCount(0);
   await page.waitForTimeout(200);

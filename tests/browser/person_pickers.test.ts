@@ -97,6 +97,48 @@ test('the person-tag sheet deletes by its icon without asking; an empty catalogu
   await expect(pickField(form, '标签')).toHaveAccessibleName('标签');
 });
 
+for (const { title, editTitle, field, names, seed } of [
+  { title: '选择关系', editTitle: '编辑关系', field: '关系', names: ['朋友', '同事'], seed: 'relations' },
+  {
+    title: '人物标签',
+    editTitle: '编辑人物标签',
+    field: '标签',
+    names: ['大学', '高中'],
+    seed: 'personTags',
+  },
+]) {
+  test(`the ${title} sheet: a tap anywhere on an entry's card ticks it once; its icons keep their own action`, async ({
+    page,
+  }) => {
+    await openAppWithRecords(page, { persons: 1, [seed]: names });
+    const form = await personForm(page);
+    await tapField(form, field);
+    const sheet = await settledSheet(page, title);
+    const [first, second] = names;
+    const entry = tickRows(sheet).filter({ hasText: first });
+    // The name, the free space between the name and the icons, the card's edge, and the checkbox itself.
+    await entry.locator('.tavo-tick-name').getByText(first).tap();
+    await expect.poll(() => ticked(sheet)).toEqual([first]);
+    const box = (await entry.boundingBox())!;
+    const edit = (await entry.getByRole('button', { name: '编辑' }).boundingBox())!;
+    await entry.tap({ position: { x: edit.x - box.x - 12, y: box.height / 2 } });
+    await expect.poll(() => ticked(sheet)).toEqual([]);
+    await entry.locator('..').tap({ position: { x: box.width / 2, y: 2 } });
+    await expect.poll(() => ticked(sheet)).toEqual([first]);
+    await entry.locator('.adm-checkbox').tap();
+    await expect.poll(() => ticked(sheet)).toEqual([]);
+    await tickRows(sheet).filter({ hasText: second }).tap();
+
+    await entry.getByRole('button', { name: '编辑' }).tap();
+    const editSheet = await settledSheet(page, editTitle);
+    await editSheet.getByRole('button', { name: '返回' }).first().tap();
+    await expect(editSheet).toHaveCount(0);
+    await expect.poll(() => ticked(sheet)).toEqual([second]);
+    await confirm(sheet);
+    await expect(pickField(form, field)).toHaveAccessibleName(`${field}，${second}`);
+  });
+}
+
 test('the person choice: none yet, one added with "+", a local search, a tap chooses and "重置" clears', async ({
   page,
 }) => {

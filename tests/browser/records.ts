@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
 import type { RecordsSeed } from './probe/records.ts';
+import { atRest } from './touch.ts';
 
 /** Writes the seed into the app's database, then opens the app; gives the seeded persons' ids. */
 export async function openAppWithRecords(page: Page, spec: RecordsSeed): Promise<string[]> {
@@ -51,7 +52,8 @@ export function sheetTitled(page: Page, title: string): Locator {
 export async function settledSheet(page: Page, title: string): Promise<Locator> {
   const sheet = sheetTitled(page, title);
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  // A busy page slides it in slowly: a fixed wait may measure it still moving.
+  await atRest(sheet);
   return sheet;
 }
 
@@ -79,6 +81,18 @@ export async function dismissMessage(page: Page, message: string): Promise<void>
   await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   await dialog.getByText('好 的').tap();
   await expect(dialog).toHaveCount(0);
+}
+
+/** The question a form sheet with unsaved changes asks when it is closed without saving. */
+export function discardQuestion(page: Page): Locator {
+  return page.getByRole('alertdialog', { name: '放弃未保存的内容？' });
+}
+
+/** Answers "确定" to that question: the sheet closes and stores nothing. */
+export async function discardChanges(page: Page): Promise<void> {
+  const question = discardQuestion(page);
+  await question.getByRole('button', { name: '确定' }).tap();
+  await expect(question).toHaveCount(0);
 }
 
 /** Searches a list page or sheet with its search box, named by its hint. */

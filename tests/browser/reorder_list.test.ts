@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './shots.ts';
-import { Fingers, centreOf, drag } from './touch.ts';
+import { Fingers, carryRow, centreOf, drag } from './touch.ts';
 
 async function open(page: Page, rows: number) {
   await page.goto(`/tests/browser/probe/reorder.html?rows=${rows}`);
@@ -13,12 +13,9 @@ const order = (page: Page) => page.getByTestId('reorder-row').allTextContents();
 const log = (page: Page) => page.evaluate(() => window.reorderLog);
 
 /** A finger rests on the row, then carries it to `to` and lets go there. */
-async function carry(page: Page, name: string, to: { x: number; y: number }, rest = 600) {
-  const from = await centreOf(rowOf(page, name));
-  const finger = await Fingers.down(page, [from]);
-  await page.waitForTimeout(rest);
-  await finger.moveTo([to], 20, 20);
-  await finger.up(150);
+async function carry(page: Page, name: string, to: { x: number; y: number }) {
+  const row = rowOf(page, name);
+  await carryRow(row, to.y - (await centreOf(row)).y);
 }
 
 test.describe('reorderable list', () => {
@@ -50,7 +47,7 @@ test.describe('reorderable list', () => {
     const handle = rowOf(page, '人物2').locator('.tavo-reorder-handle');
     const at = await centreOf(handle);
     const finger = await Fingers.down(page, [at]);
-    await page.waitForTimeout(600);
+    await expect(rowOf(page, '人物2')).toHaveClass(/\bis-lifted\b/);
     await finger.moveTo([{ x: at.x, y: at.y + 125 }], 20, 20);
     await shot(page, 'reorder-lifted');
     await finger.moveTo([{ x: at.x, y: at.y + 2 }], 20, 20);

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
-import { openAppWithRecords, openBarPage } from './records.ts';
+import { discardChanges, openAppWithRecords, openBarPage } from './records.ts';
+import { sheetUp, shown, turn } from './pickers.ts';
 import { drawerItem, openDrawer } from './settings_probe.ts';
 import { shot } from './shots.ts';
-import { Fingers, afterDrop, centreOf, tapAt } from './touch.ts';
+import { carryRow, tapAt } from './touch.ts';
 
 const sheet = (page: Page) => page.getByTestId('tavo-sheet');
 const bar = (page: Page) => page.locator('.adm-tab-bar-item-title');
@@ -69,10 +70,48 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   await body.getByRole('button', { name: '增加' }).tap();
   await switchOf('姓作为空头像').tap();
   await body.getByRole('button', { name: '返回' }).tap();
+  await discardChanges(page);
   await expect(sheet(page)).toHaveCount(0);
   await drawerItem(page, '功能设置').tap();
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
   await expect(switchOf('姓作为空头像')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the reminder time: its picker opens at the time the row shows, and "完 成" at once stores that time', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-06-01T10:30:00+08:00'));
+  await openAppWith(page, { persons: 0 });
+  await openSheet(page, '功能设置');
+  const chip = sheet(page).getByRole('button', { name: /^纪念推送提醒的时间，/ });
+  const stored = () =>
+    page.evaluate(() => localStorage.getItem('tavo.preferences.setting_memorial_select_time') ?? '');
+  await expect(chip).toHaveText('00 : 00');
+  await chip.tap();
+  await sheetUp(page);
+  expect(await shown(page, '时', '分')).toBe('00 时 00 分');
+  await shot(page, 'settings-func-time-picker');
+  await page.getByRole('button', { name: '完 成', exact: true }).tap();
+  await expect(page.getByTestId('time-picker')).toHaveCount(0);
+  await expect(chip).toHaveText('00 : 00');
+  await save(page);
+  expect(await stored()).toContain('2024-06-01 00:00:00');
+
+  // A stored time: the picker opens at it.
+  await drawerItem(page, '功能设置').tap();
+  await expect(chip).toHaveText('00 : 00');
+  await page.waitForTimeout(450);
+  await chip.tap();
+  await sheetUp(page);
+  await turn(page, '时', 7, '07 时');
+  await page.getByRole('button', { name: '完 成', exact: true }).tap();
+  await save(page);
+  await drawerItem(page, '功能设置').tap();
+  await expect(chip).toHaveText('07 : 00');
+  await page.waitForTimeout(450);
+  await chip.tap();
+  await sheetUp(page);
+  expect(await shown(page, '时', '分')).toBe('07 时 00 分');
 });
 
 test('appearance settings: the sex card shows at once, and the chosen colour is on the avatars', async ({
@@ -134,13 +173,9 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await expect(rows).toHaveText(['事 件导航显示', '对 话导航显示', '纪 念导航显示', '礼物首页显示']);
   expect((await rows.first().boundingBox())!.height).toBeCloseTo(65, 1);
   await shot(page, 'settings-navigation');
-  const from = await centreOf(rows.last());
-  const to = await centreOf(rows.first());
-  const finger = await Fingers.down(page, [from]);
-  await page.waitForTimeout(600);
-  await finger.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger.up(150);
-  await afterDrop(page);
+  // The last row carried to just above the first.
+  const toTop = -(3 * 65 + 20);
+  await carryRow(rows.last(), toTop);
   await expect(rows).toHaveText(['礼物导航显示', '事 件导航显示', '对 话导航显示', '纪 念首页显示']);
   await save(page);
   await closeDrawer(page);
@@ -156,15 +191,10 @@ test('navigation settings: "礼物" dragged to the top and saved leads the bar',
   await save(page);
   await drawerItem(page, '导航设置').tap();
   await expect(rows.first()).toHaveText('礼物导航显示');
-  await page.waitForTimeout(450);
-  const last = await centreOf(rows.last());
-  const finger2 = await Fingers.down(page, [last]);
-  await page.waitForTimeout(600);
-  await finger2.moveTo([{ x: to.x, y: to.y - 20 }], 20, 20);
-  await finger2.up(150);
-  await afterDrop(page);
+  await carryRow(rows.last(), toTop);
   await expect(rows.first()).toHaveText('纪 念导航显示');
   await sheet(page).getByRole('button', { name: '返回' }).tap();
+  await discardChanges(page);
   await closeDrawer(page);
   await expect(bar(page)).toHaveText(['首 页', '礼物', '事 件', '对 话', '人 物']);
 });

@@ -5,12 +5,15 @@ import { openAppWith } from './frame_probe.ts';
 import { drawerItem, openAppDamaged, openDrawer, storedRows } from './settings_probe.ts';
 import { barEntry } from './records.ts';
 import { shot } from './shots.ts';
-import { centreOf, longPress } from './touch.ts';
+import { centreOf, longPress, tapAt } from './touch.ts';
 
 const VERSION = '系统版本: 0.2.14';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const link = (page: Page, text: string) =>
   page.locator('.tavo-plain-page').last().getByRole('button', { name: text, exact: true });
+/** The chevron of the page on top. */
+const back = (page: Page) =>
+  page.locator('.tavo-plain-page').last().getByRole('button', { name: '返回' }).tap();
 
 async function openSystemInfo(page: Page) {
   await openDrawer(page);
@@ -157,19 +160,30 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
   await expect(page.locator('.tavo-index-body').getByText('没有内容')).toHaveCount(0);
   await shot(page, 'settings-mock-memorials');
 
-  // Clearing the preferences: the stored list type is gone.
+  // Clearing the preferences reloads nothing: the page stays open, development mode stays on, and the
+  // person list is drawn as the default grid again once the drawer closes.
   await openSystemInfo(page);
   await switchDevelopmentMode(page);
   await link(page, '研发Mock').tap();
   await link(page, '删除 「本地缓存」').tap();
-  await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
-  expect(
-    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tavo.preferences.'))),
-  ).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tavo.preferences.'))),
+    )
+    .toEqual([]);
+  await expect(link(page, '数据库版本:4')).toBeVisible();
+  await shot(page, 'settings-mock-settings-cleared');
+  await back(page);
+  await expect(link(page, '研发Mock')).toBeVisible();
+  await back(page);
+  await tapAt(page, { x: 370, y: 420 });
+  await expect(page.locator('.tavo-setting-drawer')).toHaveCount(0);
+  await page.locator('.adm-tab-bar-item-title').getByText('人 物').tap();
+  await expect.poll(() => page.locator('.tavo-person-cell').count()).toBeGreaterThan(3);
+  await expect(page.locator('.tavo-person-row')).toHaveCount(0);
 
   // Clearing the database: the app starts again on a new file holding only "我".
   await openSystemInfo(page);
-  await switchDevelopmentMode(page);
   await link(page, '研发Mock').tap();
   await link(page, '删除DB 「清空数据库」').tap();
   await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
@@ -205,7 +219,7 @@ test('a tab that clears the database while a second tab waits: the new notebook 
   await openAppWith(page, { persons: 3 });
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await expect(second.getByRole('status')).toContainText('塔沃记已在另一个标签页中打开');
   await page.bringToFront();
   await openSystemInfo(page);
   await switchDevelopmentMode(page);
@@ -218,7 +232,7 @@ test('a tab that clears the database while a second tab waits: the new notebook 
   await expect.poll(async () => (await shown(page).count()) + (await shown(second).count())).toBe(1);
   const owner = (await shown(page).count()) === 1 ? page : second;
   const other = owner === page ? second : page;
-  await expect(other.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  await expect(other.getByRole('status')).toContainText('塔沃记已在另一个标签页中打开');
   await owner.bringToFront();
   await barEntry(owner, '人 物').tap();
   await expect(owner.locator('.tavo-index-body')).toContainText('没有内容');

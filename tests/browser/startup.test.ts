@@ -3,6 +3,7 @@ import { probe } from './probe.ts';
 import { shot } from './shots.ts';
 
 const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
+const LOST = '数据库已停止运行，请重新加载页面。';
 
 /** Reads the database file from a fresh tab, once no other tab holds it. */
 async function readDatabase(page: Page) {
@@ -33,15 +34,39 @@ test('a second tab says the app is open elsewhere, touches nothing, and takes ov
   const second = await page.context().newPage();
   const workers: string[] = [];
   second.on('worker', (worker) => workers.push(worker.url()));
+  const logs: string[] = [];
+  second.on('console', (message) => logs.push(message.text()));
   await second.goto('/');
-  await expect(second.getByRole('alert')).toContainText('塔沃记已在另一个标签页中打开');
+  const waiting = second.getByRole('status');
+  await expect(waiting).toContainText('塔沃记已在另一个标签页中打开');
   // Its engine loaded while it asked for the database, without taking the file.
   expect(workers.some((url) => /\/worker-[^/]+\.js$/.test(url))).toBe(true);
-  await expect(second.getByRole('alert')).toContainText('关闭另一个标签页后');
+  // Nothing failed: it says, on the page and in the log, that it waits for the other tab.
+  await expect(waiting).toContainText('正在等待另一个标签页关闭');
+  await expect(second.getByRole('alert')).toHaveCount(0);
+  expect(logs.filter((text) => text.includes('另一个标签页'))).toEqual([
+    '塔沃记已在另一个标签页中打开：等待该标签页关闭后再打开数据库',
+  ]);
+  expect(logs.filter((text) => text.includes('失败'))).toEqual([]);
   await expect(frameTitle(second)).toHaveCount(0);
   await expect(frameTitle(page)).toBeVisible();
   await shot(second, 'second_tab_waiting');
   await page.close();
   await expect(frameTitle(second)).toBeVisible();
-  await expect(second.getByRole('alert')).toHaveCount(0);
+  await expect(waiting).toHaveCount(0);
+});
+
+test('a worker that never answers the open is taken as stopped: the app says so and reloads on a tap', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  // The engine's code never comes: the worker takes the open and answers nothing.
+  await context.route('**/*.wasm', () => undefined);
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText(LOST, { timeout: 45_000 });
+  await shot(page, 'open_never_answered');
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.getByRole('button', { name: '重新加载' }).tap();
+  await expect(frameTitle(page)).toBeVisible();
 });

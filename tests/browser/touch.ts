@@ -114,13 +114,16 @@ export function tapAt(page: Page, point: Point): Promise<void> {
   return hold(page, point, 40);
 }
 
-/** Waits until the element has stopped moving (a sheet sliding up, a page settling). */
+/** Waits until the elements have stopped moving (a sheet sliding up, a page settling, rows after a drop). */
 export async function atRest(locator: Locator): Promise<void> {
   let last = '';
   await expect
     .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const still = now === last;
+      const boxes = await locator.evaluateAll((found) =>
+        found.map((node) => node.getBoundingClientRect().toJSON() as unknown),
+      );
+      const now = JSON.stringify(boxes);
+      const still = boxes.length > 0 && now === last;
       last = now;
       return still;
     })
@@ -128,9 +131,21 @@ export async function atRest(locator: Locator): Promise<void> {
 }
 
 /**
- * Waits, in the page's own time, until a drag list takes taps again: for 50 ms after a drop it swallows
- * every click, the one that may end the drag among them. A timer set now fires after that one.
+ * A long press on a row of the kit's reorderable list, then the row carried `by` pixels down (up when
+ * negative) and let go. The finger moves only once the row has lifted, as a user's does: moved sooner
+ * (a busy page may lift it late), it would scroll the list or pull the sheet instead. Ends once the
+ * rows have settled, as a user waits for them: the drag library swallows a tap in the 50 ms after a drop.
  */
-export async function afterDrop(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+export async function carryRow(row: Locator, by: number): Promise<void> {
+  const page = row.page();
+  // A sheet still sliding up would move the row from under the finger.
+  await atRest(row);
+  const from = await centreOf(row);
+  const finger = await Fingers.down(page, [from]);
+  await expect(row).toHaveClass(/\bis-lifted\b/);
+  await finger.moveTo([{ x: from.x, y: from.y + by }], 20, 20);
+  await finger.up(150);
+  const rows = page.getByTestId('reorder-row');
+  await expect(rows.and(page.locator('.is-lifted'))).toHaveCount(0);
+  await atRest(rows);
 }

@@ -9,7 +9,7 @@ import {
   queryRecords,
   updateRecord,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { WhereBuilder, type IdSource } from './where_builder.ts';
 
 /** A catalogue entity class with its readers. */
 export interface CatalogueType<T extends CatalogueEntity> extends CatalogueClass<T> {
@@ -45,7 +45,7 @@ export function catalogueModel<T extends CatalogueEntity>(type: CatalogueType<T>
     }
 
     /** Repeated ids are asked for once. */
-    static inIds(ids: readonly string[], tx: Executor = database()): Promise<T[]> {
+    static inIds(ids: IdSource, tx: Executor = database()): Promise<T[]> {
       return queryRecords(
         table,
         read,

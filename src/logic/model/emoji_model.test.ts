@@ -73,6 +73,22 @@ describe('the packaged emoji catalogue', () => {
     expect(byName.get('双鱼座')).toBe('\u2653\uFE0F');
   });
 
+  it('names its groups in simplified Chinese, in catalogue order', async () => {
+    const groups = [...new Set((await EmojiModel.list()).map((entry) => entry.group))];
+    expect(groups).toEqual([
+      '笑脸',
+      '人体',
+      '组件',
+      '野生动物',
+      '食物饮料',
+      '旅游地点',
+      '个人活动',
+      '物件',
+      '人的符号',
+      '旗帜',
+    ]);
+  });
+
   it('is stored compact', async () => {
     const text = await readFile(new URL('../../../public/assets/emoji.json', import.meta.url), 'utf8');
     expect(text).not.toContain('\n');

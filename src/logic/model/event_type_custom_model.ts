@@ -10,7 +10,7 @@ import {
   queryRecords,
   updateRecord,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { WhereBuilder, type IdSource } from './where_builder.ts';
 
 const TABLE = 'event_type_custom';
 const read = EventTypeCustomEntity.formatMapList;
@@ -31,7 +31,7 @@ export class EventTypeCustomModel {
   }
 
   /** Repeated ids are asked for once. */
-  static inIds(ids: readonly string[], tx: Executor = database()): Promise<EventTypeCustomEntity[]> {
+  static inIds(ids: IdSource, tx: Executor = database()): Promise<EventTypeCustomEntity[]> {
     return queryRecords(
       TABLE,
       read,

@@ -13,17 +13,37 @@ import {
   updateById,
   updateRecord,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { WhereBuilder, type IdSource, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'gift';
 const read = GiftEntity.formatMapList;
+/** What a gift row shows, and what its state sheet changes. */
+const SHOWN_COLUMNS = [
+  'id',
+  'emoji',
+  'name',
+  'personId',
+  'sendType',
+  'state',
+  'getMood',
+  'getMoodNote',
+  'expectTime',
+  'occurTime',
+];
 
 export interface GiftListArgs {
   /** Searched in the gift's name, or else matched by one of `personIds`. */
   nameLike?: string;
   personId?: string;
   /** The persons whose names matched `nameLike`. */
-  personIds?: readonly string[];
+  personIds?: IdSource;
+}
+
+function giftConditions({ nameLike = '', personId = '', personIds = [] }: GiftListArgs): WhereBuilder {
+  const where = new WhereBuilder();
+  if (nameLike !== '') where.addLikeOrIn('name', nameLike, 'personId', personIds);
+  if (personId !== '') where.add('personId = ?', personId);
+  return where;
 }
 
 /** A state change: the given columns and the update time. */
@@ -80,13 +100,23 @@ export class GiftModel {
     return Number(row.total);
   }
 
-  static listWhere(
-    { nameLike = '', personId = '', personIds = [] }: GiftListArgs = {},
-    tx: Executor = database(),
-  ): Promise<GiftEntity[]> {
-    const where = new WhereBuilder();
-    if (nameLike !== '') where.addLikeOrIn('name', nameLike, 'personId', personIds);
-    if (personId !== '') where.add('personId = ?', personId);
-    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST }, tx);
+  static listWhere(args: GiftListArgs = {}, tx: Executor = database()): Promise<GiftEntity[]> {
+    return queryRecords(TABLE, read, { ...giftConditions(args).options, orderBy: NEWEST_FIRST }, tx);
+  }
+
+  /** The same gifts with only the columns a gift row shows. */
+  static listShown(args: GiftListArgs = {}, tx: Executor = database()): Promise<GiftEntity[]> {
+    const options = { ...giftConditions(args).options, columns: SHOWN_COLUMNS, orderBy: NEWEST_FIRST };
+    return queryRecords(TABLE, read, options, tx);
+  }
+
+  /** The ids of those gifts, as a subquery. */
+  static idsOf(args: GiftListArgs = {}): SubQuery {
+    return giftConditions(args).selectOf(TABLE, 'id');
+  }
+
+  /** The persons of those gifts, as a subquery. */
+  static personIdsOf(args: GiftListArgs = {}): SubQuery {
+    return giftConditions(args).selectOf(TABLE, 'personId');
   }
 }

@@ -10,7 +10,7 @@ import {
   queryRecords,
   updateById,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { isNoIds, WhereBuilder, type IdSource } from './where_builder.ts';
 import type { Executor } from '../../platform/sqlite';
 
 const TABLE = 'imagine';
@@ -31,11 +31,8 @@ export class ImagineModel {
   }
 
   /** Repeated owner ids are asked as they come. */
-  static async listInSpeechId(
-    speechIds: readonly string[],
-    tx: Executor = database(),
-  ): Promise<ImagineEntity[]> {
-    if (speechIds.length === 0) return [];
+  static async listInSpeechId(speechIds: IdSource, tx: Executor = database()): Promise<ImagineEntity[]> {
+    if (isNoIds(speechIds)) return [];
     return queryRecords(
       TABLE,
       read,

@@ -13,7 +13,7 @@ import {
   queryRecords,
   updateById,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { isNoIds, WhereBuilder, type IdSource, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'person_info';
 const STATE_NORMAL = 0;
@@ -23,7 +23,7 @@ const LATIN_NOT_FIRST = "`name` NOT GLOB '[A-Za-z]*'";
 
 export interface PersonListArgs {
   hasBirthday?: boolean;
-  ids?: readonly string[];
+  ids?: IdSource;
   includeMine?: boolean;
   limit?: number;
   nameLike?: string;
@@ -42,13 +42,16 @@ function personConditions({
 }: PersonListArgs): WhereBuilder {
   const where = new WhereBuilder();
   if (!includeMine) where.add('isSelf = ?', 0);
-  if (ids && ids.length > 0) where.addIn('id', ids, true);
+  if (ids && !isNoIds(ids)) where.addIn('id', ids, true);
   if (state && state.length > 0) where.addIn('state', state);
   else where.add('state = ?', STATE_NORMAL);
   if (nameLike) where.addLike('name', nameLike);
   if (hasBirthday) where.add("birthday != '' ");
   return where;
 }
+
+/** What a record row shows of its persons: the avatar with the name, and what opens their page. */
+const SHOWN_COLUMNS = ['id', 'name', 'sex', 'profilePicture', 'isSelf', 'state'];
 
 const readAll = (rows: readonly Row[]): Promise<PersonInfoEntity[]> => PersonInfoEntity.formatMapList(rows);
 const readListed =
@@ -91,10 +94,43 @@ export class PersonInfoModel {
   }
 
   /** The user's own record in any state, else a blank one marked as the user's own. */
-  static async findMine(tx: Executor = database()): Promise<PersonInfoEntity> {
-    const mine = await PersonInfoModel.first({ where: 'isSelf = ?', whereArgs: [1] }, tx);
-    if (mine.id === '') mine.isSelf = true;
-    return mine;
+  static findMine(tx: Executor = database()): Promise<PersonInfoEntity> {
+    return PersonInfoModel.mine({}, tx);
+  }
+
+  /** The id of the user's own record, as a subquery. */
+  static mineId(): SubQuery {
+    return { sql: 'SELECT id FROM person_info WHERE isSelf = 1 LIMIT 1', args: [] };
+  }
+
+  /** One given id, as a subquery. */
+  static idOf(id: string): SubQuery {
+    return { sql: 'SELECT ?', args: [id] };
+  }
+
+  /** The ids of the persons in the normal state whose name contains the text, as a subquery. */
+  static idsLike(nameLike: string, { includeMine = true }: { includeMine?: boolean } = {}): SubQuery {
+    return personConditions({ nameLike, includeMine }).selectOf(TABLE, 'id');
+  }
+
+  /** The persons in the normal state through whom the user met the persons the subquery selects. */
+  static listOriginOf(persons: SubQuery, tx: Executor = database()): Promise<PersonInfoEntity[]> {
+    const origins = new WhereBuilder().addIn('id', persons).selectOf(TABLE, 'originPersonID');
+    return PersonInfoModel.listWhere({ ids: origins, includeMine: true }, tx);
+  }
+
+  /**
+   * The persons in the normal state (own record included) that the subquery
+   * selects, with only the columns a record row shows of them.
+   */
+  static listShown(persons: SubQuery, tx: Executor = database()): Promise<PersonInfoEntity[]> {
+    const where = personConditions({ ids: persons, includeMine: true });
+    return queryRecords(TABLE, readAll, { ...where.options, columns: SHOWN_COLUMNS }, tx);
+  }
+
+  /** The user's own record in any state with the columns a record row shows; a blank own record when none. */
+  static findMineShown(tx: Executor = database()): Promise<PersonInfoEntity> {
+    return PersonInfoModel.mine({ columns: SHOWN_COLUMNS }, tx);
   }
 
   /**
@@ -163,6 +199,12 @@ export class PersonInfoModel {
       { columns: ['id', 'name', 'isSelf', 'createTime', 'updateTime'] },
       tx,
     );
+  }
+
+  private static async mine(options: QueryOptions, tx: Executor): Promise<PersonInfoEntity> {
+    const mine = await PersonInfoModel.first({ ...options, where: 'isSelf = ?', whereArgs: [1] }, tx);
+    if (mine.id === '') mine.isSelf = true;
+    return mine;
   }
 
   private static first(options: QueryOptions, tx: Executor): Promise<PersonInfoEntity> {

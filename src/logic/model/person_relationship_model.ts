@@ -2,7 +2,7 @@ import { PersonRelationshipEntity } from '../../entity/person_relationship_entit
 import { linkModel } from './link_model.ts';
 import type { Executor } from '../../platform/sqlite';
 import { database, NEWEST_FIRST, queryRecords } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { WhereBuilder, type IdSource, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'person_relationship';
 const read = PersonRelationshipEntity.formatMapList;
@@ -18,16 +18,18 @@ export class PersonRelationshipModel extends linkModel<PersonRelationshipEntity>
   }
 
   /** Each link once, however often its person is named. */
-  static listInPerson(
-    personIds: readonly string[],
-    tx: Executor = database(),
-  ): Promise<PersonRelationshipEntity[]> {
+  static listInPerson(personIds: IdSource, tx: Executor = database()): Promise<PersonRelationshipEntity[]> {
     return queryRecords(
       TABLE,
       read,
       { ...new WhereBuilder().addIn('personId', personIds).options, orderBy: NEWEST_FIRST },
       tx,
     );
+  }
+
+  /** The relationship ids the links of the persons a subquery selects name. */
+  static relationIdsOf(persons: SubQuery): SubQuery {
+    return new WhereBuilder().addIn('personId', persons).selectOf(TABLE, 'relationShipID');
   }
 
   static listByRelation(

@@ -11,10 +11,21 @@ import {
   queryRecords,
   updateRecord,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { unionOf, WhereBuilder, type IdSource, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'speech';
 const read = SpeechEntity.formatMapList;
+/** What a speech row shows, and what its edit, delete and person taps need. */
+const SHOWN_COLUMNS = [
+  'id',
+  'content',
+  'personId',
+  'otherPersonId',
+  'occurTime',
+  'speechType',
+  'isNotice',
+  'noticeDate',
+];
 
 export interface SpeechListArgs {
   ids?: readonly string[];
@@ -23,8 +34,27 @@ export interface SpeechListArgs {
   /** The speeches in which this person takes either part. */
   personId?: string;
   /** The persons whose names matched `nameLike`. */
-  personIds?: readonly string[];
+  personIds?: IdSource;
   speechType?: readonly string[];
+  /** The speeches linked to this speech tag. */
+  tagId?: string;
+}
+
+function speechConditions({
+  ids = [],
+  nameLike = '',
+  personId = '',
+  personIds = [],
+  speechType = [],
+  tagId = '',
+}: SpeechListArgs): WhereBuilder {
+  const where = new WhereBuilder();
+  if (ids.length > 0) where.addIn('id', ids, true);
+  if (nameLike !== '') where.addLikeOrIn('content', nameLike, 'personId', personIds);
+  if (speechType.length > 0) where.addIn('speechType', speechType);
+  if (personId !== '') where.add('(personId = ? or otherPersonId = ?)', personId, personId);
+  if (tagId !== '') where.add('id in (SELECT speechID FROM speech_tag WHERE tagID = ?)', tagId);
+  return where;
 }
 
 export class SpeechModel {
@@ -46,15 +76,24 @@ export class SpeechModel {
     return deleteById(TABLE, id, tx);
   }
 
-  static listWhere(
-    { ids = [], nameLike = '', personId = '', personIds = [], speechType = [] }: SpeechListArgs = {},
-    tx: Executor = database(),
-  ): Promise<SpeechEntity[]> {
-    const where = new WhereBuilder();
-    if (ids.length > 0) where.addIn('id', ids, true);
-    if (nameLike !== '') where.addLikeOrIn('content', nameLike, 'personId', personIds);
-    if (speechType.length > 0) where.addIn('speechType', speechType);
-    if (personId !== '') where.add('(personId = ? or otherPersonId = ?)', personId, personId);
-    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST }, tx);
+  static listWhere(args: SpeechListArgs = {}, tx: Executor = database()): Promise<SpeechEntity[]> {
+    return queryRecords(TABLE, read, { ...speechConditions(args).options, orderBy: NEWEST_FIRST }, tx);
+  }
+
+  /** The same speeches with only the columns a speech row shows. */
+  static listShown(args: SpeechListArgs = {}, tx: Executor = database()): Promise<SpeechEntity[]> {
+    const options = { ...speechConditions(args).options, columns: SHOWN_COLUMNS, orderBy: NEWEST_FIRST };
+    return queryRecords(TABLE, read, options, tx);
+  }
+
+  /** The ids of those speeches, as a subquery. */
+  static idsOf(args: SpeechListArgs = {}): SubQuery {
+    return speechConditions(args).selectOf(TABLE, 'id');
+  }
+
+  /** The persons those speeches name, either part, as a subquery. */
+  static personIdsOf(args: SpeechListArgs = {}): SubQuery {
+    const where = speechConditions(args);
+    return unionOf(where.selectOf(TABLE, 'personId'), where.selectOf(TABLE, 'otherPersonId'));
   }
 }

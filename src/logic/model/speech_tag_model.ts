@@ -2,7 +2,7 @@ import { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
 import { linkModel } from './link_model.ts';
 import type { Executor } from '../../platform/sqlite';
 import { database, NEWEST_FIRST, queryRecords } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { isNoIds, WhereBuilder, type IdSource, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'speech_tag';
 const read = SpeechTagEntity.formatMapList;
@@ -17,17 +17,19 @@ export class SpeechTagModel extends linkModel<SpeechTagEntity>(TABLE) {
     );
   }
 
-  static async listInSpeechId(
-    speechIds: readonly string[],
-    tx: Executor = database(),
-  ): Promise<SpeechTagEntity[]> {
-    if (speechIds.length === 0) return [];
+  static async listInSpeechId(speechIds: IdSource, tx: Executor = database()): Promise<SpeechTagEntity[]> {
+    if (isNoIds(speechIds)) return [];
     return queryRecords(
       TABLE,
       read,
       { ...new WhereBuilder().addIn('speechID', speechIds).options, orderBy: NEWEST_FIRST },
       tx,
     );
+  }
+
+  /** The tag ids the links of the speeches a subquery selects name. */
+  static tagIdsOf(speeches: SubQuery): SubQuery {
+    return new WhereBuilder().addIn('speechID', speeches).selectOf(TABLE, 'tagID');
   }
 
   static listByTag(tagId: string, tx: Executor = database()): Promise<SpeechTagEntity[]> {

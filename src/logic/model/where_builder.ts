@@ -7,6 +7,33 @@ export const inCondition = (column: string, count: number): string =>
 /** The LIKE argument for "contains": the text is bound, never spliced into SQL. */
 export const likeArg = (text: string): string => `%${text}%`;
 
+/**
+ * A SELECT of one column, with the arguments of its placeholders: a condition
+ * can take its values without a round trip to read them first.
+ */
+export interface SubQuery {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+/** The values of an id condition: given, or those a subquery selects. */
+export type IdSource = readonly SqlValue[] | SubQuery;
+
+export const isSubQuery = (source: IdSource): source is SubQuery => !Array.isArray(source);
+
+/** Whether the source names no value at all (a subquery may select none, which is only known when it runs). */
+export const isNoIds = (source: IdSource): boolean => !isSubQuery(source) && source.length === 0;
+
+/** The values of both sources: one subquery of their union. */
+export function unionOf(...sources: SubQuery[]): SubQuery {
+  return { sql: sources.map((source) => source.sql).join(' UNION '), args: sources.flatMap((s) => s.args) };
+}
+
+function inClause(column: string, source: IdSource): [string, readonly SqlValue[]] {
+  if (isSubQuery(source)) return [`${column} in (${source.sql})`, source.args];
+  return [inCondition(column, source.length), source];
+}
+
 /** Drops repeats, each value keeping the place of its first occurrence. */
 export const dedupe = <T>(values: readonly T[]): T[] => [...new Set(values)];
 
@@ -24,10 +51,10 @@ export class WhereBuilder {
     return this;
   }
 
-  /** The id-list condition; `unique` drops repeated values first. */
-  addIn(column: string, values: readonly SqlValue[], unique = false): this {
-    const list = unique ? dedupe(values) : values;
-    return this.add(inCondition(column, list.length), ...list);
+  /** The id-list condition; `unique` drops repeated values first. A subquery's values are taken as it selects them. */
+  addIn(column: string, values: IdSource, unique = false): this {
+    const [sql, args] = inClause(column, isSubQuery(values) || !unique ? values : dedupe(values));
+    return this.add(sql, ...args);
   }
 
   addLike(column: string, text: string): this {
@@ -38,13 +65,16 @@ export class WhereBuilder {
    * Text found in `column` OR one of `values` in `inColumn`, as one conjunct;
    * an empty list leaves the LIKE alone.
    */
-  addLikeOrIn(column: string, text: string, inColumn: string, values: readonly SqlValue[]): this {
-    if (values.length === 0) return this.addLike(column, text);
-    return this.add(
-      `(${column} LIKE ? OR ${inCondition(inColumn, values.length)})`,
-      likeArg(text),
-      ...values,
-    );
+  addLikeOrIn(column: string, text: string, inColumn: string, values: IdSource): this {
+    if (isNoIds(values)) return this.addLike(column, text);
+    const [inSql, inArgs] = inClause(inColumn, values);
+    return this.add(`(${column} LIKE ? OR ${inSql})`, likeArg(text), ...inArgs);
+  }
+
+  /** The values of `column` in the rows of `table` that meet these conditions. */
+  selectOf(table: string, column: string): SubQuery {
+    const { where, whereArgs = [] } = this.options;
+    return { sql: `SELECT ${column} FROM ${table}${where ? ` WHERE ${where}` : ''}`, args: whereArgs };
   }
 
   /** Options for a query, update or delete; no condition means no WHERE clause. */

@@ -1,4 +1,5 @@
 import { ErrorUtils } from '../../helper/error_utils.ts';
+import type { Executor } from '../../platform/sqlite';
 import { ConfigurationModel } from '../model/configuration_model.ts';
 import { NavigationItemSort } from '../view/index/navigation_item.ts';
 import { NavigationView } from '../view/index/navigation_view.ts';
@@ -30,8 +31,8 @@ function cleanBarOrder(value: string): number[] {
 /** The choice and order of the three configurable pages of the bottom bar. */
 export class ConfigurationService {
   /** The three chosen page numbers in bar order; 1, 2, 3 until a choice is stored. */
-  static async getNavigation(): Promise<number[]> {
-    return cleanBarOrder((await ConfigurationModel.find()).value);
+  static async getNavigation(tx?: Executor): Promise<number[]> {
+    return cleanBarOrder((await ConfigurationModel.find(tx)).value);
   }
 
   /** The bar's pages first (shown), then every other page the bar could take (not shown). */

@@ -1,14 +1,17 @@
 import type { EventEntity } from '../../entity/event_entity.ts';
 import type { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
-import { EventModel } from '../model/event_model.ts';
+import { ErrorUtils } from '../../helper/error_utils.ts';
+import { EventModel, type EventRowsArgs } from '../model/event_model.ts';
+import { EventTypeCustomModel } from '../model/event_type_custom_model.ts';
+import { PersonInfoModel } from '../model/person_info_model.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
 import { EventCtr } from '../view/event/event_ctr.ts';
 import type { EventListView } from '../view/event/event_list_view.ts';
 import type { EventType } from '../view/event/event_type.ts';
 import { EventView } from '../view/event/event_view.ts';
 import type { PersonVo } from '../view/person/person_vo.ts';
-import { indexById, readOrNone } from './base_service.ts';
+import { indexById } from './base_service.ts';
 import { EventTypeService } from './event_type_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { NotificationService } from './notification_service.ts';
@@ -16,6 +19,13 @@ import { PersonQueryService } from './person/person_query_service.ts';
 import { keptPersonId, keptPersonIds, splitIds } from './record_persons.ts';
 import { mustChange, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
+
+/** What an event list reads for its rows. */
+interface EventRows {
+  events: EventEntity[];
+  persons: PersonVo[];
+  pictures: ImagineEntity[];
+}
 
 const EVENT_MISSING = '该事件已不存在，可能已被删除';
 
@@ -25,11 +35,14 @@ export class EventService {
   static async list(view: EventListView): Promise<EventListView> {
     view.list = [];
     const { typeSelected } = view;
-    const text = view.filter.search.text;
-    const personIds = await PersonQueryService.getPersonIdsLike(text);
-    const events = await EventModel.searchWhere(typeSelected.from, text, personIds, typeSelected.id);
-    view.typeList = await EventTypeService.getList();
-    view.list = await EventService.initListOtherInfo(events, view.typeList);
+    const keyword = view.filter.search.text;
+    const personIds = keyword === '' ? [] : PersonInfoModel.idsLike(keyword);
+    const args: EventRowsArgs = {
+      search: { keyword, personIds, typeSource: typeSelected.from, typeId: typeSelected.id },
+    };
+    const [types, rows] = await Promise.all([EventTypeService.getList(), EventService.readRows(args)]);
+    view.typeList = types;
+    view.list = EventService.initList(rows.events, rows.persons, rows.pictures, view.typeList);
     return view;
   }
 
@@ -37,27 +50,32 @@ export class EventService {
   static async listByPerson(personId: string, view: EventListView): Promise<EventListView> {
     view.list = [];
     if (personId === '') return view;
-    const events = await EventModel.listWhere({ aboutPersonId: personId });
-    view.typeList = await EventTypeService.getListInIds(
+    const args: EventRowsArgs = { about: { aboutPersonId: personId } };
+    const [rows, customs] = await Promise.all([
+      EventService.readRows(args),
+      EventTypeCustomModel.inIds(EventModel.customTypesOf(args)),
+    ]);
+    const { events } = rows;
+    view.typeList = await EventTypeService.typesIn(
       events.map((event) => event.templateType),
-      events.map((event) => event.customType),
+      customs,
     );
-    view.list = await EventService.initListOtherInfo(events, view.typeList);
+    view.list = EventService.initList(events, rows.persons, rows.pictures, view.typeList);
     return view;
   }
 
-  /** Reads the persons (state 0) and pictures of the events, then joins them. */
-  static async initListOtherInfo(
-    events: readonly EventEntity[],
-    types: readonly EventType[],
-  ): Promise<EventView[]> {
-    if (events.length === 0) return [];
-    const persons = await PersonQueryService.getPersonsInIds(
-      events.flatMap((event) => [event.initiatorPerson, ...splitIds(event.personList)]),
-    );
-    // Pictures are extras of the list: without them it still shows.
-    const pictures = await readOrNone(() => ImagineModel.listInSpeechId(events.map((event) => event.id)));
-    return EventService.initList(events, persons, pictures, types);
+  /** The events with their persons (state 0) and pictures, all asked for at once. */
+  private static async readRows(args: EventRowsArgs): Promise<EventRows> {
+    const [events, persons, pictures] = await Promise.all([
+      EventModel.listShown(args),
+      PersonQueryService.getShownPersons(EventModel.personIdsOf(args)),
+      // Pictures are extras of the list: without them it still shows.
+      ImagineModel.listInSpeechId(EventModel.idsOf(args)).catch((error: unknown) => {
+        ErrorUtils.outError(error);
+        return [];
+      }),
+    ]);
+    return { events, persons: [...persons.values()], pictures };
   }
 
   /** Each event with its initiator, participants found, type (a custom one winning) and pictures. */

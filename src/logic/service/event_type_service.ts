@@ -14,8 +14,10 @@ const MISSING = '该事件类型已不存在，可能已被删除';
 export class EventTypeService {
   /** "全部", the templates in catalogue order, then the custom types, newest first. */
   static async getList(): Promise<EventType[]> {
-    const templates = await EventTypeTemplateModel.list({ needAll: true });
-    const customs = await EventTypeCustomModel.list();
+    const [templates, customs] = await Promise.all([
+      EventTypeTemplateModel.list({ needAll: true }),
+      EventTypeCustomModel.list(),
+    ]);
     return [...templates.map(EventType.ofTemplate), ...customs.map(EventType.ofCustom)];
   }
 
@@ -24,9 +26,17 @@ export class EventTypeService {
     templateIds: readonly string[],
     customIds: readonly string[],
   ): Promise<EventType[]> {
-    const templates = await EventTypeTemplateModel.inIds(templateIds);
     const wanted = customIds.filter((id) => id !== '');
     const customs = wanted.length > 0 ? await EventTypeCustomModel.inIds(wanted) : [];
+    return EventTypeService.typesIn(templateIds, customs);
+  }
+
+  /** The templates with those ids, then custom types already read. */
+  static async typesIn(
+    templateIds: readonly string[],
+    customs: readonly EventTypeCustomEntity[],
+  ): Promise<EventType[]> {
+    const templates = await EventTypeTemplateModel.inIds(templateIds);
     return [...templates.map(EventType.ofTemplate), ...customs.map(EventType.ofCustom)];
   }
 

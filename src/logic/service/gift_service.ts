@@ -1,18 +1,30 @@
 import type { GiftEntity } from '../../entity/gift_entity.ts';
+import type { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { ErrorUtils } from '../../helper/error_utils.ts';
 import { StringUtils } from '../../helper/string_utils.ts';
 import type { Transaction } from '../../platform/sqlite';
-import { GiftModel } from '../model/gift_model.ts';
+import { GiftModel, type GiftListArgs } from '../model/gift_model.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
+import { PersonInfoModel } from '../model/person_info_model.ts';
 import { GiftCtr } from '../view/gift/gift_ctr.ts';
 import type { GiftListView } from '../view/gift/gift_list_view.ts';
 import { GiftView } from '../view/gift/gift_view.ts';
+import type { PersonVo } from '../view/person/person_vo.ts';
 import { EmojiService } from './emoji_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { keptPersonId } from './record_persons.ts';
 import { mustChange, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
+
+/** What a gift list reads for its rows. */
+interface GiftRows {
+  gifts: GiftEntity[];
+  persons: Map<string, PersonVo>;
+  defEmoji: Uint8Array;
+  mine: PersonVo;
+  pictures: ImagineEntity[];
+}
 
 const GIFT_MISSING = '该礼物已不存在，可能已被删除';
 const OCCUR_TIME_MISSING = '请选择发生时间';
@@ -23,12 +35,17 @@ export class GiftService {
   static async list(view: GiftListView): Promise<GiftListView> {
     view.list = [];
     const text = view.filter.search.text;
-    const personIds = await PersonQueryService.getPersonIdsLike(text, { includeMine: false });
-    const gifts = await GiftModel.listWhere({ nameLike: text, personIds });
-    if (gifts.length > 0) {
-      view.list = await GiftService.initListOtherInfo(gifts);
-      view.outTimes = await GiftModel.count('meSendHe');
-      view.inTimes = await GiftModel.count('heSendMe');
+    const args: GiftListArgs = { nameLike: text };
+    if (text !== '') args.personIds = PersonInfoModel.idsLike(text, { includeMine: false });
+    const [rows, outTimes, inTimes] = await Promise.all([
+      GiftService.readRows(args),
+      GiftModel.count('meSendHe'),
+      GiftModel.count('heSendMe'),
+    ]);
+    if (rows.gifts.length > 0) {
+      view.list = GiftService.join(rows);
+      view.outTimes = outTimes;
+      view.inTimes = inTimes;
     }
     return view;
   }
@@ -37,27 +54,39 @@ export class GiftService {
   static async listByPerson(personId: string, view: GiftListView): Promise<GiftListView> {
     view.list = [];
     if (personId === '') return view;
-    const gifts = await GiftModel.listWhere({ personId });
-    if (gifts.length > 0) view.list = await GiftService.initListOtherInfo(gifts);
+    view.list = GiftService.join(await GiftService.readRows({ personId }));
     return view;
   }
 
+  /**
+   * The gifts, with what their rows show: their persons, the own record, the
+   * default emoji and their pictures; the reads of the database asked for at once.
+   */
+  private static async readRows(args: GiftListArgs): Promise<GiftRows> {
+    const [gifts, persons, mine, pictures] = await Promise.all([
+      GiftModel.listShown(args),
+      PersonQueryService.getShownPersons(GiftModel.personIdsOf(args)),
+      PersonQueryService.getMineShownVo(),
+      ImagineModel.listInSpeechId(GiftModel.idsOf(args)),
+    ]);
+    // Asked only for gifts to show: a catalogue without it fails the list, not an empty one.
+    const defEmoji =
+      gifts.length > 0 ? StringUtils.getEmoji((await EmojiService.getByName()).emoji) : new Uint8Array();
+    return { gifts, persons, defEmoji, mine, pictures };
+  }
+
   /** Each gift with its person (empty when not in state 0), the own record, the default emoji and its pictures. */
-  static async initListOtherInfo(gifts: readonly GiftEntity[]): Promise<GiftView[]> {
-    const persons = await PersonQueryService.getPersonVoMap(gifts.map((gift) => gift.personId));
-    const defEmoji = StringUtils.getEmoji((await EmojiService.getByName()).emoji);
-    const mine = await PersonQueryService.getMineVo();
-    const views = gifts.map((gift) => {
+  private static join({ gifts, persons, defEmoji, mine, pictures }: GiftRows): GiftView[] {
+    const picturesOf = picturesByOwner(pictures);
+    return gifts.map((gift) => {
       const view = new GiftView();
       view.gift = gift;
       view.mine = mine;
       view.defEmoji = defEmoji;
       view.person = persons.get(gift.personId) ?? view.person;
+      view.imagineList = picturesOf.get(gift.id) ?? [];
       return view;
     });
-    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(gifts.map((gift) => gift.id)));
-    for (const view of views) view.imagineList = pictures.get(view.gift.id) ?? [];
-    return views;
   }
 
   /** The form of a stored gift; a blank gift when there is none. */

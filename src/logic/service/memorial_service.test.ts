@@ -141,6 +141,25 @@ describe('the memorial list', () => {
     ]);
   });
 
+  it('rows stored with a time of day by an earlier version count calendar days', async () => {
+    const zhang = await addPerson('张三', localDate(1990, 5, 20));
+    // Written past the save, which cuts dates to 00:00, as an earlier version left them.
+    await PersonInfoModel.update(Object.assign(zhang.person, { birthday: localDate(1990, 5, 20, 23, 30) }));
+    const met = Object.assign(MemorialEntity.initCreate(), {
+      name: '相识',
+      personId: zhang.person.id,
+      memorialDate: localDate(2020, 3, 1, 1, 57),
+    });
+    await MemorialModel.insert(met);
+    const pairs = (await MemorialService.listByPerson(zhang.person.id, new MemorialListView())).list.map(
+      (item) => [item.title, item.overDays, item.nextDays],
+    );
+    expect(pairs).toEqual([
+      ['相识', 1553, 273],
+      ['生日', 12, 353],
+    ]);
+  });
+
   it('listInIds gives the items of the ids asked for, and none for an empty list', async () => {
     const zhang = await addPerson('张三', localDate(1990, 6, 11));
     await addPerson('李四', localDate(1990, 6, 12));

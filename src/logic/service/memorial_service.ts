@@ -61,9 +61,13 @@ export class MemorialService {
   static async listByPerson(personId: string, view: MemorialListView): Promise<MemorialListView> {
     view.list = [];
     if (personId === '') return view;
-    const memorials = await MemorialModel.listWhere({ personId });
-    const person = await PersonQueryService.getPersonVo(personId);
-    view.list = await MemorialService.initItem(person.birthday ? [person] : [], memorials);
+    const [memorials, person] = await Promise.all([
+      MemorialModel.listWhere({ personId }),
+      PersonQueryService.getPersonVo(personId),
+    ]);
+    // The person owns every one of these dates: nothing more to read for them.
+    const known = person.person.id === '' ? [] : [person];
+    view.list = await MemorialService.initItem(person.birthday ? [person] : [], memorials, known);
     return view;
   }
 
@@ -81,15 +85,17 @@ export class MemorialService {
    * Birthday items, then memorial items, each with its day counts, sorted by
    * the days until the next occurrence (ties keep that order). With the
    * only-reminders setting, items without their reminder on are left out.
-   * The persons (state 0) are also the owners of their memorial dates.
+   * The persons (state 0) are also the owners of their memorial dates, as
+   * are those `known` already.
    */
   static async initItem(
     persons: readonly PersonVo[],
     memorials: readonly MemorialEntity[],
+    known: readonly PersonVo[] = persons,
   ): Promise<MemorialItem[]> {
     const owners = await PersonQueryService.getPersonVoMap(
       memorials.map((memorial) => memorial.personId),
-      persons,
+      known,
     );
     const onlyNotify = await SettingService.getMemorialOnlyNotify();
     const items: MemorialItem[] = [];

@@ -1,4 +1,5 @@
 import type { NotificationEntity } from '../../entity/notification_entity.ts';
+import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { NotifyHelper } from '../../helper/notification_helper.ts';
 import { localDate } from '../../helper/time_utils.ts';
 import type { Executor } from '../../platform/sqlite';
@@ -117,6 +118,8 @@ export class NotificationService {
     const window = [new Date(now - daysAhead * DAY_MS), new Date(now + (daysAhead + 1) * DAY_MS)];
     const rows = await NotificationModel.list({ occurTime: window });
     if (rows.length === 0) return view;
+    // Only reminders to show convert dates (lunar dates, anniversaries, the persons' badges).
+    await LunarCalendar.load();
     const eventIds = businessIdsOf(rows, 'event');
     if (eventIds.length > 0) {
       view.eventList = await EventService.getAllPersonIds(eventIds);

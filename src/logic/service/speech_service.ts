@@ -2,7 +2,9 @@ import { NotificationEntity } from '../../entity/notification_entity.ts';
 import type { SpeechEntity } from '../../entity/speech_entity.ts';
 import type { SpeechTagEntity } from '../../entity/speech_tag_entity.ts';
 import type { TagEntity } from '../../entity/tag_entity.ts';
+import type { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { ImagineModel } from '../model/imagine_model.ts';
+import { PersonInfoModel } from '../model/person_info_model.ts';
 import { SpeechModel, type SpeechListArgs } from '../model/speech_model.ts';
 import { SpeechTagModel } from '../model/speech_tag_model.ts';
 import { TagModel } from '../model/tag_model.ts';
@@ -19,6 +21,15 @@ import { keptPersonId } from './record_persons.ts';
 import { guardSave, runSave, writeRecord } from './save_steps.ts';
 import { UserAction } from './user_action.ts';
 
+/** What a speech list reads for its rows. */
+interface SpeechRows {
+  speeches: SpeechEntity[];
+  persons: Map<string, PersonVo>;
+  mine: PersonVo;
+  links: SpeechTagEntity[];
+  pictures: ImagineEntity[];
+}
+
 const SPEECH_MISSING = '该对话已不存在，可能已被删除';
 const BODY_LENGTH = 200;
 
@@ -34,22 +45,13 @@ export class SpeechService {
   static async list(view: SpeechListView): Promise<SpeechListView> {
     view.list = [];
     const text = view.filter.search.text;
-    const tagId = view.tagSelected.id;
-    let speeches: SpeechEntity[] = [];
-    if (text !== '') {
-      speeches = await SpeechModel.listWhere({
-        nameLike: text,
-        personIds: await PersonQueryService.getPersonIdsLike(text),
-      });
-    } else if (tagId !== '') {
-      const ids = (await SpeechTagModel.listByTag(tagId)).map((link) => link.speechId);
-      if (ids.length > 0) speeches = await SpeechModel.listWhere({ ids });
-    } else {
-      speeches = await SpeechModel.listWhere();
-    }
-    const tags = await TagModel.list();
+    const args: SpeechListArgs =
+      text !== ''
+        ? { nameLike: text, personIds: PersonInfoModel.idsLike(text) }
+        : { tagId: view.tagSelected.id };
+    const [tags, rows] = await Promise.all([TagModel.list(), SpeechService.readRows(args)]);
     view.tagList = tags.length > 0 ? [TagModel.getAllLabel(), ...tags] : [];
-    view.list = await SpeechService.initListOtherInfo(speeches, view.tagList);
+    view.list = SpeechService.join(rows, view.tagList);
     return view;
   }
 
@@ -58,10 +60,8 @@ export class SpeechService {
     view.list = [];
     const text = view.filter.search.text;
     const args: SpeechListArgs = { speechType: ['thought'] };
-    if (text !== '')
-      Object.assign(args, { nameLike: text, personIds: await PersonQueryService.getPersonIdsLike(text) });
-    const speeches = await SpeechModel.listWhere(args);
-    if (speeches.length > 0) view.list = await SpeechService.initListOtherInfo(speeches, view.tagList);
+    if (text !== '') Object.assign(args, { nameLike: text, personIds: PersonInfoModel.idsLike(text) });
+    view.list = SpeechService.join(await SpeechService.readRows(args), view.tagList);
     return view;
   }
 
@@ -69,39 +69,40 @@ export class SpeechService {
   static async listByPerson(personId: string, view: SpeechListView): Promise<SpeechListView> {
     view.list = [];
     if (personId === '') return view;
-    const mine = await PersonQueryService.getMineVo();
-    if (personId === mine.person.id) return view;
-    const speeches = await SpeechModel.listWhere({ personId });
-    if (speeches.length === 0) return view;
-    const links = await SpeechTagModel.listInSpeechId(speeches.map((speech) => speech.id));
+    const args: SpeechListArgs = { personId };
     // The tags of these speeches only, read afresh at each load.
-    if (links.length > 0) view.tagList = await TagModel.inIds(links.map((link) => link.tagId));
-    view.list = await SpeechService.join(speeches, view.tagList, mine, links);
+    const [rows, tags] = await Promise.all([
+      SpeechService.readRows(args),
+      TagModel.inIds(SpeechTagModel.tagIdsOf(SpeechModel.idsOf(args))),
+    ]);
+    if (personId === rows.mine.person.id) return view;
+    if (rows.links.length > 0) view.tagList = tags;
+    view.list = SpeechService.join(rows, view.tagList);
     return view;
   }
 
-  /** Each speech with its persons, the own record, its tags among `tags` and its pictures; latest first. */
-  static async initListOtherInfo(
-    speeches: readonly SpeechEntity[],
-    tags: readonly TagEntity[],
-  ): Promise<SpeechView[]> {
-    if (speeches.length === 0) return [];
-    const mine = await PersonQueryService.getMineVo();
-    const links = await SpeechTagModel.listInSpeechId(speeches.map((speech) => speech.id));
-    return SpeechService.join(speeches, tags, mine, links);
+  /**
+   * The speeches, with what their rows show: their persons, the own record,
+   * their tag links and pictures, all asked for at once.
+   */
+  private static async readRows(args: SpeechListArgs): Promise<SpeechRows> {
+    const speechIds = SpeechModel.idsOf(args);
+    const [speeches, persons, mine, links, pictures] = await Promise.all([
+      SpeechModel.listShown(args),
+      PersonQueryService.getShownPersons(SpeechModel.personIdsOf(args)),
+      PersonQueryService.getMineShownVo(),
+      SpeechTagModel.listInSpeechId(speechIds),
+      ImagineModel.listInSpeechId(speechIds),
+    ]);
+    return { speeches, persons, mine, links, pictures };
   }
 
-  /** The join, for a caller that has read the own record and the speeches' tag links already. */
-  private static async join(
-    speeches: readonly SpeechEntity[],
+  /** Each speech with its persons, the own record, its tags among `tags` and its pictures; latest first. */
+  private static join(
+    { speeches, persons, mine, links, pictures }: SpeechRows,
     tags: readonly TagEntity[],
-    mine: PersonVo,
-    links: readonly SpeechTagEntity[],
-  ): Promise<SpeechView[]> {
-    const persons = await PersonQueryService.getPersonVoMap(
-      speeches.flatMap((speech) => [speech.personId, speech.otherPersonId]),
-    );
-    const pictures = picturesByOwner(await ImagineModel.listInSpeechId(speeches.map((speech) => speech.id)));
+  ): SpeechView[] {
+    const picturesOf = picturesByOwner(pictures);
     const views = new Map(
       speeches.map((speech) => {
         const view = new SpeechView();
@@ -109,7 +110,7 @@ export class SpeechService {
         view.person = persons.get(speech.personId) ?? view.person;
         view.otherPerson = persons.get(speech.otherPersonId) ?? view.otherPerson;
         view.mine = mine;
-        view.imagineList = pictures.get(speech.id) ?? [];
+        view.imagineList = picturesOf.get(speech.id) ?? [];
         return [speech.id, view] as const;
       }),
     );

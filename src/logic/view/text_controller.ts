@@ -8,6 +8,15 @@ export class TextController {
   constructor(public text = '') {}
 
   /**
+   * The text of a required field, as typed (never trimmed). Empty or only
+   * blanks is no text: refused with the field's own `message`.
+   */
+  requireText(message: string): string {
+    if (this.text.trim() === '') throw new ErrorUtils(message);
+    return this.text;
+  }
+
+  /**
    * Shows a chosen date as `format` writes it and answers true. The pickers
    * always give a date, so none is a fault: it is logged naming `what` and
    * everything stays as it was.

@@ -111,6 +111,26 @@ describe('the event form', () => {
     expect(platformCalls().filter((call) => call.startsWith('schedule'))).toHaveLength(1);
   });
 
+  it('stores the initiation date and a date-only event time at 00:00 of their day', async () => {
+    datePickerConfirms(new Date(2024, 5, 3, 18, 45));
+    const onBack = open({});
+    await screen.findByText('添加事件');
+    tapField('类 型*');
+    const party = await screen.findByText('聚会');
+    act(() => party.click());
+    await waitFor(() => expect(formRow('类 型*').querySelector('input')!.value).toBe('聚会'));
+    tapField('发起时间');
+    // Picked with its time of day, then "仅日期": the day alone is meant.
+    tapField('事件时间*');
+    act(() => formRow('仅日期').querySelector<HTMLElement>('.adm-switch')!.click());
+    typeInto('标 题*', '搬家');
+    save();
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(await columns('event', 'occurTime', 'eventTime', 'isOccurJustDate')).toEqual([
+      { occurTime: '2024-06-03 00:00:00', eventTime: '2024-06-03 00:00:00', isOccurJustDate: 1 },
+    ]);
+  });
+
   it('switching "谁发起" to "其他人" empties the initiator, and saving then asks for one', async () => {
     open({ person: await addPerson('李四') });
     await screen.findByText('添加事件');

@@ -16,7 +16,7 @@ export function EventEditPage({ eId = '', person }: SheetProps): ReactElement {
   const {
     record: ctr,
     isAdd,
-    ready,
+    load,
     change,
   } = useEditSheet({
     id: eId,
@@ -38,7 +38,6 @@ export function EventEditPage({ eId = '', person }: SheetProps): ReactElement {
   const participants = kitScreen(
     'PersonSelectPage',
     { isMulti: true, includeMine: byOther, showReset: false, selected: ctr.personList },
-    '选择人物',
     'sheet',
   );
 
@@ -112,7 +111,7 @@ export function EventEditPage({ eId = '', person }: SheetProps): ReactElement {
   return (
     <AddPage
       title={isAdd ? '添加事件' : '编辑事件'}
-      ready={ready}
+      load={load}
       submitRow
       bottomSpace={300}
       onSave={() => {

@@ -37,7 +37,7 @@ export function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
 
 /** The event form of a stored event, as a sheet. */
 export function eventEditPage(view: EventView): ReactElement {
-  return sheetPage('EventEditPage', '编辑事件', { eId: view.event.id });
+  return sheetPage('EventEditPage', { eId: view.event.id });
 }
 
 /** Every event, with a search bar and the event-type chips. */
@@ -46,7 +46,7 @@ export function EventPage(): ReactElement {
     () => new EventListView(),
     (view) => EventService.list(view),
   );
-  const { view, reload } = state;
+  const { view, loaded, reload } = state;
   const chips = TavoView.labelFilter(view.typeList, (type) =>
     labelChip(type.name, type.name === view.typeSelected.name, () => {
       view.filter.search.text = '';
@@ -54,15 +54,14 @@ export function EventPage(): ReactElement {
       reload();
     }),
   );
-  const body =
-    view.list.length === 0
-      ? TavoView.emptyView(HelpBookEnum.event)
-      : TavoView.listViewSingle(view.list, (row) => EventPageHelper.showRow(row, reload), {
-          onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
-          editOnTap: state.editWith(eventEditPage),
-          deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-          moreOp: eventStateMenu(reload),
-        });
+  const body = TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.event), (list) =>
+    TavoView.listViewSingle(list, (row) => EventPageHelper.showRow(row, reload), {
+      onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
+      editOnTap: state.editWith(eventEditPage),
+      deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+      moreOp: eventStateMenu(reload),
+    }),
+  );
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}

@@ -31,7 +31,7 @@ export class EventPageHelper {
               <span>{StringUtils.getEmojiStr(type.emoji)}</span>
               <TavoText text={type.name} size={12} />
             </span>,
-            CHIP,
+            { ...CHIP, className: 'tavo-event-type-chip' },
           )}
       </>,
     );

@@ -14,23 +14,26 @@ const NO_PERSONS_TIP = '需要先添加人物';
 
 /** The participants of an event that are still in contact, three a row. */
 export function EventPersonBottom({ persons }: { persons: readonly PersonVo[] }): ReactElement {
-  const { value: view = new PersonSelectView() } = usePageLoad(async () => {
-    const loaded = new PersonSelectView();
-    loaded.personList = await PersonQueryService.getPersonInVo(persons.map((vo) => vo.person.id));
-    return loaded;
+  const { value: view = new PersonSelectView(), loaded } = usePageLoad(async () => {
+    const shown = new PersonSelectView();
+    shown.personList = await PersonQueryService.getPersonInVo(persons.map((vo) => vo.person.id));
+    return shown;
   });
-  const body =
-    view.personList.length === 0
-      ? TavoView.emptyView(HelpBookEnum.empty, { tip: NO_PERSONS_TIP })
-      : TavoView.listView(view.personList, (vo) => (
-          <div
-            className="tavo-event-person-cell"
-            style={{
-              background: ColorUtils.toCss(view.isSelected(vo) ? ColorUtils.blueBg : ColorUtils.white),
-            }}
-          >
-            <TavoAvatar personVo={vo} size={28} />
-          </div>
-        ));
+  const body = TavoView.listBody(
+    loaded,
+    view.personList,
+    TavoView.emptyView(HelpBookEnum.empty, { tip: NO_PERSONS_TIP }),
+    (list) =>
+      TavoView.listView(list, (vo) => (
+        <div
+          className="tavo-event-person-cell"
+          style={{
+            background: ColorUtils.toCss(view.isSelected(vo) ? ColorUtils.blueBg : ColorUtils.white),
+          }}
+        >
+          <TavoAvatar personVo={vo} size={28} />
+        </div>
+      )),
+  );
   return <TavoBottom title="参与人" height="58dvh" body={body} />;
 }

@@ -49,6 +49,12 @@ describe('the custom event-type forms', () => {
     act(() => screen.getByText('保 存').click());
     await waitFor(() => expect(dialogText()).toBe('请选择类型名称'));
     closeDialog();
+    // Blanks alone are no name: asked for before the emoji.
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    typeInto('类型名称*', ' \u3000 ');
+    act(() => screen.getByText('保 存').click());
+    await waitFor(() => expect(dialogText()).toBe('请选择类型名称'));
+    closeDialog();
     typeInto('类型名称*', '生日会');
     act(() => screen.getByText('保 存').click());
     await waitFor(() => expect(dialogText()).toBe('请选择表情'));
@@ -57,12 +63,13 @@ describe('the custom event-type forms', () => {
     act(() => screen.getByText('保 存').click());
     await waitFor(() => expect(dialogText()).toBe('名称已存在'));
     closeDialog();
-    typeInto('类型名称*', '派对');
+    // Stored as typed, blanks included.
+    typeInto('类型名称*', ' 派对');
     act(() => screen.getByText('保 存').click());
     await waitFor(() => expect(screen.queryByText('新增事件自定义类型')).toBeNull());
     expect(onBack).toHaveBeenCalledTimes(1);
     expect((await columns('event_type_custom', 'name', 'emoji')).at(-1)).toEqual({
-      name: '派对',
+      name: ' 派对',
       emoji: '🎂',
     });
   });

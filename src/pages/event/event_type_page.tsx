@@ -32,9 +32,9 @@ class TypeInputs {
   /** The checks in order; the name is taken as typed. */
   save(): Promise<void> {
     const { type, nameCtr } = this;
-    if (nameCtr.text === '') throw new ErrorUtils('请选择类型名称');
+    const name = nameCtr.requireText('请选择类型名称');
     if (type.emoji.length === 0) throw new ErrorUtils('请选择表情');
-    type.name = nameCtr.text;
+    type.name = name;
     return EventTypeService.createOrUpdate(type);
   }
 }

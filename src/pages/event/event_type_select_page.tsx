@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { EventTypeCustomEntity } from '../../entity/event_type_custom_entity.ts';
 import type { EventTypeTemplateEntity } from '../../entity/event_type_template_entity.ts';
 import { EventCatEnum } from '../../enum/event_cat_enum.ts';
@@ -22,7 +22,7 @@ const CATS = ['template', 'custom'] as const;
 /** Chooses a built-in or a custom event type; pops `{ template }` or `{ custom }`. Opens on "模版". */
 export function EventTypeSelectPage(): ReactElement {
   const route = useTavoRoute<EventTypeChoice>();
-  const { view, reload } = useListPage(
+  const { view, loaded, reload } = useListPage(
     () => new EventTypeView(),
     (view) => EventTypeService.list(view),
   );
@@ -52,7 +52,7 @@ export function EventTypeSelectPage(): ReactElement {
       {child}
     </div>
   );
-  let grid: ReactElement;
+  let grid: ReactNode;
   if (view.filterCat === 'template') {
     grid = TavoView.listView(view.templateList, (template: EventTypeTemplateEntity) =>
       cell(
@@ -63,20 +63,24 @@ export function EventTypeSelectPage(): ReactElement {
         </>,
       ),
     );
-  } else if (view.customList.length === 0) {
-    grid = TavoView.emptyView(HelpBookEnum.empty, { tip: '需要先添加类型' });
   } else {
-    grid = TavoView.listView(view.customList, (custom: EventTypeCustomEntity) =>
-      cell(
-        () => route.pop({ custom }),
-        <TavoEmoji size={38} emoji={custom.emoji} title={custom.name} position="bottom" />,
-      ),
+    grid = TavoView.listBody(
+      loaded,
+      view.customList,
+      TavoView.emptyView(HelpBookEnum.empty, { tip: '需要先添加类型' }),
+      (list) =>
+        TavoView.listView(list, (custom: EventTypeCustomEntity) =>
+          cell(
+            () => route.pop({ custom }),
+            <TavoEmoji size={38} emoji={custom.emoji} title={custom.name} position="bottom" />,
+          ),
+        ),
     );
   }
   return (
     <TavoBottom
       title="选择类型"
-      onAdd={() => TavoPage.popupPage(sheetPage('EventTypeAddPage', '新增事件自定义类型'), reload)}
+      onAdd={() => TavoPage.popupPage(sheetPage('EventTypeAddPage'), reload)}
       body={
         <>
           {TavoView.filter(view.filter, reload)}

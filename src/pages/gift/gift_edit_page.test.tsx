@@ -3,7 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { addPerson, columns, freshDeviceEachTestAt } from '../../../tests/support/records.ts';
 import { openSheet, routeHostEachTest } from '../../../tests/support/routes.tsx';
-import { choose, dialogMessage, formRow, typeInto } from '../../../tests/support/screen_actions.ts';
+import {
+  choose,
+  datePickerConfirms,
+  dialogMessage,
+  formRow,
+  tapField,
+  typeInto,
+} from '../../../tests/support/screen_actions.ts';
 import { TimeUtils } from '../../helper/time_utils.ts';
 import { GiftService } from '../../logic/service/gift_service.ts';
 import { GiftView } from '../../logic/view/gift/gift_view.ts';
@@ -71,6 +78,21 @@ describe('the gift form', () => {
     save();
     await waitFor(() => expect(screen.queryByText('修改礼物')).toBeNull());
     expect((await columns('gift', 'amount'))[0].amount).toBe(12);
+  });
+
+  it('stores the planned and the occur date picked at 01:57 at 00:00 of their day', async () => {
+    datePickerConfirms(new Date(2024, 4, 20, 1, 57));
+    const onBack = open({ person: await addPerson('李四') });
+    await screen.findByText('添加礼物');
+    typeInto('礼 物*', '书');
+    choose('状 态', '已送');
+    tapField('计划时间');
+    tapField('发生时间');
+    save();
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
+    expect(await columns('gift', 'expectTime', 'occurTime')).toEqual([
+      { expectTime: '2024-05-20 00:00:00', occurTime: '2024-05-20 00:00:00' },
+    ]);
   });
 
   it('shows an amount of 0 as an empty field', async () => {

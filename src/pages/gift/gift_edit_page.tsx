@@ -8,6 +8,7 @@ import { GiftCtr } from '../../logic/view/gift/gift_ctr.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import { TavoAvatarOld } from '../../widget/tavo_avatar.tsx';
 import { TavoForm } from '../../widget/tavo_form.tsx';
+import { reportingChange, useTavoRoute } from '../../widget/tavo_route_host.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { AddPage, useEditSheet } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
@@ -19,7 +20,7 @@ export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
   const {
     record: ctr,
     isAdd,
-    ready,
+    load,
     change,
   } = useEditSheet({
     id: gId,
@@ -34,6 +35,7 @@ export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
     gone: '该礼物已不存在，可能已被删除',
   });
   const { gift } = ctr;
+  const route = useTavoRoute();
   const complete = gift.state === 'complete';
 
   const header = (
@@ -44,7 +46,11 @@ export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
         { radius: 46 },
       )}
       {gift.emoji.length > 0 && (
-        <TavoText text="x" size={18} onTap={() => change(() => (gift.emoji = new Uint8Array()))} />
+        <TavoText
+          text="x"
+          size={18}
+          onTap={reportingChange(route, () => change(() => (gift.emoji = new Uint8Array())))}
+        />
       )}
     </div>
   );
@@ -107,7 +113,7 @@ export function GiftEditPage({ gId = '', person }: SheetProps): ReactElement {
   return (
     <AddPage
       title={isAdd ? '添加礼物' : '修改礼物'}
-      ready={ready}
+      load={load}
       submitRow
       bottomSpace={300}
       onSave={() => {

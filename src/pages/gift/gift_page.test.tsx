@@ -87,7 +87,7 @@ describe('the gift list', () => {
   });
 
   it('"完成" asks for the date first, then stores the state, date and reaction', async () => {
-    datePickerConfirms(new Date(2024, 4, 20));
+    datePickerConfirms(new Date(2024, 4, 20, 1, 57));
     const saved = await saveGift(await addPerson('李四'), '蛋糕', { state: 'expect', getMood: 'sad' });
     render(<GiftPage />);
     await screen.findByText('蛋糕');

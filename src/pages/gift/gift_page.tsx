@@ -33,26 +33,22 @@ function counter(icon: SvgIcon, color: Color, label: string, times: number): Rea
 
 /** Every gift, with a search bar and the counters of completed gifts received and given. */
 export function GiftPage(): ReactElement {
-  const { view, reload } = useListPage(
+  const { view, loaded, reload } = useListPage(
     () => new GiftListView(),
     (view) => GiftService.list(view),
   );
-  const body =
-    view.list.length === 0 ? (
-      TavoView.emptyView(HelpBookEnum.gifts)
-    ) : (
-      <>
-        <div className="tavo-gift-counters">
-          {counter(ArrowCircleRightIcon, ColorUtils.green, '收到', view.inTimes)}
-          {counter(ArrowCircleLeftIcon, ColorUtils.red, '送出', view.outTimes)}
-        </div>
-        {TavoView.listViewSingle(view.list, (row) => GiftPageHelper.showRowOnLongPress(row, reload))}
-      </>
-    );
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}
-      {body}
+      {TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.gifts), (list) => (
+        <>
+          <div className="tavo-gift-counters">
+            {counter(ArrowCircleRightIcon, ColorUtils.green, '收到', view.inTimes)}
+            {counter(ArrowCircleLeftIcon, ColorUtils.red, '送出', view.outTimes)}
+          </div>
+          {TavoView.listViewSingle(list, (row) => GiftPageHelper.showRowOnLongPress(row, reload))}
+        </>
+      ))}
     </ListPage>
   );
 }

@@ -33,8 +33,7 @@ export class GiftPageHelper {
       GiftPageHelper.getMoteOp(view, reload),
       {
         onTap: (row) => TavoPage.toPersonPage(reload, row.person, GIFT_TAB),
-        editOnTap: (row) =>
-          TavoPage.popupPage(sheetPage('GiftEditPage', '修改礼物', { gId: row.gift.id }), reload),
+        editOnTap: (row) => TavoPage.popupPage(sheetPage('GiftEditPage', { gId: row.gift.id }), reload),
         deleteOnTap: (row) =>
           void GiftService.delete(row).then(reload, (error: unknown) =>
             TavoDialog.showError(error, '删除失败'),

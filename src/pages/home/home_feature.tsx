@@ -45,9 +45,10 @@ const loadHidden = async () => (await ConfigurationService.getNavigationSort()).
 
 /** The thoughts, every registry page the bar does not show (in the stored order), and the persons no longer in contact. */
 export function HomeFeature(): ReactElement {
-  const { value: list = [] } = usePageLoad(loadHidden);
+  const { value } = usePageLoad(loadHidden, { convertsDates: false });
+  const list = value ?? [];
   return TavoView.singleRowV2(
-    <div className="tavo-home-features">
+    <div className="tavo-home-features" aria-busy={value === undefined}>
       {buildItem('想 法', '看法、想法、想说的', 0xffd5e2fa, LightbulbIcon, ColorUtils.orange, () =>
         TavoPage.toIndexPage(THOUGHTS),
       )}

@@ -50,7 +50,11 @@ function heading(item: NotificationItem, view: NotificationView): ReactNode {
     <>
       {icon}
       {icon && <span style={{ width: 2 }} />}
-      {text !== '' && <TavoText text={text} size={18} color={HEADING_BLUE} />}
+      {text !== '' && (
+        <span className="tavo-name">
+          <TavoText text={text} size={18} color={HEADING_BLUE} />
+        </span>
+      )}
     </>
   );
 }
@@ -69,13 +73,13 @@ function body(item: NotificationItem): string {
 
 /** The reminders of the home window: who, what, when, the day counter and, for speeches and events, a tick. */
 export function HomeNotice(): ReactElement {
-  const { value: view = new NotificationView(), reload } = usePageLoad(() =>
-    NotificationService.listWithHome(),
-  );
+  // The service waits for the lunar calendar only when it has reminders to show.
+  const { value, reload } = usePageLoad(() => NotificationService.listWithHome(), { convertsDates: false });
+  const view = value ?? new NotificationView();
   const initData = () => void reload();
   const done = (item: NotificationItem) => void NotificationService.done(item).finally(() => initData());
   const menu = [new TavoMenuItem<NotificationItem>(<TavoIcon icon={DoneIcon} />, '完成', done)];
-  if (view.list.length === 0) return <div />;
+  if (view.list.length === 0) return <div aria-busy={value === undefined} />;
 
   const row = (item: NotificationItem) => {
     const { notification } = item;

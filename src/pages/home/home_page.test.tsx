@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { newPersonView } from '../../../tests/support/person_fixture.ts';
 import { columns, freshDeviceEachTestAt } from '../../../tests/support/records.ts';
 import { routeHostEachTest } from '../../../tests/support/routes.tsx';
 import { chooseInMenu, longPress } from '../../../tests/support/screen_actions.ts';
+import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { localDate } from '../../helper/time_utils.ts';
 import { ConfigurationService } from '../../logic/service/configuration_service.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
@@ -110,5 +111,28 @@ describe('the home page', () => {
     await SettingService.setHomeRecentlyUpdatePerson(false);
     render(<HomePage />);
     await waitFor(() => expect(document.querySelectorAll('.tavo-home-strip')).toHaveLength(1));
+  });
+
+  it('draws the strip and the further pages without waiting for the lunar calendar; only reminders wait for it', async () => {
+    const li = await addPerson('李四', localDate(1990, 3, 15));
+    let calendarLoaded = () => undefined as void;
+    const calendar = vi
+      .spyOn(LunarCalendar, 'load')
+      .mockReturnValue(new Promise((resolve) => (calendarLoaded = resolve)));
+    const busy = () => Array.from(document.querySelectorAll('[aria-busy="true"]'));
+    const { unmount } = render(<HomePage />);
+    await waitFor(() => expect(busy()).toEqual([]));
+    expect(screen.getByRole('button', { name: '李四' })).toBeTruthy();
+    expect(featureTitles()).toHaveLength(3);
+    expect(calendar).not.toHaveBeenCalled();
+    unmount();
+
+    await addSpeechReminder(li, '开会', localDate(2024, 6, 1, 15));
+    render(<HomePage />);
+    await waitFor(() => expect(featureTitles()).toHaveLength(3));
+    expect(busy().map((element) => element.className)).toEqual(['']);
+    act(() => calendarLoaded());
+    await screen.findByText('开会');
+    expect(busy()).toEqual([]);
   });
 });

@@ -6,32 +6,34 @@ import { HomeView } from '../../logic/view/home/home_view.ts';
 import { TavoAvatar } from '../../widget/tavo_avatar.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
-import { ListPage, useListPage } from '../abstract_list_page.tsx';
+import { ListPage, usePageLoad } from '../abstract_list_page.tsx';
 import type { FramePageModule } from '../index/navigation_pages.tsx';
 import { HomeFeature } from './home_feature.tsx';
 import { HomeNotice } from './home_notice.tsx';
 import { HomePanel } from './home_panel.tsx';
 import './home.css';
 
+const loadHome = () => HomeService.init(new HomeView());
+
 /**
  * The persons edited last (when the setting shows them), the reminders and
  * the further pages. The frame makes it anew at every redraw, so all of it
- * loads again then.
+ * loads again then. Each part is busy (`aria-busy`) until its first load has
+ * come; none of them waits for the lunar calendar unless it shows dates.
  */
 export function HomePage(): ReactElement {
-  const { view, reload } = useListPage(
-    () => new HomeView(),
-    (view) => HomeService.init(view),
-  );
+  const { value, reload } = usePageLoad(loadHome, { convertsDates: false });
+  // Until the first load the strip stands empty, as the setting's default shows it.
+  const view = value ?? new HomeView();
   return (
     <ListPage>
       {view.homeRecentlyUpdatePerson && (
-        <div className="tavo-home-strip">
+        <div className="tavo-home-strip" aria-busy={value === undefined}>
           {TavoView.labelFilter(view.pList, ({ personVo }) => (
             <span
               role="button"
               aria-label={personVo.name}
-              onClick={() => TavoPage.toPersonPage(reload, personVo)}
+              onClick={() => TavoPage.toPersonPage(() => void reload(), personVo)}
             >
               <TavoAvatar personVo={personVo} size={34} showName={false} />
             </span>

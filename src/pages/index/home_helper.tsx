@@ -40,7 +40,7 @@ export class HomeHelper {
         new TavoMenuItem<string>(
           <TavoIcon icon={navigationIcon(NavigationView.itemAt(pageNumber))} />,
           label,
-          () => TavoPage.popupPage(sheetPage(sheet, label, person ? { person } : {}), refresh),
+          () => TavoPage.popupPage(sheetPage(sheet, person ? { person } : {}), refresh),
         ),
     );
     return menuButton(AddIcon, '新增', items);

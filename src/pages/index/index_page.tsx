@@ -23,21 +23,20 @@ const BAR_PAGES = 3;
 const logError = (error: unknown) => ErrorUtils.outError(error);
 
 /** The bar's page numbers: home, the first three stored ones, persons. */
-async function readBarOrder(): Promise<number[]> {
-  const chosen = await ConfigurationService.getNavigation();
-  return [NavigationView.homePage, ...chosen.slice(0, BAR_PAGES), NavigationView.personPage];
+async function readBarOrder(chosen = ConfigurationService.getNavigation()): Promise<number[]> {
+  return [NavigationView.homePage, ...(await chosen).slice(0, BAR_PAGES), NavigationView.personPage];
 }
 
 let startRead: Promise<number[]> | undefined;
 let startOrder: number[] | undefined;
 
 /**
- * Starts reading the stored bar order at start, before the database is even
- * open (the read waits in its queue): the frame's first load takes this read,
- * and a frame first shown once it has come draws it at once.
+ * Takes the stored bar order read at start (by default read now, waiting in
+ * the database's queue while the file opens): the frame's first load takes
+ * this read, and a frame first shown once it has come draws it at once.
  */
-export function readBarOrderAtStart(): Promise<unknown> {
-  startRead ??= readBarOrder().then((order) => (startOrder = order));
+export function readBarOrderAtStart(chosen?: Promise<number[]>): Promise<unknown> {
+  startRead ??= readBarOrder(chosen).then((order) => (startOrder = order));
   // A failed read is the frame's to handle.
   return startRead.catch(() => undefined);
 }
@@ -53,7 +52,7 @@ function takeStartOrder(): number[] | undefined {
 function firstOrLaterRead(): Promise<number[]> {
   const started = startRead;
   startRead = startOrder = undefined;
-  return started ? started.catch(readBarOrder) : readBarOrder();
+  return started ? started.catch(() => readBarOrder()) : readBarOrder();
 }
 
 interface FrameLoad {
@@ -75,9 +74,9 @@ function getPage(navigation: NavigationView, key: string, onDrawn: () => void): 
 
 /** The sheet behind the "+" of the current page, made anew at each call; none for pages without one. */
 function getAddPage(navigation: NavigationView): ReactElement | null {
-  const { addPage, title } = navigation.getItem();
+  const { addPage } = navigation.getItem();
   if (!addPage) return null;
-  return sheetPage(addPage.page, title, addPage.speechType ? { speechType: addPage.speechType } : {});
+  return sheetPage(addPage.page, addPage.speechType ? { speechType: addPage.speechType } : {});
 }
 
 export class IndexHelper {

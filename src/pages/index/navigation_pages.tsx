@@ -77,9 +77,8 @@ export type KitScreenName = keyof KitScreenProps;
 
 type Loader<T> = () => Promise<T>;
 
-// The screens behind the registry's names, each in a chunk of its own. A name
-// without a loader is a screen still to come: it shows its empty view.
-const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
+// The screens behind the registry's names, each in a chunk of its own.
+const framePages: Record<NavigationPageName, Loader<FramePageModule>> = {
   HomePage: () => import('../home/home_page.tsx').then((m) => m.homeFramePage),
   EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
   SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
@@ -97,7 +96,7 @@ const framePages: Record<NavigationPageName, Loader<FramePageModule> | null> = {
   GiftPage: () => import('../gift/gift_page.tsx').then((m) => m.giftFramePage),
 };
 
-const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
+const sheets: Record<SheetName, Loader<ComponentType<SheetProps>>> = {
   EventEditPage: () => import('../event/event_edit_page.tsx').then((m) => m.EventEditPage),
   SpeechEditPage: () => import('../speech/speech_edit_page.tsx').then((m) => m.SpeechEditPage),
   MemorialEditPage: () => import('../memorial/memorial_edit_page.tsx').then((m) => m.MemorialEditPage),
@@ -112,7 +111,7 @@ const sheets: Record<SheetName, Loader<ComponentType<SheetProps>> | null> = {
   PersonSortPage: () => import('../person/person_sort_page.tsx').then((m) => m.PersonSortPage),
 };
 
-const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> | null } = {
+const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]>> } = {
   PersonDetailPage: () => import('../person/info/person_detail_page.tsx').then((m) => m.PersonDetailPage),
   MinePage: () => import('../person/info/mine_page.tsx').then((m) => m.MinePage),
   PersonSelectPage: () => import('../person/person_select_page.tsx').then((m) => m.PersonSelectPage),
@@ -121,37 +120,40 @@ const kitScreens: { [K in KitScreenName]: Loader<ComponentType<KitScreenProps[K]
   ImaginePage: () => import('../imagine_page.tsx').then((m) => m.ImaginePage),
 };
 
-const settingDrawer: Loader<ComponentType> | null = () =>
+const settingDrawer: Loader<ComponentType> = () =>
   import('../setting/setting_drawer.tsx').then((m) => m.SettingDrawer);
 
-const unbuilt = () => import('./unbuilt_page.tsx');
+/** A screen's code, fetched once, and what is drawn of it. */
+interface Kept<T, V> {
+  /** Fetches the code; a failed fetch (a chunk that could not be fetched) drops the whole entry. */
+  load: Loader<T>;
+  shown: V;
+}
 
 /**
  * What `make` builds on `load`, kept under `key` and loading once; `ready` gives what the load gave once it
- * has come. A failed load (a chunk that could not be fetched) drops it again: React keeps a lazy screen's
- * failure for good, so only one made anew can load again.
+ * has come. A failed load drops it again: React keeps a lazy screen's failure for good, so only one made
+ * anew can load again.
  */
 function kept<K, T, V>(
-  cache: Map<K, V>,
+  cache: Map<K, Kept<T, V>>,
   key: K,
   load: Loader<T>,
   make: (load: Loader<T>, ready: () => T | undefined) => V,
-): V {
+): Kept<T, V> {
   let entry = cache.get(key);
   if (!entry) {
     let loading: Promise<T> | undefined;
     let value: T | undefined;
-    entry = make(
-      () =>
-        (loading ??= load().then(
-          (loaded) => (value = loaded),
-          (error: unknown) => {
-            cache.delete(key);
-            throw error;
-          },
-        )),
-      () => value,
-    );
+    const once = () =>
+      (loading ??= load().then(
+        (loaded) => (value = loaded),
+        (error: unknown) => {
+          cache.delete(key);
+          throw error;
+        },
+      ));
+    entry = { load: once, shown: make(once, () => value) };
     cache.set(key, entry);
   }
   return entry;
@@ -180,82 +182,91 @@ async function withCalendar<T>(load: Loader<T>): Promise<T> {
 
 const NoActions: ComponentType<FrameActionsProps> = () => null;
 
-interface LazyFramePage {
-  load: Loader<FramePageModule>;
+interface FramePageShown {
   Page: ComponentType;
   Actions: ComponentType<FrameActionsProps>;
 }
 
-/** A sheet as the frame opens it: with the title that a sheet still to come shows. */
-type TitledSheet = ComponentType<SheetProps & { title: string }>;
-
-const lazyPages = new Map<NavigationPageName, LazyFramePage>();
-const lazySheets = new Map<SheetName, TitledSheet>();
-const lazyDrawer = new Map<'drawer', { Drawer: ComponentType }>();
-
-/** How a kit screen is opened: a page, or a choice sheet; its placeholder looks the same. */
+/** How a kit screen is opened: a page, or a choice sheet, which holds its height while its code comes. */
 export type KitScreenKind = 'page' | 'sheet';
 
-/** A kit screen as it is shown: its own props, and the title and kind its placeholder shows. */
-type KitScreen<P> = ComponentType<{ props: P; title: string; kind: KitScreenKind }>;
-const lazyKitScreens = new Map<KitScreenName, KitScreen<never>>();
+/** A kit screen as it is shown: its own props, given whole, since a mapped props type does not spread. */
+type KitScreen<P> = ComponentType<{ props: P }>;
 
-function lazyFramePage(name: NavigationPageName): LazyFramePage {
-  const loader = framePages[name];
-  return kept(
-    lazyPages,
-    name,
-    // A registry page is drawn without the calendar; its load waits for it.
-    async () => (loader ? loader() : (await unbuilt()).unbuiltFramePage(name)),
-    (load, ready) => {
-      const actions = (page: FramePageModule) => page.Actions ?? NoActions;
-      return {
-        load,
-        Page: atOnce(
-          async () => (await load()).Page,
-          () => ready()?.Page,
-        ),
-        Actions: atOnce(
-          async () => actions(await load()),
-          () => {
-            const page = ready();
-            return page && actions(page);
-          },
-        ),
-      };
-    },
-  );
+const lazyPages = new Map<NavigationPageName, Kept<FramePageModule, FramePageShown>>();
+const lazySheets = new Map<SheetName, Kept<ComponentType<SheetProps>, ComponentType<SheetProps>>>();
+const lazyDrawer = new Map<'drawer', Kept<ComponentType, { Drawer: ComponentType }>>();
+const lazyKitScreens = new Map<KitScreenName, Kept<KitScreen<never>, KitScreen<never>>>();
+
+function lazyFramePage(name: NavigationPageName): Kept<FramePageModule, FramePageShown> {
+  // A registry page is drawn without the calendar; its load waits for it.
+  return kept(lazyPages, name, framePages[name], (load, ready) => {
+    const actions = (page: FramePageModule) => page.Actions ?? NoActions;
+    return {
+      Page: atOnce(
+        async () => (await load()).Page,
+        () => ready()?.Page,
+      ),
+      Actions: atOnce(
+        async () => actions(await load()),
+        () => {
+          const page = ready();
+          return page && actions(page);
+        },
+      ),
+    };
+  });
 }
 
-function lazySheet(name: SheetName): TitledSheet {
-  const loader = sheets[name];
-  return kept(
-    lazySheets,
-    name,
-    async () =>
-      loader ? ((await withCalendar(loader)) as TitledSheet) : (await unbuilt()).unbuiltSheet(name),
-    atOnce,
-  );
+function lazySheet(name: SheetName): Kept<ComponentType<SheetProps>, ComponentType<SheetProps>> {
+  return kept(lazySheets, name, () => withCalendar(sheets[name]), atOnce);
 }
 
-function lazySettingDrawer(): { Drawer: ComponentType } {
+function lazySettingDrawer(): Kept<ComponentType, { Drawer: ComponentType }> {
   return kept(
     lazyDrawer,
     'drawer',
-    async () => (settingDrawer ? withCalendar(settingDrawer) : (await unbuilt()).UnbuiltDrawer),
-    (load, ready) => ({ Drawer: atOnce(load, ready) }),
+    () => withCalendar(settingDrawer),
+    (load, ready) => ({
+      Drawer: atOnce(load, ready),
+    }),
   );
 }
 
-function lazyKitScreen<K extends KitScreenName>(name: K): KitScreen<KitScreenProps[K]> {
-  const loader = kitScreens[name] as Loader<ComponentType<KitScreenProps[K]>> | null;
+function lazyKitScreen<K extends KitScreenName>(
+  name: K,
+): Kept<KitScreen<KitScreenProps[K]>, KitScreen<KitScreenProps[K]>> {
+  const loader = kitScreens[name] as Loader<ComponentType<KitScreenProps[K]>>;
   const load = async (): Promise<KitScreen<KitScreenProps[K]>> => {
-    if (!loader) return (await unbuilt()).unbuiltKitScreen(name) as KitScreen<KitScreenProps[K]>;
     const Screen = await withCalendar(loader);
     return ({ props }) => <Screen {...props} />;
   };
-  const cache = lazyKitScreens as unknown as Map<K, KitScreen<KitScreenProps[K]>>;
+  const cache = lazyKitScreens as unknown as Map<
+    K,
+    Kept<KitScreen<KitScreenProps[K]>, KitScreen<KitScreenProps[K]>>
+  >;
   return kept(cache, name, load, atOnce);
+}
+
+const namesOf = <N extends string>(table: Record<N, unknown>) => Object.keys(table) as N[];
+
+/**
+ * Fetches the code of every screen, one chunk after another, each once `idle` resolves, so that no screen
+ * waits for its code when it is first opened: the kit's screens and the sheets first, which a tap opens
+ * over the frame, then the registry pages and the settings drawer. A chunk that cannot be fetched (offline
+ * before it was stored) is fetched again when its screen opens.
+ */
+export async function preloadScreens(idle: () => Promise<void>): Promise<void> {
+  const loads: Loader<unknown>[] = [
+    ...namesOf(kitScreens).map((name) => () => lazyKitScreen(name).load()),
+    ...namesOf(sheets).map((name) => () => lazySheet(name).load()),
+    ...namesOf(framePages).map((name) => () => lazyFramePage(name).load()),
+    () => lazySettingDrawer().load(),
+  ];
+  for (const load of loads) {
+    await idle();
+    await load().catch(() => undefined);
+  }
 }
 
 /** A screen whose code could not be loaded (offline before it was stored) says so instead of breaking the app. */
@@ -305,7 +316,7 @@ export function FramePage({
   name: NavigationPageName;
   onDrawn?: () => void;
 }): ReactElement {
-  const { Page } = lazyFramePage(name);
+  const { Page } = lazyFramePage(name).shown;
   return loaded(
     <>
       <Page />
@@ -316,33 +327,29 @@ export function FramePage({
 
 /** The app-bar items the registry page of that name adds to the frame. */
 export function FramePageActions({ name, refresh }: { name: NavigationPageName; refresh: () => void }) {
-  const { Actions } = lazyFramePage(name);
+  const { Actions } = lazyFramePage(name).shown;
   return loaded(<Actions refresh={refresh} />);
 }
 
-/** A sheet to open with `TavoPage.popupPage`; one still to come shows `title` over its empty view. */
-export function sheetPage(name: SheetName, title: string, props: SheetProps = {}): ReactElement {
-  const Sheet = lazySheet(name);
-  return loaded(<Sheet {...props} title={title} />, <div className="tavo-sheet-loading" />);
+/** A sheet to open with `TavoPage.popupPage`. */
+export function sheetPage(name: SheetName, props: SheetProps = {}): ReactElement {
+  const Sheet = lazySheet(name).shown;
+  return loaded(<Sheet {...props} />, <div className="tavo-sheet-loading" />);
 }
 
-/**
- * A screen the kit opens by name, to open with `TavoPage` as a page or a choice sheet (`kind`).
- * One still to come shows `title` over its empty view.
- */
+/** A screen the kit opens by name, to open with `TavoPage` as a page or a choice sheet (`kind`). */
 export function kitScreen<K extends KitScreenName>(
   name: K,
   props: KitScreenProps[K],
-  title: string,
   kind: KitScreenKind,
 ): ReactElement {
-  const Screen = lazyKitScreen(name);
+  const Screen = lazyKitScreen(name).shown;
   const fallback = kind === 'sheet' ? <div className="tavo-sheet-loading" /> : null;
-  return loaded(<Screen props={props} title={title} kind={kind} />, fallback);
+  return loaded(<Screen props={props} />, fallback);
 }
 
 /** The items of the settings drawer. */
 export function SettingDrawerBody(): ReactElement {
-  const { Drawer } = lazySettingDrawer();
+  const { Drawer } = lazySettingDrawer().shown;
   return loaded(<Drawer />);
 }

@@ -16,7 +16,7 @@ export function MemorialEditPage({ mId = '', person }: MemorialEditPageProps): R
   const {
     record: ctr,
     isAdd,
-    ready,
+    load,
     change,
   } = useEditSheet({
     id: mId,
@@ -39,7 +39,7 @@ export function MemorialEditPage({ mId = '', person }: MemorialEditPageProps): R
   return (
     <AddPage
       title={isAdd ? '添加纪念' : '修改纪念'}
-      ready={ready}
+      load={load}
       submitRow
       bottomSpace={300}
       onSave={() => {

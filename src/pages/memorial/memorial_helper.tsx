@@ -43,12 +43,14 @@ export class MemorialHelper {
         <span className="tavo-memorial-birthday-text">生日</span>
       </span>
     ) : (
-      <TavoText text={item.title} size={18} />
+      <span className="tavo-name">
+        <TavoText text={item.title} size={18} />
+      </span>
     );
     return (
-      <div className="tavo-memorial-title">
+      <div className="tavo-name-row tavo-memorial-title">
         <TavoAvatar personVo={item.person} position="right" />
-        <span className="tavo-memorial-gap" />
+        <span className="tavo-flex" />
         {title}
       </div>
     );
@@ -109,7 +111,7 @@ export class MemorialHelper {
   /** A birthday is edited in its person's form, a memorial date in the memorial form; `reload` runs when it closes. */
   static editOnTap(item: MemorialItem, reload: () => void): void {
     const sheet = item.isBirthday ? (
-      sheetPage('PersonEditPage', '修改人物', { pId: item.id })
+      sheetPage('PersonEditPage', { pId: item.id })
     ) : (
       <MemorialEditPage mId={item.id} />
     );

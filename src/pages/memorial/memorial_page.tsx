@@ -14,17 +14,16 @@ const MEMORIAL_TAB = 3;
 
 /** Birthdays and memorial dates, soonest first, with a search over their names and persons. */
 export function MemorialPage(): ReactElement {
-  const { view, reload } = useListPage(
+  const { view, loaded, reload } = useListPage(
     () => new MemorialListView(),
     (view) => MemorialService.list(view),
   );
-  const body =
-    view.list.length === 0
-      ? TavoView.emptyView(HelpBookEnum.memorial)
-      : TavoView.listViewSingle(view.list, (item) => MemorialHelper.showRow(item), {
-          onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
-          ...MemorialHelper.rowActions(reload),
-        });
+  const body = TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.memorial), (list) =>
+    TavoView.listViewSingle(list, (item) => MemorialHelper.showRow(item), {
+      onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
+      ...MemorialHelper.rowActions(reload),
+    }),
+  );
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}

@@ -43,9 +43,12 @@ function TickRow<T extends CatalogueEntity>({
   kind: TickSheetKind<T>;
 }) {
   const asks = kind.deleteBy === 'longPress';
-  const press = useLongPress(asks ? () => TavoDialog.confirm('删除？', onDelete) : undefined, undefined);
+  // A tap anywhere on the entry ticks it like its checkbox; the edit and delete buttons keep their own tap.
+  const press = useLongPress(asks ? () => TavoDialog.confirm('删除？', onDelete) : undefined, () =>
+    onTick(!ticked),
+  );
   const line = (
-    <div className="tavo-tick-row" {...(asks ? press : {})}>
+    <div className="tavo-tick-row">
       <TavoCheckbox label={row.name} checked={ticked} onChange={onTick} />
       <span className="tavo-tick-name">{TavoTextOld.get(row.name)}</span>
       {editButton(onEdit, 18)}
@@ -61,7 +64,11 @@ function TickRow<T extends CatalogueEntity>({
       )}
     </div>
   );
-  return asks ? TavoDiv.showDiv(line, { margin: '0 0 4px 0', padding: '4px 8px' }) : line;
+  return (
+    <div className="tavo-tick-entry tavo-pressable" {...press}>
+      {asks ? TavoDiv.showDiv(line, { margin: '0 0 4px 0', padding: '4px 8px' }) : line}
+    </div>
+  );
 }
 
 /**
@@ -78,7 +85,7 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
   const { catalogue } = kind;
   const route = useTavoRoute<T[]>();
   const state = useListPage(catalogue.view, (view) => catalogue.service.list(view, selected));
-  const { view, reload } = state;
+  const { view, loaded, reload } = state;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tick = (row: T, on: boolean) => {
     view.tick(row.id, on);
@@ -87,21 +94,21 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
   const remove = state.deleteThen((row: T) => catalogue.service.delete(row));
   const edit = state.editWith(kind.editPage);
 
-  const rows = view.list.map((row) => (
-    <TickRow
-      key={row.id}
-      row={row}
-      kind={kind}
-      ticked={view.selected.includes(row.id)}
-      onTick={(on) => tick(row, on)}
-      onEdit={() => edit(row)}
-      onDelete={() => remove(row)}
-    />
-  ));
-  let body: ReactElement;
-  if (view.list.length === 0) body = TavoView.emptyView(HelpBookEnum.empty, { tip: kind.emptyTip });
-  else if (kind.deleteBy === 'icon') body = TavoDiv.showDiv(rows, { padding: '0 8px' });
-  else body = <>{rows}</>;
+  const rows = (list: readonly T[]) => {
+    const lines = list.map((row) => (
+      <TickRow
+        key={row.id}
+        row={row}
+        kind={kind}
+        ticked={view.selected.includes(row.id)}
+        onTick={(on) => tick(row, on)}
+        onEdit={() => edit(row)}
+        onDelete={() => remove(row)}
+      />
+    ));
+    return kind.deleteBy === 'icon' ? TavoDiv.showDiv(lines, { padding: '0 8px' }) : lines;
+  };
+  const empty = TavoView.emptyView(HelpBookEnum.empty, { tip: kind.emptyTip });
 
   return (
     <TavoBottom
@@ -111,7 +118,7 @@ export function CatalogueTickSheet<T extends CatalogueEntity>({
       body={
         <>
           {TavoView.filter(view.filter, reload)}
-          {body}
+          {TavoView.listBody(loaded, view.list, empty, rows)}
         </>
       }
     />

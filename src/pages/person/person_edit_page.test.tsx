@@ -2,11 +2,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
+import { columns } from '../../../tests/support/records.ts';
 import { FIRST_LOAD, routeHostEachTest } from '../../../tests/support/routes.tsx';
+import { datePickerConfirms, tapField, typeInto } from '../../../tests/support/screen_actions.ts';
 import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { PersonInfoModel } from '../../logic/model/person_info_model.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
+import { TavoDatePicker } from '../../widget/tavo_date_picker.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { routeStack } from '../../widget/tavo_route_stack.ts';
 import { PersonEditPage } from './person_edit_page.tsx';
@@ -79,5 +82,43 @@ describe('PersonEditPage', () => {
     await screen.findByText('该人物已不存在，可能已被删除');
     expect(routeStack.depth).toBe(2);
     expect(nameInput()).toHaveProperty('value', '李四四');
+  });
+
+  it('stores the birthday and the meeting time picked at 01:57 as dates at 00:00', async () => {
+    datePickerConfirms(new Date(2012, 8, 1, 1, 57));
+    await openForm();
+    typeInto('姓 名*', '王五');
+    tapField('生 日');
+    tapField('相遇时间');
+    await waitFor(() => expect(screen.getAllByDisplayValue('2012-09-01')).toHaveLength(2));
+    pressSave();
+    await waitFor(() => expect(routeStack.depth).toBe(0));
+    const stored = (await columns('person_info', 'name', 'birthday', 'firstMeet')).filter(
+      (row) => row.name === '王五',
+    );
+    expect(stored).toEqual([
+      { name: '王五', birthday: '2012-09-01 00:00:00', firstMeet: '2012-09-01 00:00:00' },
+    ]);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['"无头像"', () => screen.getByLabelText('无头像').click(), true],
+    ['"添加联系方式"', () => screen.getByLabelText('添加联系方式').click(), true],
+    [
+      'the birthday picker cancelled on an empty birthday',
+      () => {
+        vi.spyOn(TavoDatePicker, 'defDatePicker').mockImplementation(async (_d, _l, onCancel) =>
+          onCancel?.(),
+        );
+        tapField('生 日');
+      },
+      false,
+    ],
+  ])('%s changes the inputs: %s', async (_, use, changed) => {
+    await openForm();
+    const { id } = routeStack.snapshot().at(-1)!;
+    await act(async () => use());
+    expect(routeStack.isChanged(id)).toBe(changed);
+    vi.restoreAllMocks();
   });
 });

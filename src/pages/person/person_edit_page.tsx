@@ -15,6 +15,7 @@ import type { TextController } from '../../logic/view/text_controller.ts';
 import { TavoAvatar, TavoAvatarOld } from '../../widget/tavo_avatar.tsx';
 import { TavoForm } from '../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
+import { reportingChange, useTavoRoute } from '../../widget/tavo_route_host.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
@@ -77,9 +78,13 @@ function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void):
 export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   const [ctr, redraw] = useSheetRecord(() => new PersonCtr());
   const isAdd = pId === '';
-  const ready = useSheetLoad(
+  const load = useSheetLoad(
     isAdd
-      ? null
+      ? async () => {
+          // A new person's avatar takes the colour the lists will give it, before any sex is picked.
+          await PersonQueryService.getAvatarColor(ctr.personVo);
+          return true;
+        }
       : async () => {
           await PersonQueryService.getPersonCtr(pId, ctr);
           // A person not found (deleted meanwhile, or unreadable) comes back blank with an id of its own.
@@ -96,8 +101,13 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   if (isAdd) title = '添加人物';
   else if (self) title = '我的信息';
 
-  const selectAvatar = (bytes: Uint8Array) =>
-    void ctr.selectAvatar(bytes).then(redraw, (error: unknown) => ErrorUtils.outError(error));
+  // The avatar buttons and "添加联系方式" are the form's own inputs: they report the user's change as the kit's do.
+  const route = useTavoRoute();
+  const selectAvatar = reportingChange(
+    route,
+    (bytes: Uint8Array) =>
+      void ctr.selectAvatar(bytes).then(redraw, (error: unknown) => ErrorUtils.outError(error)),
+  );
   const setBirthday = (date: Date | null, isLunar: boolean, noYear: boolean) => {
     ctr.selectBirthDay(date, isLunar, noYear);
     redraw();
@@ -166,7 +176,7 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
               type="button"
               className="tavo-icon-button"
               aria-label="添加联系方式"
-              onClick={() => setFlag(() => ctr.addPhone())}
+              onClick={reportingChange(route, () => setFlag(() => ctr.addPhone()))}
             >
               <TavoIcon icon={AddIcon} color={ColorUtils.toCss(GREY)} />
             </button>
@@ -228,5 +238,5 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
     </>
   );
 
-  return <AddPage title={title} ready={ready} onSave={save} submitRow bottomSpace={300} body={body} />;
+  return <AddPage title={title} load={load} onSave={save} submitRow bottomSpace={300} body={body} />;
 }

@@ -24,11 +24,9 @@ import { PersonAvatarHelper } from './person_avatar_helper.tsx';
 import { relationChips } from './relation_chips.tsx';
 import './person_list_page.css';
 
-const PERSON_TITLE = '人 物';
-
 /** The person form as a sheet: a new person, or the one of `pId`. */
 function personEditPage(pId?: string): ReactElement {
-  return sheetPage('PersonEditPage', PERSON_TITLE, pId === undefined ? {} : { pId });
+  return sheetPage('PersonEditPage', pId === undefined ? {} : { pId });
 }
 
 /**
@@ -40,51 +38,52 @@ export function PersonListPage(): ReactElement {
     () => new PersonListView(),
     (view) => PersonQueryService.getPersonPaging(view),
   );
-  const { view, reload } = state;
+  const { view, loaded, reload } = state;
   const editOnTap = state.editWith((row: PersonView) => personEditPage(row.personVo.person.id));
   // The person and everything recorded about them, for good; the list reloads once it is all gone.
   const deleteOnTap = state.deleteThen((row: PersonView) => PersonUpdateService.delete(row.personVo.person));
 
   const chips = relationChips(view, reload);
 
-  let body: ReactElement;
-  if (view.list.length === 0) {
-    body = TavoView.emptyView(HelpBookEnum.personInfo);
-  } else if (view.showListType) {
-    body = TavoView.listViewSingle(
-      view.list,
-      ({ personVo }) => (
-        <div className="tavo-person-row">
-          <div className="tavo-person-row-text">
-            <TavoText text={personVo.person.name} size={24} />
-            {PersonAvatarHelper.getTips(personVo)}
-          </div>
-          <TavoAvatar personVo={personVo} size={34} showName={false} />
-        </div>
-      ),
-      {
-        onTap: ({ personVo }) => TavoPage.toPersonPage(reload, personVo),
-        editOnTap,
-        deleteOnTap,
-      },
-    );
-  } else {
-    body = TavoView.listView(
-      view.list,
-      ({ personVo }) => (
-        <div className="tavo-person-cell">
-          <TavoAvatar personVo={personVo} size={28} />
-        </div>
-      ),
-      { page: ({ personVo }) => TavoPage.personPage(personVo), pageOnBack: reload, editOnTap, deleteOnTap },
-    );
-  }
+  const rows = (list: readonly PersonView[]) =>
+    view.showListType
+      ? TavoView.listViewSingle(
+          list,
+          ({ personVo }) => (
+            <div className="tavo-person-row">
+              <div className="tavo-person-row-text">
+                <TavoText text={personVo.person.name} size={24} />
+                {PersonAvatarHelper.getTips(personVo)}
+              </div>
+              <TavoAvatar personVo={personVo} size={34} showName={false} />
+            </div>
+          ),
+          {
+            onTap: ({ personVo }) => TavoPage.toPersonPage(reload, personVo),
+            editOnTap,
+            deleteOnTap,
+          },
+        )
+      : TavoView.listView(
+          list,
+          ({ personVo }) => (
+            <div className="tavo-person-cell">
+              <TavoAvatar personVo={personVo} size={28} />
+            </div>
+          ),
+          {
+            page: ({ personVo }) => TavoPage.personPage(personVo),
+            pageOnBack: reload,
+            editOnTap,
+            deleteOnTap,
+          },
+        );
 
   return (
     <ListPage>
       {TavoView.filter(view.filter, reload)}
       {chips}
-      {body}
+      {TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.personInfo), rows)}
     </ListPage>
   );
 }
@@ -113,7 +112,7 @@ export function PersonListActions({ refresh }: FrameActionsProps): ReactElement 
       () => void SettingService.setPersonShowListType(!showListType).then(refresh, ErrorUtils.outError),
     ),
     new TavoMenuItem<string>(<TavoIcon icon={SortIcon} />, '排 序', () =>
-      TavoPage.popupPage(sheetPage('PersonSortPage', '排 序'), refresh),
+      TavoPage.popupPage(sheetPage('PersonSortPage'), refresh),
     ),
   ];
   return menuButton(DehazeIcon, '列表设置', items);

@@ -32,13 +32,13 @@ export function PersonRetrievePage(): ReactElement {
     );
 
   const rows = TavoView.listViewSingle(view.list, (row) => (
-    <div className="tavo-person-retrieve-row">
+    <div className="tavo-name-row tavo-person-retrieve-row">
       <TavoAvatar personVo={row.personVo} position="right" />
       {TavoDiv.showDivGrey(
         <TavoText text={PersonStateEnum.toStateTitle(row.personVo.person.state)} color={ColorUtils.blue} />,
         { padding: '0 4px' },
       )}
-      <span className="tavo-flex-space" />
+      <span className="tavo-flex" />
       {TavoButton.getButton('恢复', () => retrieve(row))}
     </div>
   ));

@@ -34,7 +34,7 @@ export function PersonSelectPage({
 }: PersonSelectPageProps): ReactElement {
   const route = useTavoRoute<PersonVo | PersonVo[]>();
   const [localPersonList, setLocalPersonList] = useState<PersonVo[]>([]);
-  const { view, initData } = useListPage(
+  const { view, loaded, initData } = useListPage(
     () => new PersonSelectView(),
     async (view) => {
       await PersonQueryService.getPersonSelect(view, selected, exclude);
@@ -74,15 +74,17 @@ export function PersonSelectPage({
       </div>
     );
   };
-  const grid =
-    localPersonList.length === 0
-      ? TavoView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' })
-      : TavoView.listView(localPersonList, cell);
+  const grid = TavoView.listBody(
+    loaded,
+    localPersonList,
+    TavoView.emptyView(HelpBookEnum.empty, { tip: '需要先添加人物' }),
+    (list) => TavoView.listView(list, cell),
+  );
 
   return (
     <TavoBottom
       title="选择人物"
-      onAdd={() => TavoPage.popupPage(sheetPage('PersonEditPage', '添加人物'), () => void initData())}
+      onAdd={() => TavoPage.popupPage(sheetPage('PersonEditPage'), () => void initData())}
       onConfirm={isMulti ? () => route.pop(view.getSelectedList()) : undefined}
       onReset={showReset ? () => route.pop(new PersonVo()) : undefined}
       body={

@@ -12,7 +12,7 @@ import { TavoStack } from '../../widget/tavo_inputs.tsx';
 import { TavoReorderList, reorderInPlace } from '../../widget/tavo_reorder_list.tsx';
 import { TavoSelect } from '../../widget/tavo_select.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
-import { AddPage } from '../abstract_add_page.tsx';
+import { AddPage, type SheetLoad } from '../abstract_add_page.tsx';
 import { usePageLoad } from '../abstract_list_page.tsx';
 import './person_sort_page.css';
 
@@ -27,14 +27,16 @@ const loadPersons = () => PersonQueryService.getPersonListSortVo();
  * into place. Nothing is stored until "保 存".
  */
 export function PersonSortPage(): ReactElement {
-  const stored = usePageLoad(loadSortType).value;
+  const storedLoad = usePageLoad(loadSortType);
+  const stored = storedLoad.value;
   const [chosen, setChosen] = useState<string | null>(null);
   const sortType = chosen ?? stored ?? 'createTime';
   const custom = sortType === CUSTOM;
   // The persons are read the first time the custom order is shown, and kept as dragged after that.
   const [wanted, setWanted] = useState(false);
   if (custom && !wanted) setWanted(true);
-  const list = usePageLoad(async () => (wanted ? loadPersons() : null), { key: wanted }).value ?? null;
+  const persons = usePageLoad(async () => (wanted ? loadPersons() : null), { key: wanted });
+  const list = persons.value ?? null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const save = async () => {
@@ -72,7 +74,9 @@ export function PersonSortPage(): ReactElement {
       )}
     </div>
   );
-  // Saving waits for what it would store: the setting, and the persons of a custom order.
-  const ready = stored !== null && (!custom || list !== null);
-  return <AddPage title="排序设置" body={body} onSave={save} ready={ready} />;
+  // Input and saving wait for what would be stored: the setting, and the persons of a custom order.
+  let load: SheetLoad = 'loaded';
+  if (!storedLoad.loaded || (custom && list === null)) load = 'loading';
+  if (storedLoad.failed || (custom && persons.failed)) load = 'failed';
+  return <AddPage title="排序设置" body={body} onSave={save} load={load} />;
 }

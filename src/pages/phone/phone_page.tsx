@@ -12,7 +12,7 @@ import { TavoView } from '../../widget/tavo_view.tsx';
 import { AddPage } from '../abstract_add_page.tsx';
 import { ListPage, useListPage } from '../abstract_list_page.tsx';
 import type { FramePageModule } from '../index/navigation_pages.tsx';
-import { editButton, requiredText } from '../name_catalogue_pages.tsx';
+import { editButton } from '../name_catalogue_pages.tsx';
 
 const EMPTY_NUMBER = '请输入联系方式';
 
@@ -70,7 +70,7 @@ export function PhoneAddPage(): ReactElement {
       onSave={() =>
         PhoneService.createOrUpdate(
           PersonPhoneEntity.initCreate({
-            phone: requiredText(controller, EMPTY_NUMBER),
+            phone: controller.requireText(EMPTY_NUMBER),
             personId: personSelected.person.id,
           }),
         )
@@ -115,7 +115,7 @@ export function PhoneEditPage({
         PhoneService.createOrUpdate(
           edited(
             personPhone,
-            requiredText(controller, EMPTY_NUMBER),
+            controller.requireText(EMPTY_NUMBER),
             personSelected.person.id || person.person.id,
           ),
         )

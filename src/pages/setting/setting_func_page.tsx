@@ -10,7 +10,7 @@ const CARD_TITLE = 18;
 
 /** "功能设置": the home strip, initials as avatars and the memorial reminders. */
 export function SettingFuncPage(): ReactElement {
-  const { view, loaded, change } = useSettingForm(
+  const { view, load, change } = useSettingForm(
     () => new FuncView(),
     (record) => SettingService.initFuncSetting(record),
   );
@@ -56,7 +56,7 @@ export function SettingFuncPage(): ReactElement {
       title="功能设置"
       height="95dvh"
       body={body}
-      ready={loaded}
+      load={load}
       onSave={() => stored(SettingService.saveFuncSetting(view))}
     />
   );

@@ -45,7 +45,7 @@ function NavigationRow({ row }: { row: NavigationItemSort }) {
 
 /** "导航设置": which three record pages the bottom bar shows, and in which order. */
 export function SettingNavigationPage(): ReactElement {
-  const { view, loaded, change } = useSettingForm(
+  const { view, load, change } = useSettingForm(
     () => new NavigationForm(),
     async (form) => {
       form.list = await ConfigurationService.getNavigationSort();
@@ -73,7 +73,7 @@ export function SettingNavigationPage(): ReactElement {
     <AddPage
       title="导航设置"
       body={body}
-      ready={loaded}
+      load={load}
       onSave={() =>
         stored(ConfigurationService.saveNavigation(shownPageNumbers(view.list)).then((rows) => rows > 0))
       }

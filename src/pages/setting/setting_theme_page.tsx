@@ -16,7 +16,7 @@ type ColorField = 'avatarColorMine' | 'avatarColor' | 'avatarSexM' | 'avatarSexF
 
 /** "外观设置": the avatar background colours, for the user, for all, by sex or by relationship. */
 export function SettingThemePage(): ReactElement {
-  const { view, loaded, change } = useSettingForm(
+  const { view, load, change } = useSettingForm(
     () => new ThemeView(),
     (record) => SettingService.initThemeSetting(record),
   );
@@ -71,7 +71,7 @@ export function SettingThemePage(): ReactElement {
       title="外观设置"
       height="95dvh"
       body={body}
-      ready={loaded}
+      load={load}
       onSave={() => stored(SettingService.saveThemeSetting(view))}
     />
   );

@@ -15,7 +15,7 @@ export function SpeechEditPage({ sId = '', speechType, person }: SheetProps): Re
   const {
     record: ctr,
     isAdd,
-    ready,
+    load,
     change,
   } = useEditSheet({
     id: sId,
@@ -92,7 +92,7 @@ export function SpeechEditPage({ sId = '', speechType, person }: SheetProps): Re
   return (
     <AddPage
       title={isAdd ? '添加对话' : '编辑对话'}
-      ready={ready}
+      load={load}
       confirmText="确 定"
       submitRow
       bottomSpace={300}

@@ -37,7 +37,7 @@ function speechView(type: string, person: PersonVo, other = new PersonVo()): Spe
 function header(view: SpeechView): string[] {
   const { container } = render(SpeechPageHelper.showSpeechType(view, () => {}));
   const parts = Array.from(container.firstElementChild!.children).map((part) =>
-    part.querySelector('.tavo-person-chip') ? (part.textContent ?? '') : 'icon',
+    part.matches('.tavo-person-chip') ? (part.textContent ?? '') : 'icon',
   );
   container.remove();
   return parts;

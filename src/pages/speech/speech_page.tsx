@@ -14,9 +14,7 @@ const THOUGHT_TIP = '你可以为你的亲朋好友等人物，记录一些想�
 /** The edit and delete of a speech row; both reload the list once done. */
 function rowActions(state: ListPageState<SpeechListView>) {
   return {
-    editOnTap: state.editWith((view: SpeechView) =>
-      sheetPage('SpeechEditPage', '编辑对话', { sId: view.speech.id }),
-    ),
+    editOnTap: state.editWith((view: SpeechView) => sheetPage('SpeechEditPage', { sId: view.speech.id })),
     deleteOnTap: state.deleteThen((view: SpeechView) => SpeechService.delete(view)),
   };
 }
@@ -39,7 +37,7 @@ export function SpeechPage(): ReactElement {
     <ListPage>
       {TavoView.filter(view.filter, reload)}
       {chips}
-      {speechListBody(view.list, reload, rowActions(state), TavoView.emptyView(HelpBookEnum.speech))}
+      {speechListBody(state, rowActions(state), TavoView.emptyView(HelpBookEnum.speech))}
     </ListPage>
   );
 }
@@ -59,8 +57,7 @@ export function SpeechThoughtPage(): ReactElement {
     <ListPage>
       {TavoView.filter(view.filter, reload)}
       {speechListBody(
-        view.list,
-        reload,
+        state,
         rowActions(state),
         TavoView.emptyView(HelpBookEnum.speech, { tip: THOUGHT_TIP }),
       )}

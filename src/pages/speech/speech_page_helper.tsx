@@ -1,12 +1,14 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
 import LightbulbIcon from '@material-design-icons/svg/outlined/lightbulb.svg?react';
 import { ColorUtils } from '../../helper/color_utils.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
+import type { SpeechListView } from '../../logic/view/speech/speech_list_view.ts';
 import type { SpeechView } from '../../logic/view/speech/speech_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoImagine } from '../../widget/tavo_imagine.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
+import type { ListPageState } from '../abstract_list_page.tsx';
 import { RecordRows } from '../record_rows.tsx';
 
 /** The person page's "对话" tab. */
@@ -47,7 +49,7 @@ export class SpeechPageHelper {
         break;
     }
     return RecordRows.line(
-      Array.isArray(parts) ? parts.map((part, i) => <span key={i}>{part}</span>) : parts,
+      Array.isArray(parts) ? parts.map((part, i) => <Fragment key={i}>{part}</Fragment>) : parts,
       'tavo-speech-type',
     );
   }
@@ -79,28 +81,28 @@ export class SpeechPageHelper {
       const last = i === shown.length - 1;
       return `${tag.name}${last ? (more ? '...' : '') : '｜'}`;
     });
-    return <span className="tavo-speech-tags">{RecordRows.small(names.join(''))}</span>;
+    return <span className="tavo-speech-tags tavo-name">{RecordRows.small(names.join(''))}</span>;
   }
 }
 
-/** The list of speech rows with their actions, or the empty view with `tip`. */
+/** The list of speech rows with their actions, or `emptyView` once a load has returned none. */
 export function speechListBody(
-  list: readonly SpeechView[],
-  reload: () => void,
+  { loaded, view, reload }: ListPageState<SpeechListView>,
   actions: {
     editOnTap: (view: SpeechView) => void;
     deleteOnTap: (view: SpeechView) => void;
   },
   emptyView: ReactElement,
-): ReactElement {
-  if (list.length === 0) return emptyView;
-  return TavoView.listViewSingle(list, (view) => SpeechPageHelper.showRow(view, reload), {
-    onTap: (view) =>
-      TavoPage.toPersonPage(
-        reload,
-        view.speech.speechType === 'meSayHe' ? view.mine : view.person,
-        SPEECH_TAB,
-      ),
-    ...actions,
-  });
+): ReactNode {
+  return TavoView.listBody(loaded, view.list, emptyView, (rows) =>
+    TavoView.listViewSingle(rows, (row) => SpeechPageHelper.showRow(row, reload), {
+      onTap: (row) =>
+        TavoPage.toPersonPage(
+          reload,
+          row.speech.speechType === 'meSayHe' ? row.mine : row.person,
+          SPEECH_TAB,
+        ),
+      ...actions,
+    }),
+  );
 }

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDatabase } from './client.ts';
+import { createDatabase, openWithVersion } from './client.ts';
 import { beatWhileBusy } from './core.ts';
 import { engineLostError } from './errors.ts';
 import { StorageError } from './index.ts';
@@ -98,6 +98,17 @@ describe('an engine that stays alive but stops answering', () => {
     }
     expect(engine.stop).toHaveBeenCalledOnce();
     expect(String(await db.lost)).toBe(STOPPED);
+  });
+
+  it('is found while the file opens: an open never answered fails with the same message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const engine = heldEngine();
+    const opening = settled(openWithVersion(engine.transport, { version: 4 }, { silenceMs: 30_000 }));
+    await vi.advanceTimersByTimeAsync(30_000);
+    const error = await opening;
+    expect(error).toBeInstanceOf(StorageError);
+    expect(String(error)).toBe(STOPPED);
+    expect(engine.stop).toHaveBeenCalledOnce();
   });
 
   it('lets a long statement that keeps beating run on, and counts silence again after each answer', async () => {

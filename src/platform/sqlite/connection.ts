@@ -4,15 +4,15 @@
 // (outside its steps) succeeded, and otherwise leaves nothing; once the
 // engine is lost, every waiting and later call fails with the same error.
 import { ErrorUtils } from '../../helper/error_utils.ts';
-import { recordBatch } from './batch_recorder.ts';
-import { engineError, engineLostError } from './errors.ts';
+import { recordBatch, type RecordedBatch } from './batch_recorder.ts';
+import { engineError, silenceError } from './errors.ts';
 import { executorOver } from './executor.ts';
 import type { Executor, Transaction } from './index.ts';
 import { asError, Outbox, type Settle } from './outbox.ts';
 import type { EngineRequest, EngineValue, Statement, Transport } from './protocol.ts';
 import { Scope, type Held } from './scope.ts';
 import { StuckGuard } from './stuck_guard.ts';
-import { Watchdog } from './watchdog.ts';
+import { ENGINE_SILENCE_MS, Watchdog } from './watchdog.ts';
 import type { WorkContext } from './work_context.ts';
 
 const nothing = (): void => undefined;
@@ -36,7 +36,6 @@ export interface ConnectionOptions {
 
 const DEFAULT_GRACE_MS = 2_000;
 const DEFAULT_OUTSIDE_GRACE_MS = 30_000;
-const DEFAULT_SILENCE_MS = 30_000;
 
 type WorkOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
@@ -58,7 +57,7 @@ export class Connection {
   ) {
     this.lost = new Promise((resolve) => (this.markLost = resolve));
     this.context = options.context ?? null;
-    const silenceMs = options.silenceMs ?? DEFAULT_SILENCE_MS;
+    const silenceMs = options.silenceMs ?? ENGINE_SILENCE_MS;
     this.watchdog = new Watchdog(silenceMs, () => this.silent(silenceMs));
     this.outbox = new Outbox(transport, (awaited, answered) => {
       if (answered) this.watchdog.heard();
@@ -111,29 +110,41 @@ export class Connection {
   }
 
   batch<T>(build: (tx: Executor) => T): Promise<T> {
-    let batch: ReturnType<typeof recordBatch<T>>;
+    let batch: RecordedBatch<T>;
     try {
       batch = recordBatch(build);
     } catch (error) {
       return Promise.reject(asError(error));
     }
-    return new Promise<T>((resolve, reject) => {
+    return this.sendBatch(batch).then(() => batch.value);
+  }
+
+  /**
+   * Sends a recorded batch. With `atVersion` the engine runs it only on a file at that user
+   * version: then false tells that nothing ran, and its statements still wait for a later send.
+   */
+  sendBatch(batch: RecordedBatch<unknown>, atVersion?: number): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
       const fail = (error: Error): void => {
         batch.fail(error);
         reject(error);
       };
       const settle: Settle = {
         outcome: (outcome) => {
+          if (outcome.ok && outcome.value === null) {
+            resolve(false);
+            return;
+          }
           const error = batch.settle(outcome);
           if (error) reject(error);
-          else resolve(batch.value);
+          else resolve(true);
         },
         fail,
       };
       const first = batch.statements[0]?.sql ?? '';
       this.call(this.root, {
         what: `a batch of ${batch.statements.length} statement(s) from ${first}`,
-        start: () => this.send(this.root, { kind: 'batch', statements: batch.statements }, settle),
+        start: () => this.send(this.root, { kind: 'batch', statements: batch.statements, atVersion }, settle),
         fail,
       });
     });
@@ -297,7 +308,7 @@ export class Connection {
   }
 
   private silent(silenceMs: number): void {
-    const error = engineLostError(`the engine gave no sign of life for ${silenceMs / 1000} s`);
+    const error = silenceError(silenceMs);
     this.transport.stop?.(error);
     this.lose(error);
   }

@@ -78,13 +78,15 @@ export function beatWhileBusy(sqlite3: Sqlite3Static, db: EngineDb, beat: () => 
 /** Registers LOCALIZED: text order by the given locale, as the device shows names. */
 export function registerLocalizedCollation(sqlite3: Sqlite3Static, db: EngineDb, locale: string): void {
   const { capi, wasm } = sqlite3;
-  const collator = new Intl.Collator(locale);
+  // Made at the first comparison: a Chinese collator takes milliseconds to make, which no start should wait for.
+  let collator: Intl.Collator | undefined;
   const decoder = new TextDecoder();
   const compare = (_arg: number, n1: number, p1: number, n2: number, p2: number): number => {
     // A fresh view every call: growing the wasm memory detaches older ones.
     const heap = wasm.heap8u();
     const a = decoder.decode(heap.subarray(p1, p1 + n1));
     const b = decoder.decode(heap.subarray(p2, p2 + n2));
+    collator ??= new Intl.Collator(locale);
     return collator.compare(a, b);
   };
   const rc = capi.sqlite3_create_collation_v2(db, 'LOCALIZED', capi.SQLITE_UTF8, 0, compare, 0);
@@ -174,7 +176,9 @@ export class EngineCore {
       case 'statement':
         return this.runInTransaction(request.statement);
       case 'batch':
-        return this.runBatch(request.statements);
+        return request.atVersion === undefined || this.userVersion() === request.atVersion
+          ? this.runBatch(request.statements)
+          : done;
       case 'begin':
         return this.begin();
       case 'commit':
@@ -336,6 +340,10 @@ export class EngineCore {
     }
     const commitError = this.commit();
     return commitError ? failed(commitError) : { ok: true, value: results };
+  }
+
+  private userVersion(): number {
+    return Number(this.db.selectValue('PRAGMA user_version'));
   }
 
   private begin(): Outcome {

@@ -74,6 +74,10 @@ export function engineLostError(detail: string): StorageError {
   return new StorageError('数据库已停止运行，请重新加载页面。', SQLITE_ERROR, detail);
 }
 
+/** The engine stayed silent for `silenceMs` while an answer was awaited: it is taken as stopped. */
+export const silenceError = (silenceMs: number): StorageError =>
+  engineLostError(`the engine gave no sign of life for ${silenceMs / 1000} s`);
+
 /** The file was written by a newer version of the application; it is left as it is. */
 export class NewerVersionError extends ErrorUtils {
   constructor(

@@ -112,6 +112,12 @@ export interface OpenOptions {
   onCreate?: (tx: Executor, version: number) => void;
   /** Runs on a file of a lower user version, inside the opening transaction. */
   onUpgrade?: (tx: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * Reads wanted the moment the file is open (a start's first screen), issued on `tx` without
+   * waiting: they travel with the open and run once the file is at the version; each call's
+   * promise gives its own rows. When the open fails, they fail with it.
+   */
+  atOpen?: (tx: Executor) => void;
 }
 
 /** Raised when another tab of the application already holds the database; its text is its Chinese message. */

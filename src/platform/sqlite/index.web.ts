@@ -1,9 +1,10 @@
 import { ErrorUtils } from '../../helper/error_utils.ts';
 import { openWithVersion } from './client.ts';
-import { engineError, engineLostError } from './errors.ts';
+import { engineError, engineLostError, silenceError } from './errors.ts';
 import { DatabaseBusyError, type Database, type OpenOptions } from './index.ts';
 import type { Outcome, Transport } from './protocol.ts';
-import type { WorkerMessage, WorkerReply } from './worker.ts';
+import { ENGINE_SILENCE_MS, Watchdog } from './watchdog.ts';
+import type { FileOpen, WorkerMessage, WorkerReply } from './worker.ts';
 import { ownDatabase, startDatabaseWorker, whenFree } from './worker_start.ts';
 
 export * from './index.ts';
@@ -64,6 +65,36 @@ class DatabaseWorker {
       this.waiting.set(id, { resolve, reject });
       this.worker.postMessage({ ...message, id } as WorkerMessage);
     });
+  }
+
+  /**
+   * A message that no connection watches (the file's deletion): when the worker stays silent too
+   * long meanwhile, it is taken as stopped, as a connection takes it.
+   */
+  postWatched(message: Outgoing): Promise<Outcome[] | null> {
+    const watchdog = new Watchdog(ENGINE_SILENCE_MS, () => this.stop(silenceError(ENGINE_SILENCE_MS)));
+    this.onBeat(() => watchdog.heard());
+    watchdog.awaiting(true);
+    return this.post(message).finally(() => watchdog.stop());
+  }
+
+  /**
+   * The transport of a connection to the named file. The file opens with the first message, so
+   * that the version read and what is sent with it share the open's round trip, and the
+   * connection's watchdog guards the open as it guards every call.
+   */
+  fileTransport(name: string): Transport {
+    let open: FileOpen | undefined = { name, locale: navigator.language };
+    return {
+      send: (requests) => {
+        const first = open;
+        open = undefined;
+        return this.post({ type: 'requests', requests, open: first }) as Promise<Outcome[]>;
+      },
+      lost: this.lost,
+      onBeat: (listener) => this.onBeat(listener),
+      stop: (error) => this.stop(error),
+    };
   }
 
   /** `listener` runs whenever the worker says that it is still at work on a long statement. */
@@ -132,14 +163,7 @@ export async function openDatabase(name: string, options: OpenOptions): Promise<
   // The worker loads its engine while the lock is asked for; it touches the file only when told to.
   const target = databaseWorker();
   await requireOwnership();
-  await target.post({ type: 'open', name, locale: navigator.language });
-  const transport: Transport = {
-    send: (requests) => target.post({ type: 'requests', requests }) as Promise<Outcome[]>,
-    lost: target.lost,
-    onBeat: (listener) => target.onBeat(listener),
-    stop: (error) => target.stop(error),
-  };
-  const { db, created } = await openWithVersion(transport, options);
+  const { db, created } = await openWithVersion(target.fileTransport(name), options);
   // A new file is the first start: from now on the data should outlive the browser's clean-ups.
   if (created) void keepStorage();
   return db;
@@ -148,5 +172,5 @@ export async function openDatabase(name: string, options: OpenOptions): Promise<
 export async function deleteDatabase(name: string): Promise<void> {
   const target = databaseWorker();
   await requireOwnership();
-  await target.post({ type: 'delete', name });
+  await target.postWatched({ type: 'delete', name });
 }

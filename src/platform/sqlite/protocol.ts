@@ -15,8 +15,11 @@ export interface Statement {
  */
 export type EngineRequest =
   | { kind: 'statement'; statement: Statement; inTransaction?: boolean }
-  /** Statements known in advance: one transaction, committed only when all of them succeed. */
-  | { kind: 'batch'; statements: readonly Statement[] }
+  /**
+   * Statements known in advance: one transaction, committed only when all of them succeed. With
+   * `atVersion`, run only on a file at that user version; on any other nothing runs and the answer is null.
+   */
+  | { kind: 'batch'; statements: readonly Statement[]; atVersion?: number }
   | { kind: 'begin' }
   | { kind: 'commit' }
   | { kind: 'rollback' }

@@ -7,6 +7,9 @@
 
 const TICK_MS = 1000;
 
+/** How long the engine may stay silent while an answer is awaited. */
+export const ENGINE_SILENCE_MS = 30_000;
+
 export class Watchdog {
   private silentMs = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;

@@ -15,9 +15,15 @@ import {
 } from './core.ts';
 import { WORKER_LIFE_LOCK, type EngineRequest, type Outcome } from './protocol.ts';
 
+/** The file a connection works on, and the locale of its name order. */
+export interface FileOpen {
+  name: string;
+  locale: string;
+}
+
 export type WorkerMessage =
-  | { id: number; type: 'open'; name: string; locale: string }
-  | { id: number; type: 'requests'; requests: readonly EngineRequest[] }
+  /** A connection's first message opens its file before its requests run, in the same round trip. */
+  | { id: number; type: 'requests'; requests: readonly EngineRequest[]; open?: FileOpen }
   | { id: number; type: 'delete'; name: string };
 
 export type WorkerReply =
@@ -82,20 +88,21 @@ let open: { name: string; db: EngineDb; core: EngineCore } | null = null;
 
 const reply = (message: WorkerReply): void => scope.postMessage(message);
 
+function openFile(engine: Engine, { name, locale }: FileOpen): void {
+  if (open) throw new Error(`database already open: ${open.name}`);
+  const db = new engine.pool.OpfsSAHPoolDb(`/${name}`);
+  registerLocalizedCollation(engine.sqlite3, db, locale);
+  beatWhileBusy(engine.sqlite3, db, () => reply({ id: 0, beat: true }));
+  open = { name, db, core: new EngineCore(engine.sqlite3, db) };
+}
+
 function dispatch(engine: Engine, message: WorkerMessage): Outcome[] | null {
-  if (message.type === 'open') {
-    if (open) throw new Error(`database already open: ${open.name}`);
-    const db = new engine.pool.OpfsSAHPoolDb(`/${message.name}`);
-    registerLocalizedCollation(engine.sqlite3, db, message.locale);
-    beatWhileBusy(engine.sqlite3, db, () => reply({ id: 0, beat: true }));
-    open = { name: message.name, db, core: new EngineCore(engine.sqlite3, db) };
-    return null;
-  }
   if (message.type === 'delete') {
     if (open?.name === message.name) throw new Error(`database is open: ${message.name}`);
     engine.pool.unlink(`/${message.name}`);
     return null;
   }
+  if (message.open) openFile(engine, message.open);
   const current = open;
   if (!current) throw new Error('database is not open');
   const outcomes = current.core.run(message.requests);

@@ -166,26 +166,26 @@ function ListScene() {
             void state.initData();
           }),
         )}
-        {view.list.length === 0
-          ? TavoView.emptyView(HelpBookEnum.personInfo)
-          : TavoView.listViewSingle(
-              view.list,
-              (row) => (
-                <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-                  <span>{row.name}</span>
-                  {TavoView.getDayDiff(row.days, true)}
-                </div>
-              ),
-              {
-                onTap: (row) => log(`tap ${row.name}`),
-                editOnTap: (row) => log(`edit ${row.name}`),
-                deleteOnTap: state.deleteThen(async (row: Row) => {
-                  log(`delete ${row.name}`);
-                  stored.splice(stored.indexOf(row.name), 1);
-                }),
-                moreOp,
-              },
-            )}
+        {TavoView.listBody(state.loaded, view.list, TavoView.emptyView(HelpBookEnum.personInfo), (list) =>
+          TavoView.listViewSingle(
+            list,
+            (row) => (
+              <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span>{row.name}</span>
+                {TavoView.getDayDiff(row.days, true)}
+              </div>
+            ),
+            {
+              onTap: (row) => log(`tap ${row.name}`),
+              editOnTap: (row) => log(`edit ${row.name}`),
+              deleteOnTap: state.deleteThen(async (row: Row) => {
+                log(`delete ${row.name}`);
+                stored.splice(stored.indexOf(row.name), 1);
+              }),
+              moreOp,
+            },
+          ),
+        )}
         {TavoView.listView(
           names,
           (name) => (

@@ -3,7 +3,9 @@
 // application's database before the app opens it, and reads back what the app
 // stored. `?check=seed&spec={…}` or `?check=rows`.
 import { localDate } from '../../../src/helper/time_utils.ts';
+import { PersonPhoneEntity } from '../../../src/entity/person_phone_entity.ts';
 import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
+import { PersonPhoneModel } from '../../../src/logic/model/person_phone_model.ts';
 import { ConfigurationService } from '../../../src/logic/service/configuration_service.ts';
 import { PersonUpdateService } from '../../../src/logic/service/person/person_update_service.ts';
 import { PersonQueryService } from '../../../src/logic/service/person/person_query_service.ts';
@@ -15,6 +17,8 @@ import { seedPersons } from './seed.ts';
 
 export interface PersonSeed {
   persons: number;
+  /** The names of the first persons. */
+  names?: string[];
   relations?: string[];
   /** A stored bar order, such as "9,4,1". */
   order?: string;
@@ -54,7 +58,7 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
    * 林小雨 with everything a profile shows (two phones, relationships, a tag,
    * a birthday with its reminder, a first meeting, 老友 as the origin) and two
    * records of each kind; 王一 with one phone and one record of each kind;
-   * the user's own record with a city; the bar shows page 9 first. `?left=1`
+   * the user's own record with a city and a phone; the bar shows page 9 first. `?left=1`
    * leaves 王一 out of contact.
    */
   async rich(params) {
@@ -93,6 +97,7 @@ const checks: Record<string, (params: URLSearchParams) => Promise<unknown>> = {
     const mine = await PersonInfoModel.findMine();
     mine.city = '上海';
     await PersonInfoModel.update(mine);
+    await PersonPhoneModel.insert(PersonPhoneEntity.initCreate({ personId: mine.id, phone: '021-12345678' }));
     return Object.fromEntries(
       [origin, rain, wang].map(({ personVo }) => [personVo.person.name, personVo.person.id]),
     ) as RichSeed;

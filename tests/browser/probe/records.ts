@@ -21,14 +21,17 @@ import { appFile } from './app_file.ts';
 import { report } from './report.ts';
 import { personName } from './seed.ts';
 
-/** A date as "yyyy-mm-dd", local. */
+/** A date as "yyyy-mm-dd", local; "yyyy-mm-dd HH:mm" for one stored with a time of day, as earlier versions did. */
 type Day = string;
 
 export interface RecordsSeed {
   /** How many persons (besides the user), named as the person list's tests name them. */
   persons?: number;
+  /** The names of the first persons. */
+  names?: string[];
   /** Birthdays of persons by index. */
   birthdays?: { person: number; date: Day; lunar?: boolean; noYear?: boolean; notice?: boolean }[];
+  firstMeets?: { person: number; date: Day }[];
   memorials?: { name: string; person: number; date: Day; lunar?: boolean; notice?: boolean }[];
   relations?: string[];
   personTags?: string[];
@@ -38,16 +41,18 @@ export interface RecordsSeed {
   /** A stored bar order, such as "5,8,12". */
   order?: string;
   memorialOnlyNotify?: boolean;
+  /** Avatar colour settings by name, such as { avatarSpecial: 'sex', avatarSexF: 'pink' }. */
+  avatarColors?: Record<string, string>;
 }
 
 function day(text: Day): Date {
-  const [y, m, d] = text.split('-').map(Number);
-  return new Date(y, m - 1, d);
+  const [y, m, d, hour = 0, minute = 0] = text.split(/[- :]/).map(Number);
+  return new Date(y, m - 1, d, hour, minute);
 }
 
 async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
   const persons = Array.from({ length: spec.persons ?? 0 }, (_, i) =>
-    PersonInfoEntity.initCreate({ name: personName(i) }),
+    PersonInfoEntity.initCreate({ name: spec.names?.[i] ?? personName(i) }),
   );
   persons.forEach((person, i) => (person.sex = ['M', 'F', 'N'][i % 3]));
   for (const birthday of spec.birthdays ?? []) {
@@ -58,6 +63,7 @@ async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
     person.isShowBirthdayNotice = birthday.notice ?? false;
     person.isNotice = birthday.notice ?? false;
   }
+  for (const { person, date } of spec.firstMeets ?? []) persons[person].firstMeet = day(date);
   await DatabaseHelper.instance.transaction(async (tx) => {
     const writes: Promise<unknown>[] = [];
     for (const person of persons) writes.push(PersonInfoModel.insert(person, tx));
@@ -86,6 +92,8 @@ async function seed(spec: RecordsSeed): Promise<{ ids: string[] }> {
   if (spec.order) await ConfigurationService.saveNavigation(spec.order.split(',').map(Number));
   if (spec.memorialOnlyNotify !== undefined)
     await SettingService.setMemorialOnlyNotify(spec.memorialOnlyNotify);
+  for (const [name, code] of Object.entries(spec.avatarColors ?? {}))
+    await SettingService.setAvatarColorSetting(name, code);
   return { ids: persons.map((person) => person.id) };
 }
 

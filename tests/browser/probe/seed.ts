@@ -16,6 +16,8 @@ export interface SeedSpec {
   relations?: string[];
   /** A few persons with an emoji, a picture, a picture that cannot be decoded, badges. */
   varied?: boolean;
+  /** The names of the first persons; the others are named by `personName`. */
+  names?: string[];
 }
 
 const SURNAMES = '张王李赵刘陈杨黄周吴徐孙马朱胡郭何林罗高';
@@ -51,10 +53,15 @@ async function variedPerson(person: PersonInfoEntity, i: number): Promise<void> 
 }
 
 /** Writes the persons and relationships in one transaction; returns the persons' ids in order. */
-export async function seedPersons({ persons, relations = [], varied = false }: SeedSpec): Promise<string[]> {
+export async function seedPersons({
+  persons,
+  relations = [],
+  varied = false,
+  names = [],
+}: SeedSpec): Promise<string[]> {
   const rows: PersonInfoEntity[] = [];
   for (let i = 0; i < persons; i++) {
-    const person = PersonInfoEntity.initCreate({ name: personName(i) });
+    const person = PersonInfoEntity.initCreate({ name: names[i] ?? personName(i) });
     if (varied) await variedPerson(person, i);
     rows.push(person);
   }

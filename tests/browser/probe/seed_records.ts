@@ -21,6 +21,8 @@ import { pictureBytes, seedPersons } from './seed.ts';
 
 export interface RecordSeed {
   persons?: number;
+  /** The names of the first persons. */
+  names?: string[];
   speeches?: number;
   events?: number;
   gifts?: number;
@@ -42,7 +44,7 @@ const DAY_MS = 86_400_000;
 export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]; records: string[] }> {
   const { speeches = 0, events = 0, gifts = 0, picturesEvery = 0, tags = [], reminders = false } = spec;
   const step = spec.reminderStepMs ?? 3_600_000;
-  const persons = await seedPersons({ persons: spec.persons ?? 5 });
+  const persons = await seedPersons({ persons: spec.persons ?? 5, names: spec.names });
   const mine = (await PersonInfoModel.findMine()).id;
   const low =
     picturesEvery > 0 ? [await pictureBytes(10), await pictureBytes(130), await pictureBytes(250)] : [];

@@ -309,12 +309,16 @@ describe('single loads', () => {
     expect([vo.person.id, vo.bgColor, vo.emojiSex]).toEqual(['', 'yellow', []]);
   });
 
-  it('the own record: getMine reads no phones or links, getPerson reads its phones but no links', async () => {
+  it('the own record: getMine and getPerson read its phones but no links', async () => {
     const mine = await PersonInfoModel.findMine();
     await addRelation('家人', mine);
     await PersonPhoneModel.insert(PersonPhoneEntity.initCreate({ personId: mine.id, phone: '139' }));
     const own = await PersonQueryService.getMine();
-    expect([own.personVo.name, own.personVo.phoneList, own.personVo.relationList]).toEqual(['我', [], []]);
+    expect([own.personVo.name, own.personVo.getPhoneText(), own.personVo.relationList]).toEqual([
+      '我',
+      '139',
+      [],
+    ]);
     const asPerson = await PersonQueryService.getPerson(mine.id);
     expect([asPerson.personVo.getPhoneText(), asPerson.personVo.relationList]).toEqual(['139', []]);
     expect((await PersonQueryService.getMineVo()).getRelationshipText()).toBe('家人');

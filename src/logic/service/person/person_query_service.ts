@@ -1,10 +1,11 @@
-import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
+import { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import type { PersonPhoneEntity } from '../../../entity/person_phone_entity.ts';
 import type { PersonRelationshipEntity } from '../../../entity/person_relationship_entity.ts';
 import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { PersonInfoModel, type PersonListArgs } from '../../model/person_info_model.ts';
+import type { SubQuery } from '../../model/where_builder.ts';
 import { PersonPhoneModel } from '../../model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
 import { PersonTagConnectModel } from '../../model/person_tag_connect_model.ts';
@@ -69,6 +70,22 @@ async function singleLoadParts(): Promise<Pick<PersonVoParts, 'catalogue' | 'nam
 /** The person through whom the user met this one (a blank person when not in state 0); none when not set. */
 async function originOf(person: PersonInfoEntity): Promise<PersonInfoEntity | undefined> {
   return person.originPersonId === '' ? undefined : PersonInfoModel.find(person.originPersonId);
+}
+
+/** A failing read of a person's extras is logged and reads as none. */
+const loggedOrNone = <T>(read: Promise<T[]>): Promise<T[]> =>
+  read.catch((error: unknown) => {
+    ErrorUtils.outError(error);
+    return [];
+  });
+
+/** The links of the persons a subquery selects and the relationships they name, asked for at once. */
+async function readRelationsOf(persons: SubQuery): Promise<PersonRelations> {
+  const [personRelationList, relationList] = await Promise.all([
+    loggedOrNone(PersonRelationshipModel.listInPerson(persons)),
+    loggedOrNone(RelationshipModel.inIds(PersonRelationshipModel.relationIdsOf(persons))),
+  ]);
+  return { relationList, personRelationList };
 }
 
 /** Links first, then the relationships they name; a failing read is logged and what was read is kept. */
@@ -151,10 +168,14 @@ export class PersonQueryService {
     return PersonQueryService.listVo({ includeMine: true });
   }
 
-  /** The ten persons updated last, own record excluded. */
+  /**
+   * The ten persons updated last, own record excluded. Without badges: the home strip shows
+   * avatars alone, so the start waits neither for the emoji catalogue nor for the lunar calendar.
+   */
   static async homePersonList(): Promise<PersonView[]> {
     return PersonQueryService.initPersonBatch(
       await PersonInfoModel.listWhere({ orderBy: 'updateTime desc', limit: 10, skipUnreadable: true }),
+      false,
     );
   }
 
@@ -190,21 +211,21 @@ export class PersonQueryService {
 
   /** The person in state 0 with relationships, origin person and badges; a blank person otherwise. */
   static async getPersonVo(personId: string): Promise<PersonVo> {
-    return PersonQueryService.singleVo(await PersonInfoModel.find(personId));
+    return PersonQueryService.singleVo(PersonInfoModel.find(personId), PersonInfoModel.idOf(personId));
   }
 
   static async getMineVo(): Promise<PersonVo> {
-    return PersonQueryService.singleVo(await PersonInfoModel.findMine());
+    return PersonQueryService.singleVo(PersonInfoModel.findMine(), PersonInfoModel.mineId());
   }
 
   /** With phones, origin person and (but for the own record) relationships and tags; a blank person with a new id when not found. */
   static async getPerson(personId: string): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId), true);
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId));
   }
 
-  /** The own record without phones, relationships or tags. */
+  /** The own record with its phones, which its page shows; without relationships or tags. */
   static async getMine(): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine(), false);
+    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine());
   }
 
   /** Fills the form's person and origin person; a failure is logged and leaves the form as it was. */
@@ -262,20 +283,67 @@ export class PersonQueryService {
     return PersonQueryService.personBatchVo(await PersonInfoModel.listWhere(args));
   }
 
-  private static async singleVo(person: PersonInfoEntity): Promise<PersonVo> {
+  /**
+   * The person a read gives, with relationships, origin person and badges;
+   * `ref` selects the same person's id, so that everything is asked for at once.
+   */
+  private static async singleVo(read: Promise<PersonInfoEntity>, ref: SubQuery): Promise<PersonVo> {
+    const [person, relations, origins, parts] = await Promise.all([
+      read,
+      readRelationsOf(ref),
+      PersonInfoModel.listOriginOf(ref),
+      singleLoadParts(),
+    ]);
     if (person.id === '') return PersonQueryService.personVo(person, { relations: [] });
-    const { relationList } = await PersonQueryService.getRelationship(person.id);
-    return PersonQueryService.personVo(person, {
-      relations: relationList,
-      originPerson: await originOf(person),
-      ...(await singleLoadParts()),
-    });
+    // An origin person no longer in contact reads as a blank person.
+    const originPerson =
+      person.originPersonId === '' ? undefined : (origins[0] ?? PersonInfoEntity.initCreate());
+    return PersonQueryService.personVo(person, { relations: relations.relationList, originPerson, ...parts });
   }
 
-  /** Relationships and badges; no phones, tags or origin person. */
-  private static async personBatchVo(rows: readonly PersonInfoEntity[]): Promise<PersonVo[]> {
+  /**
+   * The persons a subquery selects, as record rows show them (in state 0, own
+   * record included): the avatar and the name, with the relationships that
+   * colour it; by id. Every read is asked for at once.
+   */
+  static async getShownPersons(persons: SubQuery): Promise<Map<string, PersonVo>> {
+    const [rows, relations, nameAsAvatar] = await Promise.all([
+      PersonInfoModel.listShown(persons),
+      readRelationsOf(persons),
+      SettingService.getPersonNameAsAvatar(),
+    ]);
+    return PersonQueryService.toPersonVoMap(await PersonQueryService.shownVo(rows, relations, nameAsAvatar));
+  }
+
+  /** The own record as record rows show it; every read asked for at once. */
+  static async getMineShownVo(): Promise<PersonVo> {
+    const [mine, relations, nameAsAvatar] = await Promise.all([
+      PersonInfoModel.findMineShown(),
+      readRelationsOf(PersonInfoModel.mineId()),
+      SettingService.getPersonNameAsAvatar(),
+    ]);
+    const [vo] = await PersonQueryService.shownVo([mine], relations, nameAsAvatar);
+    return vo;
+  }
+
+  private static async shownVo(
+    rows: readonly PersonInfoEntity[],
+    { relationList, personRelationList }: PersonRelations,
+    nameAsAvatar: boolean,
+  ): Promise<PersonVo[]> {
+    const relationsOf = BaseService.toPersonRelationListMap(relationList, personRelationList);
+    const colorOf = avatarColors();
+    return Promise.all(
+      rows.map((row) =>
+        PersonQueryService.personVo(row, { relations: relationsOf.get(row.id) ?? [], nameAsAvatar, colorOf }),
+      ),
+    );
+  }
+
+  /** Relationships and (unless `badges` is false) badges; no phones, tags or origin person. */
+  private static async personBatchVo(rows: readonly PersonInfoEntity[], badges = true): Promise<PersonVo[]> {
     if (rows.length === 0) return [];
-    const catalogue = await loadCatalogue();
+    const catalogue = badges ? await loadCatalogue() : undefined;
     const nameAsAvatar = await SettingService.getPersonNameAsAvatar();
     const relationsOf = await PersonQueryService.relationsByPerson(rows);
     const colorOf = avatarColors();
@@ -288,8 +356,11 @@ export class PersonQueryService {
   }
 
   /** The same, each as a `PersonView` without origin person. */
-  private static async initPersonBatch(rows: readonly PersonInfoEntity[]): Promise<PersonView[]> {
-    return (await PersonQueryService.personBatchVo(rows)).map((personVo) =>
+  private static async initPersonBatch(
+    rows: readonly PersonInfoEntity[],
+    badges = true,
+  ): Promise<PersonView[]> {
+    return (await PersonQueryService.personBatchVo(rows, badges)).map((personVo) =>
       Object.assign(new PersonView(), { personVo }),
     );
   }
@@ -304,13 +375,13 @@ export class PersonQueryService {
     return BaseService.toPersonRelationListMap(relationList, personRelationList);
   }
 
-  private static async initPersonSingle(person: PersonInfoEntity, withExtras: boolean): Promise<PersonView> {
-    const withLinks = withExtras && !person.isSelf;
+  private static async initPersonSingle(person: PersonInfoEntity): Promise<PersonView> {
+    const withLinks = !person.isSelf;
     if (person.id === '') {
       person.id = crypto.randomUUID();
       return PersonQueryService.personView(person, { relations: [] });
     }
-    const phoneList = withExtras ? await readOrNone(() => PersonPhoneModel.listByPerson(person.id)) : [];
+    const phoneList = await readOrNone(() => PersonPhoneModel.listByPerson(person.id));
     const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
     const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
     return PersonQueryService.personView(person, { relations, phoneList, tagList });

@@ -73,11 +73,13 @@ export class EventCtr extends EventView {
       throw new ErrorUtils('请选择发起人');
     if (event.type === '') throw new ErrorUtils('请选择类型');
     if (this.eventTimeCtr.text === '') throw new ErrorUtils('请选择事件时间');
-    if (this.titleCtr.text === '') throw new ErrorUtils('请选择标题');
+    this.titleCtr.requireText('请选择标题');
   }
 
+  /** A date-only event time is stored at 00:00 of its day, whatever time of day it held while edited. */
   toView(): this {
     const { event } = this;
+    if (event.isOccurJustDate) event.eventTime = TimeUtils.toDate(event.eventTime);
     event.title = this.titleCtr.text;
     event.content = this.contentCtr.text;
     event.location = this.locationCtr.text;

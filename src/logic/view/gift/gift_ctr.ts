@@ -56,7 +56,7 @@ export class GiftCtr extends GiftView {
 
   /** Fails with the first message: the name, then the person. */
   check(): void {
-    if (this.nameCtr.text === '') throw new ErrorUtils('请选择礼物名称');
+    this.nameCtr.requireText('请选择礼物名称');
     if (this.person.person.id === '') throw new ErrorUtils('请选择人物');
   }
 

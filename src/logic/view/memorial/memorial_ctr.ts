@@ -23,7 +23,7 @@ export class MemorialCtr extends MemorialView {
 
   /** Fails with the first message: the subject, the date, then the person. */
   check(): void {
-    if (this.nameCtr.text.trim() === '') throw new ErrorUtils('请选择主题');
+    this.nameCtr.requireText('请选择主题');
     if (this.memorialDateCtr.text === '') throw new ErrorUtils('请选择纪念日期');
     if (this.person.person.id === '') throw new ErrorUtils('请选择人物');
   }

@@ -63,7 +63,7 @@ export class SpeechCtr extends SpeechView {
   check(): void {
     if (this.person.person.id === '') throw new ErrorUtils('请选择人物');
     if (this.occurTimeCtr.text === '') throw new ErrorUtils('请选择发生时间');
-    if (this.contentCtr.text === '') throw new ErrorUtils('请输入内容');
+    this.contentCtr.requireText('请输入内容');
   }
 
   toView(): this {

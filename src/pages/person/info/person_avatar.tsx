@@ -66,8 +66,7 @@ export function PersonAvatar({ person, onComplete, child }: PersonAvatarProps): 
     new TavoMenuItem<string>(<TavoIcon icon={HideIcon} />, '不再往来', opPerson),
     new TavoMenuItem<string>(<TavoIcon icon={DeleteIcon} />, '删除', opPerson),
   ];
-  const edit = () =>
-    TavoPage.popupPage(sheetPage('PersonEditPage', '人 物', { pId: person.person.id }), onComplete);
+  const edit = () => TavoPage.popupPage(sheetPage('PersonEditPage', { pId: person.person.id }), onComplete);
 
   return (
     <div className="tavo-person-page">

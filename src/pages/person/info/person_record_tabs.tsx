@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { PersonInfoEntity } from '../../../entity/person_info_entity.ts';
 import { HelpBookEnum } from '../../../enum/help_book_enum.ts';
 import { EventService } from '../../../logic/service/event_service.ts';
@@ -25,57 +25,55 @@ interface TabProps {
 }
 
 /** The events the person initiated or joined; a long press edits or deletes. */
-function PersonEvent({ person }: TabProps): ReactElement {
+function PersonEvent({ person }: TabProps): ReactNode {
   const state = useListPage(
     () => new EventListView(),
     (view) => EventService.listByPerson(person.id, view),
   );
-  const { view, reload } = state;
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.event);
-  return TavoView.listViewSingle(view.list, (row) => EventPageHelper.showRow(row, reload), {
-    editOnTap: state.editWith(eventEditPage),
-    deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-  });
+  const { view, loaded, reload } = state;
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.event), (list) =>
+    TavoView.listViewSingle(list, (row) => EventPageHelper.showRow(row, reload), {
+      editOnTap: state.editWith(eventEditPage),
+      deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+    }),
+  );
 }
 
 /** The speeches the person said or heard; a long press edits or deletes. */
-function PersonSpeech({ person }: TabProps): ReactElement {
+function PersonSpeech({ person }: TabProps): ReactNode {
   const state = useListPage(
     () => new SpeechListView(),
     (view) => SpeechService.listByPerson(person.id, view),
   );
-  const { view, reload } = state;
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.speech);
-  return TavoView.listViewSingle(view.list, (row) => SpeechPageHelper.showRow(row, reload), {
-    editOnTap: state.editWith((row: SpeechView) =>
-      sheetPage('SpeechEditPage', '编辑对话', { sId: row.speech.id }),
-    ),
-    deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
-  });
+  const { view, loaded, reload } = state;
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.speech), (list) =>
+    TavoView.listViewSingle(list, (row) => SpeechPageHelper.showRow(row, reload), {
+      editOnTap: state.editWith((row: SpeechView) => sheetPage('SpeechEditPage', { sId: row.speech.id })),
+      deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
+    }),
+  );
 }
 
 /** The birthday and the memorial dates; a birthday is edited in the person form. */
-function PersonMemorial({ person }: TabProps): ReactElement {
-  const { view, reload } = useListPage(
+function PersonMemorial({ person }: TabProps): ReactNode {
+  const { view, loaded, reload } = useListPage(
     () => new MemorialListView(),
     (view) => MemorialService.listByPerson(person.id, view),
   );
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.memorial);
-  return TavoView.listViewSingle(
-    view.list,
-    (item) => MemorialHelper.showRow(item),
-    MemorialHelper.rowActions(reload),
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.memorial), (list) =>
+    TavoView.listViewSingle(list, (item) => MemorialHelper.showRow(item), MemorialHelper.rowActions(reload)),
   );
 }
 
 /** The person's gifts, as gift rows with their own tap and long-press actions. */
-function PersonGift({ person }: TabProps): ReactElement {
-  const { view, reload } = useListPage(
+function PersonGift({ person }: TabProps): ReactNode {
+  const { view, loaded, reload } = useListPage(
     () => new GiftListView(),
     (view) => GiftService.listByPerson(person.id, view),
   );
-  if (view.list.length === 0) return TavoView.emptyView(HelpBookEnum.gifts);
-  return TavoView.listViewSingle(view.list, (row) => GiftPageHelper.showRowOnLongPress(row, reload));
+  return TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.gifts), (list) =>
+    TavoView.listViewSingle(list, (row) => GiftPageHelper.showRowOnLongPress(row, reload)),
+  );
 }
 
 const TABS = [PersonEvent, PersonSpeech, PersonMemorial, PersonGift];

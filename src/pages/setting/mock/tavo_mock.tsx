@@ -16,11 +16,6 @@ function deleteDatabaseFile(): Promise<void> {
   return DatabaseFileService.deleteDatabase().then(() => location.reload());
 }
 
-/** Every setting returns to its default; the application starts again so that every screen reads them anew. */
-function cleanLocalCache(): Promise<void> {
-  return SettingService.cleanSetting().then(() => location.reload());
-}
-
 const GENERATORS: readonly [string, () => Promise<unknown>][] = [
   ['随机-人物', MockService.addPerson],
   ['随机-纪念', MockService.addMemorial],
@@ -46,7 +41,8 @@ export function TavoMock(): ReactElement {
     <div className="tavo-mock">
       {TavoTextOld.get(`数据库版本:${DATABASE_VERSION}`)}
       {button('删除DB 「清空数据库」', start(deleteDatabaseFile))}
-      {button('删除 「本地缓存」', start(cleanLocalCache))}
+      {/* Nothing reloads: the page stays open in development mode, and screens read the defaults when they next load. */}
+      {button('删除 「本地缓存」', start(SettingService.cleanSetting))}
       {TavoTextOld.get('内含测试数据30个，随机')}
       {GENERATORS.map(([text, generator]) => button(text, start(generator)))}
     </div>,
