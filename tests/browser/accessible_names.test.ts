@@ -2,7 +2,7 @@
 // reads the accessibility tree of each screen as Chromium builds it and lists the controls that are not.
 import { expect, test, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import { barEntry, settledSheet, tapField } from './records.ts';
+import { barEntry, discardChanges, discardQuestion, settledSheet, tapField } from './records.ts';
 import { centreOf, longPress } from './touch.ts';
 
 const CONTROLS = [
@@ -48,10 +48,18 @@ async function expectAllNamed(page: Page, screen: string): Promise<void> {
 
 const layers = (page: Page) => page.locator('[data-testid="tavo-sheet"], [data-testid="tavo-slide"]');
 
-/** Closes what is on top (a sheet, a page, a menu, the drawer) as the browser's back does. */
-async function back(page: Page): Promise<void> {
+/**
+ * Closes what is on top (a sheet, a page, a menu, the drawer) as the browser's back does; a sheet whose input
+ * was `changed` asks first, and its question is walked too before the input is let go.
+ */
+async function back(page: Page, { changed = false } = {}): Promise<void> {
   const open = await layers(page).count();
   await page.evaluate(() => history.back());
+  if (changed) {
+    await expect(discardQuestion(page)).toBeVisible();
+    await expectAllNamed(page, 'the question before unsaved input is thrown away');
+    await discardChanges(page);
+  }
   await expect(layers(page)).toHaveCount(Math.max(0, open - 1));
   await page.waitForTimeout(300);
 }
@@ -88,7 +96,7 @@ test('the frame, its lists, their menus, the picture viewer and a person page', 
   await sort.getByRole('radio', { name: '自定义' }).tap();
   await expect(sort.getByTestId('reorder-row')).toHaveCount(3);
   await expectAllNamed(page, '排序设置');
-  await back(page);
+  await back(page, { changed: true });
 
   await page.locator('.tavo-grid-cell').first().tap();
   await expect(page.getByTestId('tavo-slide')).toBeVisible();
@@ -161,7 +169,7 @@ test('the five record forms behind "+", and the pickers their rows open', async 
   await expectAllNamed(page, 'the month-day picker');
   await page.getByRole('button', { name: '取 消' }).tap();
   await expect(page.getByTestId('date-picker-no-year')).toHaveCount(0);
-  await back(page);
+  await back(page, { changed: true });
 
   // The event form's type choice.
   await page.getByRole('button', { name: '新增' }).tap();
@@ -182,7 +190,8 @@ test('the settings drawer and every page and sheet behind it', async ({ page }) 
   for (const title of ['导航设置', '功能设置', '外观设置']) {
     await drawerItem(title).tap();
     const sheet = await settledSheet(page, title);
-    if (title === '外观设置') await sheet.getByRole('radio', { name: '按性别' }).tap();
+    const changed = title === '外观设置';
+    if (changed) await sheet.getByRole('radio', { name: '按性别' }).tap();
     await expectAllNamed(page, title);
     if (title === '功能设置') {
       await sheet.getByRole('button', { name: /^纪念推送提醒的时间/ }).tap();
@@ -191,7 +200,7 @@ test('the settings drawer and every page and sheet behind it', async ({ page }) 
       await page.getByRole('button', { name: '取 消' }).tap();
       await expect(page.getByTestId('time-picker')).toHaveCount(0);
     }
-    await back(page);
+    await back(page, { changed });
   }
 
   await drawerItem('系统信息').tap();

@@ -71,7 +71,7 @@ test('an unchanged person form closes at once on a flick; a saved one closes by 
   await openBarPage(page, '人 物');
   let sheet = await editFirstPerson(page, '张伟');
   // A picker looked into and cancelled leaves the empty birthday as it was: nothing changed.
-  await tapField(sheet, '生 日');
+  await tapField(sheet, '生日');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   await flickDown(page, sheet);

@@ -171,7 +171,9 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
       page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tavo.preferences.'))),
     )
     .toEqual([]);
-  await expect(link(page, '数据库版本:4')).toBeVisible();
+  await expect(
+    page.locator('.tavo-plain-page').last().getByText('数据库版本:4', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'settings-mock-settings-cleared');
   await back(page);
   await expect(link(page, '研发Mock')).toBeVisible();
