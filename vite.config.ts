@@ -69,18 +69,13 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself: the entry starts the worker without a polyfill before it.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2048,
-    // The browser tests add their probe pages (every page of tests/browser/probe/), the benchmark
-    // its pages (bench/browser/) and the pictures probe page it reduces a photo on, beside the app.
+    // The browser tests add their probe pages (every page of tests/browser/probe/) beside the app. The
+    // benchmark builds its pages (bench/browser/) and the pictures probe page it reduces a photo on
+    // without the app, which it builds apart as `npm start` does: the start it measures is the user's.
     rollupOptions: process.env.TAVO_PROBE
       ? { input: { main: 'index.html', ...pagesIn('tests/browser/probe', 'probe') } }
       : process.env.TAVO_BENCH
-        ? {
-            input: {
-              main: 'index.html',
-              ...pagesIn('bench/browser', 'bench'),
-              pictures: 'tests/browser/probe/pictures.html',
-            },
-          }
+        ? { input: { ...pagesIn('bench/browser', 'bench'), pictures: 'tests/browser/probe/pictures.html' } }
         : undefined,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },

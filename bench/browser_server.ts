@@ -1,6 +1,6 @@
-// Builds the app with the benchmark's pages into a temporary folder, serves it
+// Builds the benchmark's pages and the app into a temporary folder, serves it
 // with `vite preview` on a free port and opens the Chromium on PATH: one build
-// and one browser for every figure taken in Chromium.
+// folder and one browser for every figure taken in Chromium.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,15 +38,18 @@ export async function withBenchServer<T>(work: (server: BenchServer) => Promise<
   const outDir = mkdtempSync(join(tmpdir(), 'tavo-bench-'));
   let preview: ChildProcess | undefined;
   try {
-    const build = spawnSync(
-      'npx',
-      ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-      {
-        env: { ...process.env, TAVO_BENCH: '1' },
+    // The benchmark's pages, then the app as `npm start` builds it (its chunks are the user's, and its
+    // service worker the app's), into the same folder: one origin, one pool.
+    for (const [env, empty] of [
+      [{ TAVO_BENCH: '1' }, '--emptyOutDir'],
+      [{}, '--no-emptyOutDir'],
+    ] as const) {
+      const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, empty], {
+        env: { ...process.env, ...env },
         encoding: 'utf8',
-      },
-    );
-    if (build.status !== 0) throw new Error(`build failed: ${build.stderr || build.stdout}`);
+      });
+      if (build.status !== 0) throw new Error(`build failed: ${build.stderr || build.stdout}`);
+    }
     const port: number = await freePort();
     preview = startPreview(outDir, port, 'ignore');
     const base = `http://127.0.0.1:${port}/`;

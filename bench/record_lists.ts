@@ -4,7 +4,7 @@ import type { RecordListFigures } from './browser/record_lists_page.tsx';
 import { benchPageResult, type BenchServer } from './browser_server.ts';
 import { ratioHeader, ratioLine } from './figures.ts';
 
-/** The page may cost at most this much over the service call it draws. */
+/** The page may cost at most this much over the service call it draws, and a service over raw SQL of its rows. */
 const AIM = 1.5;
 
 export async function printRecordListFigures(server: BenchServer): Promise<void> {
@@ -12,6 +12,14 @@ export async function printRecordListFigures(server: BenchServer): Promise<void>
     context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
     timeout: 600_000,
   });
+  ratioHeader('list service against raw SQL of its rows', 'service', 'raw SQL');
+  for (const list of figures.raws) {
+    ratioLine(`${list.name}, ${list.rows.toLocaleString('en')} rows`, list.service, list.raw);
+    const ratio = list.service / list.raw;
+    console.log(
+      `${'  service / raw'.padEnd(42)}${ratio.toFixed(2)}  aim ≤ ${AIM}${ratio <= AIM ? '' : '  not met'}`,
+    );
+  }
   ratioHeader('screen against its service calls alone', 'page', 'service');
   for (const screen of figures.screens) {
     ratioLine(`${screen.name}, ${screen.rows.toLocaleString('en')} rows`, screen.page, screen.service);

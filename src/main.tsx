@@ -115,7 +115,7 @@ export async function main(opening: Promise<Database>, barOrder: Promise<number[
   bindToolkit();
   document.title = '塔沃记';
   const root = createRoot(document.getElementById('root')!);
-  // The first page's code loads while the database opens.
+  // The first page's code (which comes with this file) is taken while the database opens: it is drawn at once.
   preloadFramePage(NavigationView.itemAt(NavigationView.homePage).page);
   // The frame draws nothing before it knows the stored bar order.
   const frameOrder = readBarOrderAtStart(barOrder);

@@ -1,8 +1,11 @@
 // Built only for `npm run bench`: the person page of a person with 200
-// records of each kind, its header with each tab against the service calls
-// that fill them; and the custom order of 1,000 and 5,000 persons saved as
-// one action against the same updates in one raw transaction. Prints JSON
-// into #result.
+// records of each kind, opened through the page table as the app opens it
+// (its code is fetched then, not before). The runner taps its tabs with real
+// touches and, between the taps, asks for the service calls that fill each
+// tab alone; and the custom order of 1,000 and 5,000 persons saved as one
+// action against the same updates in one raw transaction.
+import { ConfigProvider } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
 import { createRoot } from 'react-dom/client';
 import '../../src/main.css';
 import { MemorialEntity } from '../../src/entity/memorial_entity.ts';
@@ -19,20 +22,13 @@ import { EventListView } from '../../src/logic/view/event/event_list_view.ts';
 import { GiftListView } from '../../src/logic/view/gift/gift_list_view.ts';
 import { MemorialListView } from '../../src/logic/view/memorial/memorial_list_view.ts';
 import { SpeechListView } from '../../src/logic/view/speech/speech_list_view.ts';
-import { PersonDetailPage } from '../../src/pages/person/info/person_detail_page.tsx';
+import { kitScreen } from '../../src/pages/index/navigation_pages.tsx';
+import { TavoRouteHost } from '../../src/widget/tavo_route_host.tsx';
+import { TavoTheme } from '../../src/widget/tavo_theme.ts';
 import { seedPersons } from '../../tests/browser/probe/seed.ts';
 import { seedRecords } from '../../tests/browser/probe/seed_records.ts';
-import { report } from '../../tests/browser/probe/report.ts';
 import { median } from '../figures.ts';
 import { painted, when } from './page_waits.ts';
-
-export interface TabFigure {
-  name: string;
-  rows: number;
-  /** Medians in ms. */
-  service: number;
-  page: number;
-}
 
 export interface OrderFigure {
   persons: number;
@@ -42,100 +38,62 @@ export interface OrderFigure {
   commits: number;
 }
 
-export interface PersonPageFigures {
-  tabs: TabFigure[];
-  orders: OrderFigure[];
+/** A tab of the page: its title, the rows it shows once drawn, and the service calls that fill it. */
+export interface BenchTab {
+  title: string;
+  /** Present once the tab has drawn its rows (each tab has rows no other tab draws). */
+  row: string;
+  service: (pId: string) => Promise<number>;
 }
 
 const RECORDS = 200;
-const RUNS = 5;
+const ORDER_RUNS = 5;
 
-interface Tab {
-  name: string;
-  /** The header's read and the tab's own; gives the rows the tab shows. */
-  service: (pId: string) => Promise<number>;
-  /** Present once the tab has drawn its rows. */
-  row: string;
-}
-
-const header = (pId: string) => PersonQueryService.getPersonVo(pId);
-
-const TABS: Tab[] = [
+export const BENCH_TABS: readonly BenchTab[] = [
   {
-    name: '资料',
-    service: async (pId) => (await Promise.all([header(pId), PersonQueryService.getPerson(pId)]), 1),
-    row: '.tavo-profile',
+    title: '资料',
+    row: '.tavo-person-tab-page .tavo-profile',
+    service: async (pId) => ((await PersonQueryService.getPerson(pId)).personVo.person.id === '' ? 0 : 1),
   },
   {
-    name: '事件',
-    service: async (pId) => (
-      await header(pId),
-      (await EventService.listByPerson(pId, new EventListView())).list.length
-    ),
-    row: '.tavo-person-tab-page .tavo-record-row',
+    title: '事件',
+    row: '.tavo-person-tab-page .tavo-event-persons',
+    service: async (pId) => (await EventService.listByPerson(pId, new EventListView())).list.length,
   },
   {
-    name: '对话',
-    service: async (pId) => (
-      await header(pId),
-      (await SpeechService.listByPerson(pId, new SpeechListView())).list.length
-    ),
-    row: '.tavo-person-tab-page .tavo-record-row',
+    title: '对话',
+    row: '.tavo-person-tab-page .tavo-speech-type',
+    service: async (pId) => (await SpeechService.listByPerson(pId, new SpeechListView())).list.length,
   },
   {
-    name: '纪念',
-    service: async (pId) => (
-      await header(pId),
-      (await MemorialService.listByPerson(pId, new MemorialListView())).list.length
-    ),
+    title: '纪念',
     row: '.tavo-person-tab-page .tavo-memorial-row',
+    service: async (pId) => (await MemorialService.listByPerson(pId, new MemorialListView())).list.length,
   },
   {
-    name: '礼物',
-    service: async (pId) => (
-      await header(pId),
-      (await GiftService.listByPerson(pId, new GiftListView())).list.length
-    ),
-    row: '.tavo-person-tab-page .tavo-record-row',
+    title: '礼物',
+    row: '.tavo-person-tab-page .tavo-gift-state',
+    service: async (pId) => (await GiftService.listByPerson(pId, new GiftListView())).list.length,
   },
 ];
+
+declare global {
+  interface Window {
+    /** Set once the person page shows its header. */
+    benchReady?: boolean;
+    /** Watches for the next touch: `benchTabOpened` then gives the ms from it to the tab's rows painted. */
+    benchWatchTab?: (index: number) => void;
+    benchTabOpened?: Promise<number>;
+    /** The tab's service calls alone: their ms and the rows they give. */
+    benchTabService?: (index: number) => Promise<{ ms: number; rows: number }>;
+    benchOrders?: () => Promise<OrderFigure[]>;
+  }
+}
 
 async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
   const start = performance.now();
   const value = await work();
   return [performance.now() - start, value];
-}
-
-async function pageRun(pId: string, tabIndex: number, row: string): Promise<number> {
-  const root = createRoot(document.getElementById('root')!);
-  const start = performance.now();
-  root.render(
-    <div className="tavo-app">
-      <div className="scene">
-        <PersonDetailPage pId={pId} tabIndex={tabIndex} />
-      </div>
-    </div>,
-  );
-  await when(() => document.querySelector(row) !== null);
-  await painted();
-  const ms = performance.now() - start;
-  root.unmount();
-  return ms;
-}
-
-async function measureTab(pId: string, tab: Tab, index: number): Promise<TabFigure> {
-  await tab.service(pId);
-  await pageRun(pId, index, tab.row);
-  const service: number[] = [];
-  const page: number[] = [];
-  let rows = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const [ms, count] = await timed(() => tab.service(pId));
-    service.push(ms);
-    rows = count;
-    page.push(await pageRun(pId, index, tab.row));
-  }
-  return { name: tab.name, rows, service: median(service), page: median(page) };
 }
 
 async function seedPerson(): Promise<string> {
@@ -164,6 +122,20 @@ async function seedPerson(): Promise<string> {
   return pId;
 }
 
+/** The next touch's moment; the tab's rows painted after it. */
+function tabOpened(index: number): Promise<number> {
+  return new Promise((resolve) => {
+    const onTouch = () => {
+      const start = performance.now();
+      window.removeEventListener('touchstart', onTouch, true);
+      void when(() => document.querySelector(BENCH_TABS[index].row) !== null)
+        .then(painted)
+        .then(() => resolve(performance.now() - start));
+    };
+    window.addEventListener('touchstart', onTouch, true);
+  });
+}
+
 /** The same positions written by hand: one UPDATE a person in one transaction. */
 async function rawOrder(ids: readonly string[]): Promise<void> {
   const db = await DatabaseHelper.instance.getDatabase();
@@ -183,7 +155,7 @@ async function measureOrder(persons: number): Promise<OrderFigure> {
   const action: number[] = [];
   const raw: number[] = [];
   let commits = 0;
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < ORDER_RUNS; i++) {
     vos.reverse();
     const before = (await db.statistics()).commits;
     action.push((await timed(() => PersonUpdateService.saveCustomOrder(vos)))[0]);
@@ -193,14 +165,24 @@ async function measureOrder(persons: number): Promise<OrderFigure> {
   return { persons, action: median(action), raw: median(raw), commits };
 }
 
-async function run(): Promise<PersonPageFigures> {
-  await DatabaseHelper.instance.initDatabase();
-  await LunarCalendar.load();
-  const pId = await seedPerson();
-  const tabs: TabFigure[] = [];
-  for (const [index, tab] of TABS.entries()) tabs.push(await measureTab(pId, tab, index));
-  const orders = [await measureOrder(1000), await measureOrder(5000)];
-  return { tabs, orders };
-}
-
-await report(run);
+await DatabaseHelper.instance.initDatabase();
+await LunarCalendar.load();
+const pId = await seedPerson();
+window.benchWatchTab = (index) => {
+  window.benchTabOpened = tabOpened(index);
+};
+window.benchTabService = async (index) => {
+  const [ms, rows] = await timed(() => BENCH_TABS[index].service(pId));
+  return { ms, rows };
+};
+window.benchOrders = async () => [await measureOrder(1000), await measureOrder(5000)];
+createRoot(document.getElementById('root')!).render(
+  <ConfigProvider locale={enUS}>
+    <div className="tavo-app" style={TavoTheme.toStyle(TavoTheme.getThemeData())}>
+      {kitScreen('PersonDetailPage', { pId, tabIndex: 0 }, 'page')}
+      <TavoRouteHost />
+    </div>
+  </ConfigProvider>,
+);
+await when(() => document.querySelector(BENCH_TABS[0].row) !== null);
+window.benchReady = true;

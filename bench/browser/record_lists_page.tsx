@@ -43,14 +43,25 @@ export interface ScreenFigure {
   page: number;
 }
 
+/** A list's service against raw SQL that gives the same rows and the fields they show. */
+export interface RawFigure {
+  name: string;
+  rows: number;
+  /** Medians in ms, the two alternating in each round. */
+  service: number;
+  raw: number;
+}
+
 export interface RecordListFigures {
   screens: ScreenFigure[];
+  raws: RawFigure[];
   /** Commits of one save of each kind with pictures (and tags and a reminder where the record has them). */
   saveCommits: { name: string; commits: number }[];
 }
 
 const RECORDS = 5000;
 const RUNS = 5;
+const RAW_ROUNDS = 9;
 
 interface Screen {
   name: string;
@@ -130,6 +141,71 @@ async function measure(screen: Screen): Promise<ScreenFigure> {
   return { name: screen.name, rows, service: median(service), page: median(page) };
 }
 
+/** The persons the rows name, with what their avatars show and the relationships that colour them. */
+const personsOf = (ids: string) => [
+  `SELECT id, name, sex, profilePicture, isSelf FROM person_info WHERE state = 0 AND id IN (${ids})`,
+  `SELECT personId, relationShipID FROM person_relationship WHERE personId IN (${ids})`,
+  'SELECT id, name FROM relationship',
+  'SELECT id, name, sex, profilePicture, isSelf FROM person_info WHERE isSelf = 1',
+];
+
+const PARTICIPANTS =
+  "WITH RECURSIVE part(id, rest) AS (SELECT '', personList || ',' FROM event UNION ALL " +
+  "SELECT substr(rest, 1, instr(rest, ',') - 1), substr(rest, instr(rest, ',') + 1) FROM part WHERE rest <> '') " +
+  "SELECT id FROM part WHERE id <> '' UNION SELECT initiatorPerson FROM event";
+
+/** Each list's rows as hand-written SQL would read them, every statement in one message. */
+const RAW_LISTS: { name: string; service: () => Promise<number>; sql: string[] }[] = [
+  {
+    name: 'speech list',
+    service: async () => (await SpeechService.list(new SpeechListView())).list.length,
+    sql: [
+      'SELECT id, content, personId, otherPersonId, occurTime, speechType, isNotice, noticeDate FROM speech ORDER BY occurTime DESC',
+      ...personsOf('SELECT personId FROM speech UNION SELECT otherPersonId FROM speech'),
+      'SELECT s.speechID, t.name FROM speech_tag s JOIN tag t ON t.id = s.tagID',
+      'SELECT id, name FROM tag',
+      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM speech) ORDER BY `index`',
+    ],
+  },
+  {
+    name: 'event list',
+    service: async () => (await EventService.list(new EventListView())).list.length,
+    sql: [
+      'SELECT id, title, content, notes, location, state, eventTime, isNotice, noticeDate, initiatorPerson, personList, templateType, customType FROM event ORDER BY eventTime DESC',
+      ...personsOf(PARTICIPANTS),
+      'SELECT id, name, emoji FROM event_type_custom',
+      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM event) ORDER BY `index`',
+    ],
+  },
+  {
+    name: 'gift list',
+    service: async () => (await GiftService.list(new GiftListView())).list.length,
+    sql: [
+      'SELECT id, emoji, name, personId, sendType, state, getMood, expectTime, occurTime FROM gift ORDER BY createTime DESC',
+      ...personsOf('SELECT personId FROM gift'),
+      "SELECT sendType, COUNT(*) AS total FROM gift WHERE state = 'complete' GROUP BY sendType",
+      'SELECT speechId, lowData FROM imagine WHERE speechId IN (SELECT id FROM gift) ORDER BY `index`',
+    ],
+  },
+];
+
+async function measureRaw(list: (typeof RAW_LISTS)[number]): Promise<RawFigure> {
+  const db = await DatabaseHelper.instance.getDatabase();
+  const raw = () => Promise.all(list.sql.map((sql) => db.rawQuery(sql)));
+  await list.service();
+  await raw();
+  const service: number[] = [];
+  const rawMs: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < RAW_ROUNDS; i++) {
+    const [ms, count] = await timed(list.service);
+    service.push(ms);
+    rows = count;
+    rawMs.push((await timed(raw))[0]);
+  }
+  return { name: list.name, rows, service: median(service), raw: median(rawMs) };
+}
+
 async function commitsOf(save: () => Promise<void>): Promise<number> {
   const db = await DatabaseHelper.instance.getDatabase();
   const before = (await db.statistics()).commits;
@@ -185,9 +261,11 @@ async function run(): Promise<RecordListFigures> {
     reminders: true,
     reminderStepMs: 60_000,
   });
+  const raws: RawFigure[] = [];
+  for (const list of RAW_LISTS) raws.push(await measureRaw(list));
   const screens: ScreenFigure[] = [];
   for (const screen of SCREENS) screens.push(await measure(screen));
-  return { screens, saveCommits: await saveCommits() };
+  return { screens, raws, saveCommits: await saveCommits() };
 }
 
 await report(run);

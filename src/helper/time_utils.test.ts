@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorUtils } from './error_utils.ts';
-import { FormatError, TimeUtils, localDate } from './time_utils.ts';
+import { DateFormatter, FormatError, TimeUtils, localDate } from './time_utils.ts';
 
 /** Pins "today" to a date, late in the morning so that the rules must cut it to midnight. */
 function today(year: number, month: number, day: number): void {
@@ -42,6 +42,12 @@ describe('texts', () => {
     const early = localDate(year, 1, 2, 3, 4, 5);
     expect(TimeUtils.format(early)).toBe(expected);
     expect(TimeUtils.formatDateChinese(early)).toBe(`${expected.slice(0, 4)}年01月02日 03:04`);
+  });
+
+  it('writes every field with its own width, milliseconds too, and keeps literal characters', () => {
+    const early = localDate(5, 1, 2, 3, 4, 5, 7);
+    expect(new DateFormatter('yyyy-MM-dd HH:mm:ss.SSS').format(early)).toBe('0005-01-02 03:04:05.007');
+    expect(new DateFormatter('dd日MM月yyyy年').format(localDate(12345, 11, 30))).toBe('30日11月12345年');
   });
 
   it('gives "" for none where none is accepted', () => {

@@ -1,24 +1,24 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import './tavo_imagine.css';
 
+/** One address per bytes object, however many images show it, released once the bytes are gone. */
+const addresses = new WeakMap<Uint8Array, string>();
+const releaseWhenGone = new FinalizationRegistry<string>((address) => URL.revokeObjectURL(address));
+
 /**
- * Shows the bytes in the image element through a blob address that lives as
- * long as the element shows them.
+ * The bytes' blob address, made at their first showing: every avatar of one
+ * person and every later drawing of a row reuse it instead of copying the
+ * bytes into a blob of their own, and the image is given its source as it is drawn.
  */
-function useBlobSource(bytes: Uint8Array) {
-  const ref = useRef<HTMLImageElement>(null);
-  useEffect(() => {
-    const image = ref.current;
-    if (!image || bytes.length === 0) return;
+function addressOf(bytes: Uint8Array): string {
+  let address = addresses.get(bytes);
+  if (address === undefined) {
     // The blob copies the bytes itself.
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    image.src = url;
-    return () => {
-      image.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-  }, [bytes]);
-  return ref;
+    address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    addresses.set(bytes, address);
+    releaseWhenGone.register(bytes, address);
+  }
+  return address;
 }
 
 export interface BlobPictureProps {
@@ -31,12 +31,11 @@ export interface BlobPictureProps {
 
 /** Picture bytes as an image; `fallback` where they are empty or no picture. */
 export function BlobPicture({ bytes, fallback, className, style }: BlobPictureProps) {
-  const ref = useBlobSource(bytes);
   const [failed, setFailed] = useState<Uint8Array | null>(null);
   if (bytes.length === 0 || failed === bytes) return <>{fallback}</>;
   return (
     <img
-      ref={ref}
+      src={addressOf(bytes)}
       className={className}
       style={style}
       alt=""

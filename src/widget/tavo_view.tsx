@@ -137,12 +137,13 @@ export class TavoView {
     list: readonly T[],
     builder: (value: T) => ReactNode,
     actions: RowActions<T> = {},
+    rowHeight?: (value: T) => number,
   ) {
     return (
       <div className="tavo-list-single">
         <TavoRows
           count={list.length}
-          estimate={ROW_ESTIMATE}
+          estimate={rowHeight ? (index) => rowHeight(list[index]) : ROW_ESTIMATE}
           row={(index) => TavoView.singleRow(list[index], builder, actions)}
         />
       </div>

@@ -5,8 +5,11 @@ import { laterCode } from './tavo_later_code.ts';
 const VIRTUAL_FROM = 80;
 export interface RowsProps {
   count: number;
-  /** A first guess of a row's height; drawn rows are measured. */
-  estimate: number;
+  /**
+   * A first guess of a row's height, or of each row's; drawn rows are measured.
+   * A right guess draws the rows where they stay at once, with no second pass.
+   */
+  estimate: number | ((index: number) => number);
   row: (index: number) => ReactNode;
 }
 

@@ -43,7 +43,8 @@ export function VirtualRows({
 }: RowsProps & { scroller: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
   const margin = useScrollMargin(list, scroller);
-  const shared = { count, estimateSize: () => estimate, overscan: OVERSCAN, scrollMargin: margin ?? 0 };
+  const estimateSize = typeof estimate === 'number' ? () => estimate : estimate;
+  const shared = { count, estimateSize, overscan: OVERSCAN, scrollMargin: margin ?? 0 };
   // The virtualizers hand out fresh functions on every scroll; nothing here is memoised on them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const inElement = useVirtualizer({

@@ -2,58 +2,21 @@ import type { NotificationEntity } from '../../entity/notification_entity.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { NotifyHelper } from '../../helper/notification_helper.ts';
 import { localDate } from '../../helper/time_utils.ts';
-import type { Executor } from '../../platform/sqlite';
-import { EventModel } from '../model/event_model.ts';
-import { MemorialModel } from '../model/memorial_model.ts';
 import { NotificationModel } from '../model/notification_model.ts';
-import { PersonInfoModel } from '../model/person_info_model.ts';
-import { SpeechModel } from '../model/speech_model.ts';
 import { NotificationItem } from '../view/notification/notification_item.ts';
 import { NotificationView } from '../view/notification/notification_view.ts';
 import { PersonVo } from '../view/person/person_vo.ts';
 import { BaseService } from './base_service.ts';
-import { EventService } from './event_service.ts';
-import { EventTypeService } from './event_type_service.ts';
-import { MemorialService } from './memorial_service.ts';
 import { PersonQueryService } from './person/person_query_service.ts';
 import { SettingService } from './setting_service.ts';
-import { SpeechService } from './speech_service.ts';
 import { UserAction } from './user_action.ts';
 
 const DAY_MS = 86_400_000;
 /** Reminders that fire days ahead of an anniversary, at the configured time of day. */
 const ANNIVERSARIES = new Set(['memorial_date', 'person_info']);
 
-/** The record ids of the reminders of one kind, in the order read. */
-const businessIdsOf = (rows: readonly NotificationEntity[], businessName: string): string[] =>
-  rows.filter((row) => row.businessName === businessName).map((row) => row.businessId);
-
-/** A record that carries a reminder, as its data-access class reads and writes it. */
-interface ReminderRecords<R extends { id: string; isNotice: boolean }> {
-  find(id: string, tx: Executor): Promise<R>;
-  update(record: R, tx: Executor): Promise<number>;
-}
-
-/** Switches a record's reminder off (and sets `also`), where the record still is. */
-function switchOff<R extends { id: string; isNotice: boolean }>(
-  records: ReminderRecords<R>,
-  also: Partial<R> = {},
-): (id: string, action: UserAction) => Promise<void> {
-  return async (id, { tx }) => {
-    const record = await records.find(id, tx);
-    if (record.id === '') return;
-    Object.assign(record, { isNotice: false }, also);
-    await records.update(record, tx);
-  };
-}
-
-/** Switches the reminded record's reminder off, by the kind of reminder; the row write is the caller's. */
-const reminderOff: Readonly<Record<string, (id: string, action: UserAction) => Promise<void>>> = {
-  person_info: switchOff(PersonInfoModel, { isShowBirthdayNotice: false }),
-  memorial_date: switchOff(MemorialModel),
-  speech: switchOff(SpeechModel),
-  event: switchOff(EventModel, { state: 'eventDo' }),
-};
+/** The records of the reminders shown on the home panel, with their services: loaded once there are some. */
+const reminderRecords = () => import('./notification_records.ts');
 
 /**
  * The reminder rows, at most one per record, and their notifications: a
@@ -119,23 +82,8 @@ export class NotificationService {
     const rows = await NotificationModel.list({ occurTime: window });
     if (rows.length === 0) return view;
     // Only reminders to show convert dates (lunar dates, anniversaries, the persons' badges).
-    await LunarCalendar.load();
-    const eventIds = businessIdsOf(rows, 'event');
-    if (eventIds.length > 0) {
-      view.eventList = await EventService.getAllPersonIds(eventIds);
-      const types = await EventTypeService.getListInIds(
-        view.eventList.map((event) => event.templateType),
-        view.eventList.map((event) => event.customType),
-      );
-      view.eventTypeMap = BaseService.toEventTypeMap(types);
-    }
-    const birthdayIds = businessIdsOf(rows, 'person_info');
-    const memorialIds = businessIdsOf(rows, 'memorial_date');
-    if (birthdayIds.length > 0 || memorialIds.length > 0) {
-      view.memorialList = await MemorialService.listInIds(birthdayIds, memorialIds);
-    }
-    const speechIds = businessIdsOf(rows, 'speech');
-    if (speechIds.length > 0) view.speechList = await SpeechService.listInIds(speechIds);
+    const [{ readRecords }] = await Promise.all([reminderRecords(), LunarCalendar.load()]);
+    await readRecords(rows, view);
     view.list = await NotificationService.initList(rows, view);
     return view;
   }
@@ -173,6 +121,7 @@ export class NotificationService {
    */
   static async done(item: NotificationItem): Promise<void> {
     const { businessId, businessName } = item.notification;
+    const { reminderOff } = await reminderRecords();
     await UserAction.run(async (action) => {
       await NotificationService.removeByBusiness(businessId, action);
       const switchOff = reminderOff[businessName];

@@ -55,12 +55,17 @@ export function EventPage(): ReactElement {
     }),
   );
   const body = TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.event), (list) =>
-    TavoView.listViewSingle(list, (row) => EventPageHelper.showRow(row, reload), {
-      onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
-      editOnTap: state.editWith(eventEditPage),
-      deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-      moreOp: eventStateMenu(reload),
-    }),
+    TavoView.listViewSingle(
+      list,
+      (row) => EventPageHelper.showRow(row, reload),
+      {
+        onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
+        editOnTap: state.editWith(eventEditPage),
+        deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+        moreOp: eventStateMenu(reload),
+      },
+      EventPageHelper.rowHeight,
+    ),
   );
   return (
     <ListPage>

@@ -15,9 +15,25 @@ import { RecordRows } from '../record_rows.tsx';
 import { EventPersonBottom } from './event_person_bottom.tsx';
 
 const CHIP = { padding: '0 4px' };
+/** An event row with a one-line title and nothing else, at the default font size. */
+const ROW_HEIGHT = 124.6875;
+/** The notes' 10 px type. */
+const NOTES_LINE = 11;
 
 /** The rows of the event list and of the person page's event tab. */
 export class EventPageHelper {
+  /** The height `showRow` draws the row at, as well as it can be told before drawing it. */
+  static rowHeight({ event, imagineList }: EventView): number {
+    const { height } = RecordRows;
+    const { title, content, notes } = event;
+    const contentHeight = content === '' ? 0 : height.gap + height.line + height.moreLines(content);
+    const notesHeight =
+      notes === '' ? 0 : height.gap + NOTES_LINE + height.moreLines(notes, { size: 10, line: NOTES_LINE });
+    return (
+      ROW_HEIGHT + height.moreLines(title) + contentHeight + notesHeight + height.pictures(imagineList.length)
+    );
+  }
+
   /** The initiator and the type above the texts, pictures, time and labels. */
   static showRow(view: EventView, reload: () => void): ReactElement {
     const { type } = view;

@@ -46,7 +46,12 @@ export function GiftPage(): ReactElement {
             {counter(ArrowCircleRightIcon, ColorUtils.green, '收到', view.inTimes)}
             {counter(ArrowCircleLeftIcon, ColorUtils.red, '送出', view.outTimes)}
           </div>
-          {TavoView.listViewSingle(list, (row) => GiftPageHelper.showRowOnLongPress(row, reload))}
+          {TavoView.listViewSingle(
+            list,
+            (row) => GiftPageHelper.showRowOnLongPress(row, reload),
+            {},
+            GiftPageHelper.rowHeight,
+          )}
         </>
       ))}
     </ListPage>

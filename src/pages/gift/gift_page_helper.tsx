@@ -22,6 +22,11 @@ import { GiftPageBottom } from './gift_page_bottom.tsx';
 
 /** The person page's "礼物" tab. */
 export const GIFT_TAB = 4;
+/** A gift row with its emoji card, or with its pictures above a one-line name, at the default font size. */
+const CARD_ROW_HEIGHT = 124.6875;
+const PICTURES_ROW_HEIGHT = 104.6875;
+/** The mood chip of a completed gift stands higher than the date beside it. */
+const MOOD_HEIGHT = 2.5;
 
 /** The rows of the gift list and of the person page's gift tab. */
 export class GiftPageHelper {
@@ -40,6 +45,14 @@ export class GiftPageHelper {
           ),
       },
     );
+  }
+
+  /** The height `showRowOnLongPress` draws the row at, as well as it can be told before drawing it. */
+  static rowHeight({ gift, imagineList }: GiftView): number {
+    const { height } = RecordRows;
+    const mood = gift.state === 'complete' ? MOOD_HEIGHT : 0;
+    if (imagineList.length === 0) return CARD_ROW_HEIGHT + mood;
+    return PICTURES_ROW_HEIGHT + height.moreLines(gift.name) + height.pictures(imagineList.length) + mood;
   }
 
   /** The state entries: give up and complete a planned or expected gift, plan an expected one. */

@@ -12,6 +12,7 @@ import { ErrorUtils } from '../../helper/error_utils.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import type { NavigationAddPage, NavigationPageName } from '../../logic/view/index/navigation_item.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
+import { homeFramePage } from '../home/home_page.tsx';
 import type { ImaginePageProps } from '../imagine_page.tsx';
 
 /** What a registry page's module gives the frame. */
@@ -77,9 +78,10 @@ export type KitScreenName = keyof KitScreenProps;
 
 type Loader<T> = () => Promise<T>;
 
-// The screens behind the registry's names, each in a chunk of its own.
+// The screens behind the registry's names, each in a chunk of its own; but the home page, the first screen
+// of every start, whose code comes with the frame's in one file.
 const framePages: Record<NavigationPageName, Loader<FramePageModule>> = {
-  HomePage: () => import('../home/home_page.tsx').then((m) => m.homeFramePage),
+  HomePage: () => Promise.resolve(homeFramePage),
   EventPage: () => import('../event/event_page.tsx').then((m) => m.eventFramePage),
   SpeechPage: () => import('../speech/speech_page.tsx').then((m) => m.speechFramePage),
   MemorialPage: () => import('../memorial/memorial_page.tsx').then((m) => m.framePage),

@@ -16,6 +16,9 @@ import { sheetPage } from '../index/navigation_pages.tsx';
 import { MemorialEditPage } from './memorial_edit_page.tsx';
 import './memorial.css';
 
+/** A memorial row: its title over its dates and day counter, at the default font size. */
+const ROW_HEIGHT = 104.1875;
+
 const GREY = ColorUtils.toCss(ColorUtils.grey);
 
 /** "当前 N 岁" for a birthday with a year; nothing otherwise. */
@@ -82,6 +85,11 @@ export class MemorialHelper {
         })}
       </div>
     );
+  }
+
+  /** The height `showRow` draws a row at, at the default font size. */
+  static rowHeight(): number {
+    return ROW_HEIGHT;
   }
 
   /** A row of the list: the title over the dates and day counter. */

@@ -19,10 +19,15 @@ export function MemorialPage(): ReactElement {
     (view) => MemorialService.list(view),
   );
   const body = TavoView.listBody(loaded, view.list, TavoView.emptyView(HelpBookEnum.memorial), (list) =>
-    TavoView.listViewSingle(list, (item) => MemorialHelper.showRow(item), {
-      onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
-      ...MemorialHelper.rowActions(reload),
-    }),
+    TavoView.listViewSingle(
+      list,
+      (item) => MemorialHelper.showRow(item),
+      {
+        onTap: (item: MemorialItem) => TavoPage.toPersonPage(reload, item.person, MEMORIAL_TAB),
+        ...MemorialHelper.rowActions(reload),
+      },
+      MemorialHelper.rowHeight,
+    ),
   );
   return (
     <ListPage>

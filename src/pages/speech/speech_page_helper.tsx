@@ -14,6 +14,8 @@ import { RecordRows } from '../record_rows.tsx';
 /** The person page's "对话" tab. */
 export const SPEECH_TAB = 2;
 const SHOWN_TAGS = 3;
+/** A speech row with one line of content and no pictures, at the default font size. */
+const ROW_HEIGHT = 107.1875;
 
 function bulb(): ReactElement {
   return <TavoIcon icon={LightbulbIcon} color={ColorUtils.toCss(ColorUtils.orange)} />;
@@ -21,6 +23,12 @@ function bulb(): ReactElement {
 
 /** The rows of the speech and thought lists and of the person page's speech tab. */
 export class SpeechPageHelper {
+  /** The height `showRow` draws the row at, as well as it can be told before drawing it. */
+  static rowHeight(view: SpeechView): number {
+    const { height } = RecordRows;
+    return ROW_HEIGHT + height.moreLines(view.speech.content) + height.pictures(view.imagineList.length);
+  }
+
   /** Who said it to whom, above the content, pictures, time, tags and reminder. */
   static showRow(view: SpeechView, reload: () => void): ReactElement {
     return RecordRows.column(SpeechPageHelper.showSpeechType(view, reload), SpeechPageHelper.showBody(view));
@@ -95,14 +103,19 @@ export function speechListBody(
   emptyView: ReactElement,
 ): ReactNode {
   return TavoView.listBody(loaded, view.list, emptyView, (rows) =>
-    TavoView.listViewSingle(rows, (row) => SpeechPageHelper.showRow(row, reload), {
-      onTap: (row) =>
-        TavoPage.toPersonPage(
-          reload,
-          row.speech.speechType === 'meSayHe' ? row.mine : row.person,
-          SPEECH_TAB,
-        ),
-      ...actions,
-    }),
+    TavoView.listViewSingle(
+      rows,
+      (row) => SpeechPageHelper.showRow(row, reload),
+      {
+        onTap: (row) =>
+          TavoPage.toPersonPage(
+            reload,
+            row.speech.speechType === 'meSayHe' ? row.mine : row.person,
+            SPEECH_TAB,
+          ),
+        ...actions,
+      },
+      SpeechPageHelper.rowHeight,
+    ),
   );
 }

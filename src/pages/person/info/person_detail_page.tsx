@@ -1,10 +1,10 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { Fragment, useState, type ReactElement } from 'react';
 import { PersonQueryService } from '../../../logic/service/person/person_query_service.ts';
 import type { PersonVo } from '../../../logic/view/person/person_vo.ts';
 import { usePageLoad } from '../../abstract_list_page.tsx';
 import { PersonAvatar } from './person_avatar.tsx';
-import { PersonProfile } from './person_profile.tsx';
-import { PersonRecordTab } from './person_record_tabs.tsx';
+import { PersonProfile, profileLoad } from './person_profile.tsx';
+import { recordTab } from './person_record_tabs.tsx';
 
 const TABS = ['资料', '事件', '对话', '纪念', '礼物'];
 
@@ -36,11 +36,23 @@ function TabBar({ current, onTap }: { current: number; onTap: (index: number) =>
   );
 }
 
-/** The tab page, which reads its records again for each load of the person; a person that could not be found shows none. */
-function TabPage({ personVo, index }: { personVo: PersonVo; index: number }): ReactElement | null {
+/**
+ * The tab page, which reads its records again for each load of the person; a
+ * person that could not be found shows none. Opened by a tap (`tapped`), its
+ * load starts at once, before it is drawn.
+ */
+function tabPage(personVo: PersonVo, index: number, tapped: boolean): ReactElement | null {
   if (personVo.person.id === '') return null;
-  if (index === 0) return <PersonProfile personVo={personVo} />;
-  return <PersonRecordTab kind={index} person={personVo.person} />;
+  if (index === 0)
+    return <PersonProfile personVo={personVo} started={tapped ? profileLoad(personVo) : undefined} />;
+  return recordTab(index, personVo.person, tapped);
+}
+
+/** The tab page a tap opened, for the load of the person it was opened on. */
+interface Tapped {
+  taps: number;
+  load: number;
+  page: ReactElement | null;
 }
 
 /** A person with the header and the five tabs, starting on `tabIndex`. */
@@ -52,13 +64,16 @@ export function PersonDetailPage({
   tabIndex?: number;
 }): ReactElement | null {
   const [curTabIndex, setCurTabIndex] = useState(tabIndex);
-  const [taps, tapped] = useReducer((n: number) => n + 1, 0);
+  const [tapped, setTapped] = useState<Tapped>({ taps: 0, load: 0, page: null });
   const { value: personVo, reload } = usePageLoad(() => PersonQueryService.getPersonVo(pId), { key: pId });
   if (!personVo) return null;
+  const load = loadNumber(personVo);
   const onTap = (index: number) => {
     setCurTabIndex(index);
-    tapped();
+    setTapped({ taps: tapped.taps + 1, load, page: tabPage(personVo, index, true) });
   };
+  // A load of the person since the tap makes the tab page anew, reading again.
+  const page = tapped.load === load ? tapped.page : tabPage(personVo, curTabIndex, false);
   return (
     <PersonAvatar
       person={personVo}
@@ -68,7 +83,7 @@ export function PersonDetailPage({
           <TabBar current={curTabIndex} onTap={onTap} />
           <div className="tavo-person-tab-page">
             {/* Made anew after each tap and each load of the person. */}
-            <TabPage key={`${taps}-${loadNumber(personVo)}`} personVo={personVo} index={curTabIndex} />
+            <Fragment key={`${tapped.taps}-${load}`}>{page}</Fragment>
           </div>
         </div>
       }

@@ -16,6 +16,7 @@ import { TavoIcon } from '../../../widget/tavo_icon.tsx';
 import { TavoText } from '../../../widget/tavo_text.tsx';
 import { usePageLoad } from '../../abstract_list_page.tsx';
 import './person_profile.css';
+import { useStartedLoad } from './started_load.ts';
 
 const GREY = ColorUtils.grey;
 const GREY_CSS = ColorUtils.toCss(ColorUtils.grey);
@@ -149,12 +150,23 @@ export class PersonProfileHelper {
   }
 }
 
-/** The person's profile, read anew for each load of the person; empty while it loads or when it failed (logged). */
-export function PersonProfile({ personVo }: { personVo: PersonVo }): ReactElement | null {
-  const { id } = personVo.person;
-  const { value } = usePageLoad(() => PersonQueryService.getPerson(id), {
-    key: personVo,
-    onError: ErrorUtils.outError,
-  });
+/** The profile's load, for the person page's tap to start before the tab is drawn. */
+export const profileLoad = (personVo: PersonVo): Promise<PersonView> =>
+  PersonQueryService.getPerson(personVo.person.id);
+
+/**
+ * The person's profile, read anew for each load of the person (the first
+ * time, by the load `started` when given); empty while it loads or when it
+ * failed (logged).
+ */
+export function PersonProfile({
+  personVo,
+  started,
+}: {
+  personVo: PersonVo;
+  started?: Promise<PersonView>;
+}): ReactElement | null {
+  const load = useStartedLoad(started, () => profileLoad(personVo));
+  const { value } = usePageLoad(load, { key: personVo, onError: ErrorUtils.outError });
   return value ? PersonProfileHelper.getRow(value) : null;
 }
