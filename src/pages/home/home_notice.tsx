@@ -10,7 +10,7 @@ import { MemorialItem } from '../../logic/view/memorial/memorial_item.ts';
 import type { NotificationItem } from '../../logic/view/notification/notification_item.ts';
 import { NotificationView } from '../../logic/view/notification/notification_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
-import { TavoCheckbox } from '../../widget/tavo_inputs.tsx';
+import { TavoCheckbox } from '../../widget/tavo_checkbox.tsx';
 import { TavoMenuItem, TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';

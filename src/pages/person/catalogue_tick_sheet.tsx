@@ -6,7 +6,7 @@ import { TavoBottom } from '../../widget/tavo_bottom.tsx';
 import { TavoDialog } from '../../widget/tavo_dialog.tsx';
 import { TavoDiv } from '../../widget/tavo_div.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
-import { TavoCheckbox } from '../../widget/tavo_inputs.tsx';
+import { TavoCheckbox } from '../../widget/tavo_checkbox.tsx';
 import { useLongPress } from '../../widget/tavo_long_press.ts';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { useTavoRoute } from '../../widget/tavo_route_host.tsx';
