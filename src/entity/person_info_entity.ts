@@ -105,7 +105,9 @@ export class PersonInfoEntity {
         ErrorUtils.outError(error);
         continue;
       }
-      person.profilePicture = await FileUtils.turnToImage(person.profilePicture);
+      // Only bytes can name an old file; a list of persons without avatars waits for nothing.
+      if (person.profilePicture.length > 0)
+        person.profilePicture = await FileUtils.turnToImage(person.profilePicture);
       persons.push(person);
     }
     return persons;

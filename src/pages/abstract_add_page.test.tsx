@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorUtils } from '../helper/error_utils.ts';
@@ -117,6 +117,8 @@ async function openNameForm(props: Parameters<typeof NameForm>[0]) {
   const onBack = vi.fn();
   act(() => TavoPage.popupPage(<NameForm {...props} />, onBack));
   await screen.findByText('名 称');
+  // The veil comes a frame after the sheet: only then is there an outside to tap.
+  await waitFor(() => expect(topLayer().querySelector('.adm-mask')).not.toBeNull());
   return onBack;
 }
 

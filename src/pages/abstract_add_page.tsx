@@ -20,7 +20,7 @@ export const DISCARD_QUESTION = '放弃未保存的内容？';
  * its back control) asks first whether to give up what the user changed;
  * unchanged, it closes at once. While the save runs it stays: the save closes it.
  */
-export function useSubmitForm(save: () => Promise<unknown> | void, ready = true): () => void {
+function useSubmitForm(save: () => Promise<unknown> | void, ready = true): () => void {
   const route = useTavoRoute();
   const running = useRef(false);
   useEffect(

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearAssetOverrides, overrideAsset } from '../platform/assets/index.node.ts';
 import { DateTypeEnum } from '../enum/date_type_enum.ts';
@@ -9,6 +9,8 @@ import { ErrorUtils } from '../helper/error_utils.ts';
 import { localDate, TimeUtils } from '../helper/time_utils.ts';
 import { FIRST_LOAD, routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TextController } from '../logic/view/text_controller.ts';
+import { PersonVo } from '../logic/view/person/person_vo.ts';
+import { ImagineEntity } from '../entity/imagine_entity.ts';
 import { TavoBottom } from './tavo_bottom.tsx';
 import { TavoDatePicker } from './tavo_date_picker.tsx';
 import { TavoImagineOld } from './tavo_imagine_old.ts';
@@ -38,7 +40,7 @@ describe('TavoBottom', () => {
     );
     act(() => screen.getByText('确 定').click());
     act(() => screen.getByText('重置').click());
-    act(() => screen.getByRole('button', { name: '添加' }).click());
+    act(() => screen.getByRole('button', { name: '新增' }).click());
     expect([onConfirm, onReset, onAdd].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     rerender(<TavoBottom title="新增" body={null} onConfirm={onConfirm} confirmText="保 存" />);
     expect(screen.getByText('保 存')).toBeTruthy();
@@ -77,7 +79,7 @@ describe('date rows', () => {
         showTime,
       }),
     );
-    act(() => screen.getByLabelText('选择日期').click());
+    act(() => screen.getByRole('button', { name: '生日，x' }).click());
     fireEvent.click(await screen.findByText('完成'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     const [time, lunar] = onConfirm.mock.calls[0] as [Date, boolean];
@@ -94,7 +96,7 @@ describe('date rows', () => {
         noYear: true,
       }),
     );
-    act(() => screen.getByLabelText('选择日期').click());
+    act(() => screen.getByRole('button', { name: '纪念日，04-05' }).click());
     fireEvent.click(await screen.findByText('完 成'));
     expect(TimeUtils.format(onConfirm.mock.calls[0][0] as Date)).toBe('2023-04-05 00:00:00');
   });
@@ -106,7 +108,7 @@ describe('person field', () => {
   it('shows no avatar and an empty name for a blank person', () => {
     const { container } = render(TavoForm.rowPopPagePersonOne('人 物', () => {}, blank));
     expect(avatarOf(container)).toBeNull();
-    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('');
+    expect(screen.getByDisplayValue('')).toBeTruthy();
   });
 
   it("shows the chosen person's avatar and name, and a tap opens the person choice", async () => {
@@ -159,6 +161,62 @@ describe('controlled rows', () => {
   });
 });
 
+describe('what a screen reader hears of a row', () => {
+  const noteOf = (element: HTMLElement) =>
+    document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent;
+
+  it.each([
+    ['a text field', TavoForm.rowTextWithCtr('姓 名*', new TextController('陈')), 'textbox', '姓名'],
+    [
+      'a text area',
+      TavoForm.rowTextWithCtr('备 注', new TextController(), { autoLine: true }),
+      'textbox',
+      '备注',
+    ],
+    ['a phone line', TavoForm.rowTextWithCtrDel(new TextController(), () => {}), 'textbox', '手机'],
+    ['a switch', TavoForm.rowSwitch('提 醒：', true, () => {}), 'switch', '提醒'],
+    [
+      'a segmented choice',
+      TavoForm.rowSelect('类 型', 'thought', new SpeechTypeEnum(), () => {}),
+      'radiogroup',
+      '类型',
+    ],
+    ['a choice field', TavoForm.rowPopPage('关 系', '朋友', <p />, () => {}), 'button', '关系，朋友'],
+    ['an empty person field', TavoForm.rowPopPagePersonOne('人 物*', () => {}, blank), 'button', '人物'],
+    ['a chosen person', TavoForm.rowPopPagePersonOne('来 源', () => {}, lisi), 'button', '来源，李四'],
+  ])('names %s by its label (and its value), once', (_, row, role, name) => {
+    render(row);
+    expect(screen.getByRole(role, { name })).toBeTruthy();
+    // The drawn label is not read a second time.
+    expect(document.querySelector('.tavo-form-label')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('marks a required text field, and names the shown text of a read-only field only through its button', () => {
+    render(
+      <>
+        {TavoForm.rowTextWithCtr('姓 名*', new TextController())}
+        {TavoForm.rowTextWithCtr('城 市', new TextController())}
+        {TavoForm.rowPopPage('关 系', '朋友', <p />, () => {})}
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '姓名' }).getAttribute('aria-required')).toBe('true');
+    expect(screen.getByRole('textbox', { name: '城市' }).hasAttribute('aria-required')).toBe(false);
+    expect(screen.getAllByRole('textbox')).toHaveLength(2);
+  });
+
+  it('describes a date field by its note line, the date in the other calendar', () => {
+    const def = localDate(2024, 2, 10);
+    render(TavoForm.rowDateWithCtr('生 日', new TextController('2024-02-10'), () => {}, { def }));
+    const field = screen.getByRole('button', { name: '生日，2024-02-10' });
+    expect(noteOf(field)).toBe(`农 历: ${TimeUtils.formatLunarDate(def)}`);
+  });
+
+  it('leaves the label of a row that shows a value without a control to be read', () => {
+    render(TavoForm.row('城 市', <span>上海</span>));
+    expect(document.querySelector('.tavo-form-label')!.hasAttribute('aria-hidden')).toBe(false);
+  });
+});
+
 describe('text rows', () => {
   it.each([
     ['one line when nothing is said', {}, 'INPUT'],
@@ -177,18 +235,37 @@ describe('text rows', () => {
   });
 });
 
+/** `n` unsaved pictures. */
+const pictures = (n: number) => Array.from({ length: n }, () => ImagineEntity.initCreate());
+/** The gallery hands over `n` pictures at the next pick. */
+const picking = (n: number) =>
+  vi.spyOn(TavoImagineOld, 'pickMultiple').mockImplementation(async (onPick) => onPick(pictures(n)));
+
 describe('picture row', () => {
   it("shows a failed pick's message and stays usable", async () => {
-    const pickMultiple = vi
-      .spyOn(TavoImagineOld, 'pickMultiple')
-      .mockRejectedValue(new ErrorUtils('最多选择10张照片'));
-    const onPicked = vi.fn();
-    render(TavoForm.rowImagine(onPicked));
+    vi.spyOn(TavoImagineOld, 'pickMultiple').mockRejectedValue(new ErrorUtils('最多选择10张照片'));
+    render(TavoForm.rowImagine([], vi.fn()));
     await act(async () => screen.getByText('请选择').click());
     expect(within(await screen.findByRole('alertdialog')).getByText('最多选择10张照片')).toBeTruthy();
-    // What the pick hands over reaches the owner.
-    pickMultiple.mock.calls[0][0]([]);
-    expect(onPicked).toHaveBeenCalledWith([]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['holding 7, a pick of 2 reaches nine and goes to the owner', 7, 2, null],
+    ['holding 7, a pick of 3 would pass nine: nothing goes, and it says so', 7, 3, '最多选择9张照片'],
+    ['holding none, a pick of 9 goes to the owner', 0, 9, null],
+  ])('%s', async (_, held, picked, message) => {
+    picking(picked);
+    const onPicked = vi.fn();
+    render(TavoForm.rowImagine(pictures(held), onPicked));
+    await act(async () => screen.getByText('请选择').click());
+    if (message === null) {
+      expect(onPicked.mock.calls.map(([list]) => (list as unknown[]).length)).toEqual([picked]);
+    } else {
+      expect(within(await screen.findByRole('alertdialog')).getByText(message)).toBeTruthy();
+      expect(onPicked).not.toHaveBeenCalled();
+    }
+    vi.restoreAllMocks();
   });
 });
 
@@ -209,6 +286,12 @@ describe('emoji row', () => {
   });
 });
 
+/** A pop-page row whose owner shows the value chosen. */
+function TagRow({ start }: { start: string }) {
+  const [shown, setShown] = useState(start);
+  return TavoForm.rowPopPage('标 签', shown, <p />, (value: string) => setShown(value));
+}
+
 describe('what a row tells the sheet it is shown in', () => {
   const pickDate = (answer: 'confirm' | 'cancel') =>
     vi
@@ -218,6 +301,10 @@ describe('what a row tells the sheet it is shown in', () => {
         else onCancel?.();
       });
   const clearing = new TextController('2024-05-01');
+  const shownDate = new TextController('2024-05-01');
+  const emptyDate = new TextController();
+  const choosing = (value: unknown) =>
+    vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation((_page, onSelect) => onSelect(value));
 
   it.each<[string, () => ReactElement, () => void, boolean]>([
     [
@@ -252,37 +339,81 @@ describe('what a row tells the sheet it is shown in', () => {
     ],
     [
       'a date picked',
-      () => TavoForm.rowDateWithCtr('时 间', new TextController(), () => {}),
-      () => (pickDate('confirm'), screen.getByLabelText('选择日期').click()),
+      () =>
+        TavoForm.rowDateWithCtr('时 间', emptyDate, (date) => (emptyDate.text = TimeUtils.formatDate(date))),
+      () => (pickDate('confirm'), screen.getByRole('button', { name: /^时间/ }).click()),
       true,
+    ],
+    [
+      'the date the row shows picked again',
+      () =>
+        TavoForm.rowDateWithCtr('时 间', shownDate, (date) => (shownDate.text = TimeUtils.formatDate(date))),
+      () => (pickDate('confirm'), screen.getByRole('button', { name: /^时间/ }).click()),
+      false,
     ],
     [
       'a picker cancelled that leaves the date',
       () => TavoForm.rowDateWithCtr('时 间', new TextController(), () => {}, { onCancel: () => {} }),
-      () => (pickDate('cancel'), screen.getByLabelText('选择日期').click()),
+      () => (pickDate('cancel'), screen.getByRole('button', { name: '时间' }).click()),
       false,
     ],
     [
       'a picker cancelled that clears the date',
       () => TavoForm.rowDateWithCtr('时 间', clearing, () => {}, { onCancel: () => (clearing.text = '') }),
-      () => (pickDate('cancel'), screen.getByLabelText('选择日期').click()),
+      () => (pickDate('cancel'), screen.getByRole('button', { name: '时间，2024-05-01' }).click()),
       true,
     ],
     [
       'a choice popped',
-      () => TavoForm.rowPopPage('标 签', '', <p />, () => {}),
-      () => (
-        vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation((_page, onSelect) => onSelect('朋友')),
-        screen.getByRole('textbox').click()
-      ),
+      () => <TagRow start="" />,
+      () => (choosing('朋友'), screen.getByRole('button', { name: /^标签/ }).click()),
       true,
+    ],
+    [
+      'the choice shown popped again',
+      () => <TagRow start="朋友" />,
+      () => (choosing('朋友'), screen.getByRole('button', { name: /^标签/ }).click()),
+      false,
+    ],
+    [
+      'another person chosen',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
+      () => (choosing(lisi), screen.getByRole('button', { name: /^人物/ }).click()),
+      true,
+    ],
+    [
+      'the person the row shows chosen again',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, lisi),
+      () => (
+        choosing(personVoOf({ id: 'p2', name: '李四', sex: 'F' })),
+        screen.getByRole('button', { name: /^人物/ }).click()
+      ),
+      false,
+    ],
+    [
+      '"重置" on a row that shows no person',
+      () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
+      () => (choosing(new PersonVo()), screen.getByRole('button', { name: /^人物/ }).click()),
+      false,
+    ],
+    [
+      'pictures picked',
+      () => TavoForm.rowImagine(pictures(1), () => {}),
+      () => (picking(2), screen.getByText('请选择').click()),
+      true,
+    ],
+    [
+      'a pick refused for passing nine pictures',
+      () => TavoForm.rowImagine(pictures(8), () => {}),
+      () => (picking(2), screen.getByText('请选择').click()),
+      false,
     ],
     [
       'a choice sheet closed without a value',
       () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
       () => (
         vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation(() => {}),
-        screen.getByRole('textbox').click()
+        screen.getByRole('button', { name: '人物' }).click()
       ),
       false,
     ],

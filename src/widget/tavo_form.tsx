@@ -18,13 +18,22 @@ import { DatePickerNoYear } from './tavo_date_picker_no_year.tsx';
 import { TavoDialog } from './tavo_dialog.tsx';
 import { TavoField, TavoReadOnlyField, type FieldLines, type TavoDecoration } from './tavo_field.tsx';
 import { TavoIcon } from './tavo_icon.tsx';
-import { TavoImagineOld } from './tavo_imagine_old.ts';
+import { MAX_PICTURES, TavoImagineOld } from './tavo_imagine_old.ts';
 import { TavoPage } from './tavo_page.tsx';
-import { RouteContext, reportingChange, useTavoRoute, type TavoRoute } from './tavo_route_host.tsx';
+import {
+  RouteContext,
+  reportingChange,
+  reportingChoice,
+  useShownChange,
+  useTavoRoute,
+  type TavoRoute,
+} from './tavo_route_host.tsx';
 import { calendarSegments } from './tavo_segments.tsx';
 import { TavoSelect } from './tavo_select.tsx';
+import { spokenName, tapTarget, withValue } from './tavo_spoken.ts';
 
 const GREY = ColorUtils.toCss(ColorUtils.grey);
+const TOO_MANY_PICTURES = `最多选择${MAX_PICTURES}张照片`;
 
 export interface RowOptions {
   /** The spacer after the label; rows are at least 64 high when not given. */
@@ -56,8 +65,8 @@ export function dateHelperText(
 }
 
 /**
- * Opens the date field's picker. A pick is a change of the form's inputs; a cancel only when the owner's
- * `onCancel` changed what the field shows (it may clear the date).
+ * Opens the date field's picker. A pick or a cancel changes the form's inputs only when it changes the
+ * date the field shows: the owner's `onCancel` may clear it, a pick may give the day shown again.
  */
 function openDatePicker(
   route: TavoRoute,
@@ -66,14 +75,9 @@ function openDatePicker(
   options: DateRowOptions,
 ): void {
   const { def, isLunar = false, noYear = false, onCancel: onOwnerCancel, showTime = false } = options;
-  const onConfirm = reportingChange(route, onPick);
-  const onCancel =
-    onOwnerCancel &&
-    (() => {
-      const shown = controller.text;
-      onOwnerCancel();
-      if (controller.text !== shown) route.changed();
-    });
+  const shown = () => controller.text;
+  const onConfirm = reportingChange(route, onPick, shown);
+  const onCancel = onOwnerCancel && reportingChange(route, onOwnerCancel, shown);
   if (!noYear) {
     // Without its time wheels the picker keeps the time of day it opened at; a date row means the day alone.
     const confirm = showTime
@@ -89,11 +93,72 @@ function openDatePicker(
   );
 }
 
+/**
+ * A row of a form. A row whose control is named by the label hides the drawn label from screen readers,
+ * which would otherwise say it twice.
+ */
+function formRow(
+  label: string,
+  child: ReactNode,
+  { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions,
+  labelNamesControl: boolean,
+): ReactElement {
+  return (
+    <div className="tavo-form-row" data-bottom={showBottom}>
+      <span
+        className="tavo-form-label"
+        style={{ color: isFrontColorGrey ? GREY : undefined }}
+        aria-hidden={labelNamesControl || undefined}
+      >
+        {label}
+      </span>
+      <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
+      {isRight ? (
+        <span className="tavo-form-right">{child}</span>
+      ) : (
+        <div className="tavo-form-child">{child}</div>
+      )}
+    </div>
+  );
+}
+
+/** A row whose control the label names. */
+function controlRow(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+  return formRow(label, child, options, true);
+}
+
 function chevron(): ReactNode {
   return (
     <span className="tavo-icon-button" aria-hidden="true">
       <TavoIcon icon={ChevronRightIcon} />
     </span>
+  );
+}
+
+/** The field of a pop-page row: only its owner knows what a popped value changes, and shows it in `text`. */
+function PopPageField<T>({
+  text,
+  label,
+  page,
+  onSelect,
+}: {
+  text: string;
+  label: string;
+  page: ReactElement;
+  onSelect: (value: T) => void;
+}) {
+  const beforeChoice = useShownChange(text);
+  const choose = (value: T) => {
+    beforeChoice();
+    onSelect(value);
+  };
+  return (
+    <TavoReadOnlyField
+      text={text}
+      label={label}
+      decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
+      onTap={() => TavoPage.popBottomSelect(page, choose)}
+    />
   );
 }
 
@@ -105,30 +170,14 @@ export class TavoForm {
   }
 
   /** One line of a form: label, spacer, control, and a thin line below. */
-  static row(
-    label: string,
-    child: ReactNode,
-    { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions = {},
-  ): ReactElement {
-    return (
-      <div className="tavo-form-row" data-bottom={showBottom}>
-        <span className="tavo-form-label" style={{ color: isFrontColorGrey ? GREY : undefined }}>
-          {label}
-        </span>
-        <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
-        {isRight ? (
-          <span className="tavo-form-right">{child}</span>
-        ) : (
-          <div className="tavo-form-child">{child}</div>
-        )}
-      </div>
-    );
+  static row(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+    return formRow(label, child, options, false);
   }
 
   /** A row that opens something: the label and a forward arrow; a tap anywhere on it runs `onTap`. */
   static rowOnTap(label: string, onTap: () => void): ReactElement {
     return (
-      <div className="tavo-form-tap" role="button" onClick={onTap}>
+      <div className="tavo-form-tap" {...tapTarget(onTap)}>
         {TavoForm.row(label, <TavoIcon icon={ArrowForwardIosIcon} size={16} />, {
           isFrontColorGrey: false,
           isRight: true,
@@ -155,22 +204,28 @@ export class TavoForm {
     { autoLine = false, maxLines = 1 }: { autoLine?: boolean; maxLines?: number } = {},
   ): ReactElement {
     const lines: FieldLines = autoLine ? 'auto' : maxLines;
-    return TavoForm.row(
+    return controlRow(
       label,
-      <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} lines={lines} />,
+      <TavoField
+        controller={controller}
+        label={label}
+        decoration={TavoForm.tavoDecoration()}
+        lines={lines}
+      />,
     );
   }
 
   /** A phone line of the person form, with its delete button. */
   static rowTextWithCtrDel(controller: TextInput, onDelete: () => void): ReactElement {
+    const label = '手 机';
     return (
       <div className="tavo-form-row" data-bottom="true">
-        <span className="tavo-form-label" style={{ color: GREY }}>
-          手 机
+        <span className="tavo-form-label" style={{ color: GREY }} aria-hidden="true">
+          {label}
         </span>
         <span className="tavo-form-spacer" style={{ height: 64 }} />
         <div className="tavo-form-child">
-          <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} />
+          <TavoField controller={controller} label={label} decoration={TavoForm.tavoDecoration()} />
         </div>
         <RouteContext.Consumer>
           {(route) => (
@@ -190,7 +245,9 @@ export class TavoForm {
 
   /** A switch showing `value`; the owner stores what `onChanged` reports and redraws. */
   static rowSwitch(label: string, value: boolean, onChanged: (value: boolean) => void): ReactElement {
-    return TavoForm.row(label, <TavoSwitchControl value={value} onChanged={onChanged} />, { isRight: true });
+    return controlRow(label, <TavoSwitchControl label={label} value={value} onChanged={onChanged} />, {
+      isRight: true,
+    });
   }
 
   /**
@@ -205,18 +262,20 @@ export class TavoForm {
   ): ReactElement {
     const decoration = TavoForm.tavoDecoration({
       helperText: dateHelperText(controller.text, options),
+      // The whole field is the button that opens the picker.
       suffixIcon: (
-        <span className="tavo-icon-button" aria-label="选择日期">
+        <span className="tavo-icon-button" aria-hidden="true">
           <TavoIcon icon={DateRangeIcon} />
         </span>
       ),
     });
-    return TavoForm.row(
+    return controlRow(
       label,
       <RouteContext.Consumer>
         {(route) => (
           <TavoReadOnlyField
             text={controller.text}
+            label={label}
             decoration={decoration}
             onTap={() => openDatePicker(route, controller, onConfirm, options)}
           />
@@ -233,18 +292,7 @@ export class TavoForm {
     page: ReactElement,
     onSelect: (value: T) => void,
   ): ReactElement {
-    return TavoForm.row(
-      label,
-      <RouteContext.Consumer>
-        {(route) => (
-          <TavoReadOnlyField
-            text={text}
-            decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
-            onTap={() => TavoPage.popBottomSelect(page, reportingChange(route, onSelect))}
-          />
-        )}
-      </RouteContext.Consumer>,
-    );
+    return controlRow(label, <PopPageField text={text} label={label} page={page} onSelect={onSelect} />);
   }
 
   /**
@@ -260,12 +308,13 @@ export class TavoForm {
     const avatar =
       personVo.person.id !== '' ? <TavoAvatar personVo={personVo} size={24} showName={false} /> : null;
     const options = { isMulti: false, includeMine, showReset: true, exclude };
+    // The person shown chosen again, or "重置" where none is shown, changes nothing.
     const open = (route: TavoRoute) =>
       TavoPage.popBottomSelect(
         kitScreen('PersonSelectPage', options, 'sheet'),
-        reportingChange(route, onSelect),
+        reportingChoice(route, onSelect, (chosen) => chosen.person.id === personVo.person.id),
       );
-    return TavoForm.row(
+    return controlRow(
       label,
       <div className="tavo-form-person">
         {avatar}
@@ -273,6 +322,7 @@ export class TavoForm {
           {(route) => (
             <TavoReadOnlyField
               text={personVo.person.name}
+              label={label}
               decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
               onTap={() => open(route)}
             />
@@ -290,23 +340,49 @@ export class TavoForm {
     onSelect: (code: T) => void,
     { person }: { person?: PersonVo } = {},
   ): ReactElement {
-    return TavoForm.row(
+    return controlRow(
       label,
-      <TavoSelect title="" enumObject={enumObject} onSelect={onSelect} def={def} sex={person?.person.sex} />,
+      <TavoSelect
+        title=""
+        label={label}
+        enumObject={enumObject}
+        onSelect={onSelect}
+        def={def}
+        sex={person?.person.sex}
+      />,
     );
   }
 
-  /** "图 片" with "请选择", which picks pictures; a failed pick shows its message. */
-  static rowImagine(onPicked: (pictures: ImagineEntity[]) => void): ReactElement {
+  /**
+   * "图 片" with "请选择", which picks pictures for a record holding `held`. A pick that would take it past
+   * nine hands over nothing and says so; a failed pick shows its message.
+   */
+  static rowImagine(
+    held: readonly ImagineEntity[],
+    onPicked: (pictures: ImagineEntity[]) => void,
+  ): ReactElement {
+    const take = (route: TavoRoute) => (picked: ImagineEntity[]) => {
+      if (held.length + picked.length > MAX_PICTURES) {
+        TavoDialog.show(TOO_MANY_PICTURES);
+        return;
+      }
+      route.changed();
+      onPicked(picked);
+    };
     const pick = (route: TavoRoute) =>
-      void TavoImagineOld.pickMultiple(reportingChange(route, onPicked)).catch((error: unknown) =>
+      void TavoImagineOld.pickMultiple(take(route)).catch((error: unknown) =>
         TavoDialog.showError(error, '选择图片失败'),
       );
-    return TavoForm.row(
+    return controlRow(
       '图 片',
       <RouteContext.Consumer>
         {(route) => (
-          <button type="button" className="tavo-form-pick" onClick={() => pick(route)}>
+          <button
+            type="button"
+            className="tavo-form-pick"
+            aria-label={withValue('图 片', '请选择')}
+            onClick={() => pick(route)}
+          >
             请选择
           </button>
         )}
@@ -336,14 +412,23 @@ export class TavoForm {
   }
 }
 
-/** The kit's switch: white thumb on a blue track when on, a blue thumb on a white track when off. */
+/** The kit's switch, named by `label`: white thumb on a blue track when on, a blue thumb on a white track when off. */
 export function TavoSwitchControl({
+  label,
   value,
   onChanged,
 }: {
+  label: string;
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
   const route = useTavoRoute();
-  return <Switch className="tavo-switch" checked={value} onChange={reportingChange(route, onChanged)} />;
+  return (
+    <Switch
+      className="tavo-switch"
+      aria-label={spokenName(label)}
+      checked={value}
+      onChange={reportingChange(route, onChanged)}
+    />
+  );
 }

@@ -9,6 +9,7 @@ import { SpeechTypeEnum } from '../enum/speech_type_enum.ts';
 import { TimeUtils, localDate } from '../helper/time_utils.ts';
 import { routeHostEachTest } from '../../tests/support/routes.tsx';
 import { TavoNumber, TavoStack, TavoSwitch } from './tavo_inputs.tsx';
+import { TavoPage } from './tavo_page.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 import { TavoSelect } from './tavo_select.tsx';
 import { TavoTime } from './tavo_time.tsx';
@@ -114,20 +115,38 @@ describe('TavoSelect', () => {
 });
 
 describe('TavoNumber and TavoSwitch', () => {
-  it('steps by -1 and +1 and shows no number of its own', () => {
+  it('steps by -1 and +1 and shows no number of its own; its buttons are named under the title', () => {
     const onChange = vi.fn();
     render(<TavoNumber title="纪念日前 10 天提醒" onChange={onChange} />);
-    fireEvent.click(screen.getByText('—'));
-    fireEvent.click(screen.getByText('+'));
+    const stepper = within(screen.getByRole('group', { name: '纪念日前 10 天提醒' }));
+    fireEvent.click(stepper.getByRole('button', { name: '减少' }));
+    fireEvent.click(stepper.getByRole('button', { name: '增加' }));
     expect(onChange.mock.calls).toEqual([[-1], [1]]);
-    expect(screen.getByText('纪念日前 10 天提醒')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('+')).toBeTruthy();
+  });
+
+  it('tells the sheet it stands in of a change only when the step moves the number', async () => {
+    function Days() {
+      const [days, setDays] = useState(0);
+      const title = `纪念日前 ${days} 天提醒`;
+      return <TavoNumber title={title} onChange={(step) => setDays((n) => Math.max(0, n + step))} />;
+    }
+    act(() => TavoPage.popupPage(<Days />, () => {}));
+    const { id } = routeStack.snapshot().at(-1)!;
+    const minus = await screen.findByText('—');
+    act(() => fireEvent.click(minus));
+    expect(screen.getByText('纪念日前 0 天提醒')).toBeTruthy();
+    expect(routeStack.isChanged(id)).toBe(false);
+    act(() => fireEvent.click(screen.getByText('+')));
+    expect(routeStack.isChanged(id)).toBe(true);
   });
 
   it('shows the value it is given and reports the other one', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(<TavoSwitch title="显示已过天数" value={false} onChanged={onChanged} />);
     expect(screen.getByText('显示已过天数')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('switch')));
+    await act(async () => fireEvent.click(screen.getByRole('switch', { name: '显示已过天数' })));
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     rerender(<TavoSwitch title="显示已过天数" value onChanged={onChanged} />);
@@ -163,7 +182,7 @@ describe('TavoStack', () => {
 });
 
 describe('TavoTime', () => {
-  const chip = () => screen.getByRole('button', { name: '纪念推送提醒的时间' });
+  const chip = () => screen.getByRole('button', { name: /^纪念推送提醒的时间，/ });
   const picker = () => within(screen.getByTestId('time-picker'));
   const wheelAt = (name: string) =>
     picker().getByRole('listbox', { name }).querySelector('[aria-selected="true"]')?.textContent;
@@ -179,6 +198,8 @@ describe('TavoTime', () => {
     const onChange = vi.fn();
     render(<TavoTime title="纪念推送提醒的时间" onChange={onChange} />);
     expect(chip().textContent).toBe('00 : 00');
+    // A screen reader hears the time with the title.
+    expect(chip().getAttribute('aria-label')).toBe('纪念推送提醒的时间，00:00');
     await open();
     expect([wheelAt('时'), wheelAt('分')]).toEqual(['00 时', '00 分']);
     act(() => fireEvent.click(picker().getByText('完 成')));
@@ -195,6 +216,19 @@ describe('TavoTime', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(TimeUtils.format(onChange.mock.calls[0][0] as Date)).toBe('2024-01-01 09:05:00');
     expect(routeStack.depth).toBe(0);
+  });
+
+  it('tells the sheet it stands in of no change when "完 成" confirms the time it shows', async () => {
+    const Sheet = () => (
+      <TavoTime title="纪念推送提醒的时间" time={localDate(2024, 1, 1, 9, 5)} onChange={() => {}} />
+    );
+    act(() => TavoPage.popupPage(<Sheet />, () => {}));
+    const { id } = routeStack.snapshot().at(-1)!;
+    await screen.findByRole('button', { name: /^纪念推送提醒的时间/ });
+    await open();
+    act(() => fireEvent.click(picker().getByText('完 成')));
+    expect(routeStack.depth).toBe(1);
+    expect(routeStack.isChanged(id)).toBe(false);
   });
 
   it('changes nothing on "取 消"', async () => {

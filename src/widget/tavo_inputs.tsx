@@ -2,7 +2,8 @@ import { Children, Fragment, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDiv, TavoDivider } from './tavo_div.tsx';
 import { TavoSwitchControl } from './tavo_form.tsx';
-import { reportingChange, useTavoRoute } from './tavo_route_host.tsx';
+import { useShownChange } from './tavo_route_host.tsx';
+import { spokenName } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -19,16 +20,21 @@ export function InputRow({ title, children }: { title: string; children: ReactNo
 
 /** A minus/plus stepper without a number: the owner writes the value into `title`. */
 export function TavoNumber({ title, onChange }: { title: string; onChange: (step: -1 | 1) => void }) {
-  const step = reportingChange(useTavoRoute(), onChange);
+  const beforeStep = useShownChange(title);
+  const step = (by: -1 | 1) => {
+    beforeStep();
+    onChange(by);
+  };
   return (
     <InputRow title={title}>
       {TavoDiv.showDivGrey(
-        <div className="tavo-number">
-          <button type="button" className="tavo-number-button" onClick={() => step(-1)}>
+        // The title holds the value, so it names the pair of buttons.
+        <div className="tavo-number" role="group" aria-label={spokenName(title)}>
+          <button type="button" className="tavo-number-button" aria-label="减少" onClick={() => step(-1)}>
             —
           </button>
           <div className="tavo-number-line" />
-          <button type="button" className="tavo-number-button" onClick={() => step(1)}>
+          <button type="button" className="tavo-number-button" aria-label="增加" onClick={() => step(1)}>
             +
           </button>
         </div>,
@@ -49,7 +55,7 @@ export function TavoSwitch({
 }) {
   return (
     <InputRow title={title}>
-      <TavoSwitchControl value={value} onChanged={onChanged} />
+      <TavoSwitchControl label={title} value={value} onChanged={onChanged} />
     </InputRow>
   );
 }

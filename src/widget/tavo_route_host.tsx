@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { laterCode } from './tavo_later_code.ts';
 import { routeStack, type DismissGuard } from './tavo_route_stack.ts';
 import './tavo_kit.css';
@@ -43,14 +43,67 @@ export function useTavoRoute<T = unknown>(): TavoRoute<T> {
   return useContext(RouteContext) as TavoRoute<T>;
 }
 
-/** `act`, telling `route` first that the user changed one of its inputs: how the kit's inputs report. */
+/** Whether two values an input holds are alike: the same text or number, or bytes of the same content. */
+export function sameHeld(a: unknown, b: unknown): boolean {
+  if (a instanceof Uint8Array && b instanceof Uint8Array) {
+    return a.length === b.length && a.every((byte, i) => byte === b[i]);
+  }
+  return Object.is(a, b);
+}
+
+/**
+ * `act`, telling `route` that the user changed one of its inputs: how the kit's inputs report. Given
+ * `held`, what the act may change, only when `held` reads otherwise once the act is done (its promise
+ * settled): a pick refused or cancelled, or the choice of what is held already, changes nothing.
+ */
 export function reportingChange<A extends unknown[]>(
   route: TavoRoute,
-  act: (...args: A) => void,
+  act: (...args: A) => unknown,
+  held?: () => unknown,
 ): (...args: A) => void {
   return (...args) => {
-    route.changed();
-    act(...args);
+    if (!held) {
+      route.changed();
+      act(...args);
+      return;
+    }
+    const before = held();
+    const report = () => {
+      if (!sameHeld(before, held())) route.changed();
+    };
+    const done = act(...args);
+    if (done instanceof Promise) void done.then(report);
+    else report();
+  };
+}
+
+/** `choose`, telling `route` that the user changed one of its inputs unless `isHeld` finds the choice held already. */
+export function reportingChoice<T>(
+  route: TavoRoute,
+  choose: (value: T) => void,
+  isHeld: (value: T) => boolean,
+): (value: T) => void {
+  return (value) => {
+    if (!isHeld(value)) route.changed();
+    choose(value);
+  };
+}
+
+/**
+ * For an input whose owner alone knows what the user's act changes, and shows it in `shown`: call what it
+ * gives just before the act, which is then a change of the route's inputs only if the `shown` drawn next
+ * differs (a stepper pressed at its end, the tags ticked as they were).
+ */
+export function useShownChange(shown: string): () => void {
+  const route = useTavoRoute();
+  const beforeAct = useRef<string | null>(null);
+  useEffect(() => {
+    if (beforeAct.current === null) return;
+    if (beforeAct.current !== shown) route.changed();
+    beforeAct.current = null;
+  });
+  return () => {
+    beforeAct.current = shown;
   };
 }
 

@@ -50,7 +50,7 @@ test('a flick down on a changed person form asks first: "取消" keeps what was 
 
   await flickDown(page, sheet);
   await expect(question(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(question(page));
   await shot(page, 'discard-question-person-form');
   await question(page).getByRole('button', { name: '取消' }).tap();
   await expect(question(page)).toHaveCount(0);
@@ -70,10 +70,16 @@ test('an unchanged person form closes at once on a flick; a saved one closes by 
   const [id] = await openAppWithRecords(page, { persons: 3 });
   await openBarPage(page, '人 物');
   let sheet = await editFirstPerson(page, '张伟');
-  // A picker looked into and cancelled leaves the empty birthday as it was: nothing changed.
-  await tapField(sheet, '生 日');
+  // A picker looked into and cancelled leaves the empty birthday as it was, "无头像" the missing avatar,
+  // and the relationships confirmed as they were ticked leave none: nothing changed.
+  await tapField(sheet, '生日');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: '无头像' }).tap();
+  await tapField(sheet, '关系');
+  const relations = await settledSheet(page, '选择关系');
+  await relations.locator('.tavo-bottom-confirm').tap();
+  await expect(relations).toHaveCount(0);
   await flickDown(page, sheet);
   await expect(openSheets(page)).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
@@ -97,7 +103,7 @@ test.describe('a record form with a typed title', () => {
     test(`closed by ${how} asks first and stores nothing on "确定"`, async ({ page }) => {
       await openAppWithEvents(page, { persons: 2 });
       await openBarPage(page, '事 件');
-      await page.getByRole('button', { name: '添加' }).tap();
+      await page.getByRole('button', { name: '新增' }).tap();
       const sheet = await settledSheet(page, '添加事件');
       await fieldOf(sheet, '标 题*').fill('一起爬山');
       await close(page, sheet);
@@ -136,16 +142,18 @@ test.describe('an edit sheet whose stored record is held back', () => {
       await tapAt(page, await centreOf(input));
       await page.keyboard.type('早到的字');
       await expect(input).toHaveValue('');
-      await tapAt(page, await centreOf(sheet.locator('.tavo-bottom-confirm')));
-      await page.waitForTimeout(300);
-      await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      expect(await page.evaluate(() => window.sheetClosed)).toBe(0);
+      const confirm = sheet.locator('.tavo-bottom-confirm');
+      await expect(confirm).toBeDisabled();
+      await tapAt(page, await centreOf(confirm));
 
       await page.evaluate(() => window.releaseLoad());
       await expect(sheet.getByRole('status')).toHaveCount(0);
       await expect(input).toHaveValue(shown);
       await input.fill(`${shown}！`);
       await expect(input).toHaveValue(`${shown}！`);
+      // The early "保 存" was not kept for later: nothing was asked or saved, and the sheet is still open.
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await page.evaluate(() => window.sheetClosed)).toBe(0);
     });
   }
 });

@@ -17,7 +17,15 @@ function parseCatalogue(text: string): EmojiEntity[] {
   return list.map((item: unknown) => EmojiEntity.formatMap(item));
 }
 
-/** The packaged emoji catalogue: fresh records on every call, over the asset loaded once. */
+/** The catalogue read from the asset's text, kept while the text is the same: a person's load reads it for the badges. */
+let parsed: { text: string; entries: readonly EmojiEntity[] } | null = null;
+
+function catalogueOf(text: string): readonly EmojiEntity[] {
+  if (parsed?.text !== text) parsed = { text, entries: parseCatalogue(text) };
+  return parsed.entries;
+}
+
+/** The packaged emoji catalogue: fresh records on every call, over the asset loaded and read once. */
 export class EmojiModel {
   /** Gives [] when the asset cannot be loaded; fails when it is malformed. */
   static async list(): Promise<EmojiEntity[]> {
@@ -28,6 +36,6 @@ export class EmojiModel {
       ErrorUtils.outError(error);
       return [];
     }
-    return parseCatalogue(text);
+    return catalogueOf(text).map((entry) => new EmojiEntity(entry));
   }
 }

@@ -18,6 +18,8 @@ const read = ImagineEntity.formatMapList;
 
 /** Lists carry the reduced copy only; `data` is read one row at a time. */
 const LIST_COLUMNS = ['id', 'speechId', 'lowData', 'index', 'type', 'createTime'];
+/** A record row's strip: the reduced copy in its place, and the id the viewer reads the picture by. */
+const SHOWN_COLUMNS = ['id', 'speechId', 'lowData', 'index'];
 const BY_POSITION = '`index` asc';
 
 export class ImagineModel {
@@ -30,19 +32,11 @@ export class ImagineModel {
     );
   }
 
-  /** Repeated owner ids are asked as they come. */
+  /** The strips of record rows. Repeated owner ids are asked as they come. */
   static async listInSpeechId(speechIds: IdSource, tx: Executor = database()): Promise<ImagineEntity[]> {
     if (isNoIds(speechIds)) return [];
-    return queryRecords(
-      TABLE,
-      read,
-      {
-        columns: LIST_COLUMNS,
-        ...new WhereBuilder().addIn('speechId', speechIds).options,
-        orderBy: BY_POSITION,
-      },
-      tx,
-    );
+    const where = new WhereBuilder().addIn('speechId', speechIds).options;
+    return queryRecords(TABLE, read, { columns: SHOWN_COLUMNS, ...where, orderBy: BY_POSITION }, tx);
   }
 
   static find(id: string, tx: Executor = database()): Promise<ImagineEntity> {

@@ -130,7 +130,13 @@ describe('PersonTagConnectModel and SpeechTagModel reads', () => {
     await putRow('speech_tag', { id: 's3', speechId: 'b', tagId: 't2', createTime: '2024-01-03 08:00:00' });
     expect(ids(await SpeechTagModel.listBySpeechId('b'))).toEqual(['s3', 's2']);
     expect(ids(await SpeechTagModel.listByTag('t1'))).toEqual(['s2', 's1']);
-    expect(ids(await SpeechTagModel.listInSpeechId(['a', 'b', 'a']))).toEqual(['s3', 's2', 's1']);
+    // Lists read what their rows show of the links: which speech has which tag, newest first.
+    const shown = await SpeechTagModel.listInSpeechId(['a', 'b', 'a']);
+    expect(shown.map((link) => [link.speechId, link.tagId])).toEqual([
+      ['b', 't2'],
+      ['b', 't1'],
+      ['a', 't1'],
+    ]);
   });
 
   it('listInSpeechId of no speeches asks nothing', async () => {

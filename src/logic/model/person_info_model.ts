@@ -113,10 +113,14 @@ export class PersonInfoModel {
     return personConditions({ nameLike, includeMine }).selectOf(TABLE, 'id');
   }
 
+  /** The ids of the persons through whom the user met the persons the subquery selects, as a subquery. */
+  static originIdsOf(persons: SubQuery): SubQuery {
+    return new WhereBuilder().addIn('id', persons).selectOf(TABLE, 'originPersonID');
+  }
+
   /** The persons in the normal state through whom the user met the persons the subquery selects. */
   static listOriginOf(persons: SubQuery, tx: Executor = database()): Promise<PersonInfoEntity[]> {
-    const origins = new WhereBuilder().addIn('id', persons).selectOf(TABLE, 'originPersonID');
-    return PersonInfoModel.listWhere({ ids: origins, includeMine: true }, tx);
+    return PersonInfoModel.listWhere({ ids: PersonInfoModel.originIdsOf(persons), includeMine: true }, tx);
   }
 
   /**

@@ -11,7 +11,7 @@ import {
   queryRecords,
   updateRecord,
 } from './model_support.ts';
-import { WhereBuilder } from './where_builder.ts';
+import { WhereBuilder, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'person_phone';
 const read = PersonPhoneEntity.formatMapList;
@@ -30,13 +30,10 @@ export class PersonPhoneModel {
     );
   }
 
-  static listByPerson(personId: string, tx: Executor = database()): Promise<PersonPhoneEntity[]> {
-    return queryRecords(
-      TABLE,
-      read,
-      { where: 'personId = ?', whereArgs: [personId], orderBy: NEWEST_FIRST },
-      tx,
-    );
+  /** The phones of a person, or of the persons a subquery selects. */
+  static listByPerson(personId: string | SubQuery, tx: Executor = database()): Promise<PersonPhoneEntity[]> {
+    const where = new WhereBuilder().addIn('personId', typeof personId === 'string' ? [personId] : personId);
+    return queryRecords(TABLE, read, { ...where.options, orderBy: NEWEST_FIRST }, tx);
   }
 
   /** A blank phone when there is none. */

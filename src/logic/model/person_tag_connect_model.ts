@@ -2,6 +2,7 @@ import { PersonTagConnectEntity } from '../../entity/person_tag_connect_entity.t
 import { linkModel } from './link_model.ts';
 import type { Executor } from '../../platform/sqlite';
 import { database, NEWEST_FIRST, queryRecords } from './model_support.ts';
+import { WhereBuilder, type SubQuery } from './where_builder.ts';
 
 const TABLE = 'person_tag_connect';
 
@@ -13,5 +14,10 @@ export class PersonTagConnectModel extends linkModel<PersonTagConnectEntity>(TAB
       { where: 'personID = ?', whereArgs: [personId], orderBy: NEWEST_FIRST },
       tx,
     );
+  }
+
+  /** The tag ids the links of the persons a subquery selects name. */
+  static tagIdsOf(persons: SubQuery): SubQuery {
+    return new WhereBuilder().addIn('personID', persons).selectOf(TABLE, 'tagID');
   }
 }

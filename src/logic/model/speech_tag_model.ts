@@ -6,6 +6,7 @@ import { isNoIds, WhereBuilder, type IdSource, type SubQuery } from './where_bui
 
 const TABLE = 'speech_tag';
 const read = SpeechTagEntity.formatMapList;
+const SHOWN_COLUMNS = ['speechId', 'tagId'];
 
 export class SpeechTagModel extends linkModel<SpeechTagEntity>(TABLE) {
   static listBySpeechId(speechId: string, tx: Executor = database()): Promise<SpeechTagEntity[]> {
@@ -17,14 +18,11 @@ export class SpeechTagModel extends linkModel<SpeechTagEntity>(TABLE) {
     );
   }
 
+  /** What record rows show of the links, newest first: which speech has which tag. */
   static async listInSpeechId(speechIds: IdSource, tx: Executor = database()): Promise<SpeechTagEntity[]> {
     if (isNoIds(speechIds)) return [];
-    return queryRecords(
-      TABLE,
-      read,
-      { ...new WhereBuilder().addIn('speechID', speechIds).options, orderBy: NEWEST_FIRST },
-      tx,
-    );
+    const where = new WhereBuilder().addIn('speechID', speechIds).options;
+    return queryRecords(TABLE, read, { ...where, columns: SHOWN_COLUMNS, orderBy: NEWEST_FIRST }, tx);
   }
 
   /** The tag ids the links of the speeches a subquery selects name. */

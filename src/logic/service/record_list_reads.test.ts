@@ -108,6 +108,7 @@ describe('the reads of one list or tab', () => {
       ['gift tab', () => GiftService.listByPerson(li.person.id, new GiftListView())],
       ['memorial tab', () => MemorialService.listByPerson(li.person.id, new MemorialListView())],
       ['header', async () => ({ list: [await PersonQueryService.getPersonVo(li.person.id)] })],
+      ['profile tab', async () => ({ list: [await PersonQueryService.getPerson(li.person.id)] })],
     ];
     const counted: [string, number, number][] = [];
     for (const [name, load] of loads) {
@@ -127,6 +128,7 @@ describe('the reads of one list or tab', () => {
       ['gift tab', 1, 1],
       ['memorial tab', 1, 2],
       ['header', 1, 1],
+      ['profile tab', 1, 1],
     ]);
 
     const [speech] = (await SpeechService.listByPerson(li.person.id, new SpeechListView())).list;

@@ -5,9 +5,12 @@ import { freshDatabaseEachTestAt } from '../../../tests/support/database.ts';
 import { columns } from '../../../tests/support/records.ts';
 import { FIRST_LOAD, routeHostEachTest } from '../../../tests/support/routes.tsx';
 import { datePickerConfirms, tapField, typeInto } from '../../../tests/support/screen_actions.ts';
+import { EmojiEntity } from '../../entity/emoji_entity.ts';
 import { PersonInfoEntity } from '../../entity/person_info_entity.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
+import { StringUtils } from '../../helper/string_utils.ts';
 import { PersonInfoModel } from '../../logic/model/person_info_model.ts';
+import { PersonQueryService } from '../../logic/service/person/person_query_service.ts';
 import { PersonUpdateService } from '../../logic/service/person/person_update_service.ts';
 import { TavoDatePicker } from '../../widget/tavo_date_picker.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
@@ -29,8 +32,9 @@ const labels = () =>
   Array.from(document.querySelectorAll('.tavo-form-label')).map((label) => label.textContent);
 const pressSave = () => act(() => screen.getAllByText('保 存')[0].click());
 
-async function storedPerson(name: string): Promise<PersonInfoEntity> {
+async function storedPerson(name: string, avatar: Uint8Array = new Uint8Array()): Promise<PersonInfoEntity> {
   const person = PersonInfoEntity.initCreate({ name });
+  person.profilePicture = avatar;
   await PersonInfoModel.insert(person);
   return person;
 }
@@ -43,6 +47,19 @@ describe('PersonEditPage', () => {
     expect(nameInput()).toHaveProperty('value', '我');
     for (const hidden of ['关 系', '相遇时间', '来 源', '标 签']) expect(labels()).not.toContain(hidden);
     expect(labels()).toEqual(expect.arrayContaining(['姓 名*', '生 日', '城 市', 'MBTI']));
+  });
+
+  it('a new person takes typing at once: the colour its avatar waits for holds nothing back', async () => {
+    let colour!: () => void;
+    const held = new Promise<void>((resolve) => (colour = resolve));
+    vi.spyOn(PersonQueryService, 'getAvatarColor').mockReturnValueOnce(held);
+    await openForm();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(nameInput().closest('fieldset')).toHaveProperty('disabled', false);
+    fireEvent.change(nameInput(), { target: { value: '王五' } });
+    await act(async () => colour());
+    expect(nameInput()).toHaveProperty('value', '王五');
+    vi.restoreAllMocks();
   });
 
   it('saves nothing while the person loads, and once loaded saves once however often it is pressed', async () => {
@@ -101,11 +118,23 @@ describe('PersonEditPage', () => {
     ]);
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['"无头像"', () => screen.getByLabelText('无头像').click(), true],
-    ['"添加联系方式"', () => screen.getByLabelText('添加联系方式').click(), true],
+  /** Chooses an emoji in the chooser the emoji button opens. */
+  const chooseEmoji = (emoji: string) => {
+    screen.getByLabelText('选择表情').click();
+    const chooser = routeStack.snapshot().at(-1)!;
+    routeStack.pop(chooser.id, new EmojiEntity({ emoji }));
+  };
+
+  // The avatar of the person edited: none, or the emoji 😀.
+  it.each<[string, string, () => void, boolean]>([
+    ['"无头像" on a person without one', '', () => screen.getByLabelText('无头像').click(), false],
+    ['"无头像" on a person with an emoji', '😀', () => screen.getByLabelText('无头像').click(), true],
+    ['the emoji the avatar is already', '😀', () => chooseEmoji('😀'), false],
+    ['another emoji', '😀', () => chooseEmoji('🐱'), true],
+    ['"添加联系方式"', '', () => screen.getByLabelText('添加联系方式').click(), true],
     [
       'the birthday picker cancelled on an empty birthday',
+      '',
       () => {
         vi.spyOn(TavoDatePicker, 'defDatePicker').mockImplementation(async (_d, _l, onCancel) =>
           onCancel?.(),
@@ -114,8 +143,10 @@ describe('PersonEditPage', () => {
       },
       false,
     ],
-  ])('%s changes the inputs: %s', async (_, use, changed) => {
-    await openForm();
+  ])('%s tells the sheet whether its inputs changed', async (_, avatar, use, changed) => {
+    const person = await storedPerson('张三', StringUtils.getEmoji(avatar));
+    await openForm(person.id);
+    await waitFor(() => expect(nameInput()).toHaveProperty('value', '张三'));
     const { id } = routeStack.snapshot().at(-1)!;
     await act(async () => use());
     expect(routeStack.isChanged(id)).toBe(changed);

@@ -18,6 +18,7 @@ import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { reportingChange, useTavoRoute } from '../../widget/tavo_route_host.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { AddPage, useSheetLoad, useSheetRecord } from '../abstract_add_page.tsx';
+import { usePageLoad } from '../abstract_list_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 import { PersonRelationshipPage } from './person_relationship_page.tsx';
 import { PersonTagConnectPage } from './person_tag_connect_page.tsx';
@@ -44,7 +45,7 @@ async function pickPicture(onPick: (path: Uint8Array) => void): Promise<void> {
   await TavoImagineOld.pickImage(onPick);
 }
 
-/** The avatar with its three buttons: a picture, an emoji, none. */
+/** The avatar with its three buttons: a picture, an emoji, none; each hands `select` the avatar's bytes. */
 function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void): ReactElement {
   return (
     <div className="tavo-person-avatar-chooser">
@@ -60,6 +61,7 @@ function avatarChooser(personVo: PersonVo, select: (bytes: Uint8Array) => void):
         </button>
         {TavoAvatarOld.showEmoji(NO_PICTURE, (emoji) => select(StringUtils.getEmoji(emoji.emoji)), {
           radius: 14,
+          held: personVo.profilePicture,
         })}
         <button
           type="button"
@@ -80,11 +82,7 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   const isAdd = pId === '';
   const load = useSheetLoad(
     isAdd
-      ? async () => {
-          // A new person's avatar takes the colour the lists will give it, before any sex is picked.
-          await PersonQueryService.getAvatarColor(ctr.personVo);
-          return true;
-        }
+      ? null
       : async () => {
           await PersonQueryService.getPersonCtr(pId, ctr);
           // A person not found (deleted meanwhile, or unreadable) comes back blank with an id of its own.
@@ -94,6 +92,14 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
         },
     '该人物已不存在，可能已被删除',
   );
+  // A new person's avatar takes the colour the lists will give it, before any sex is picked; the form
+  // edits nothing stored, so it takes input meanwhile.
+  usePageLoad(
+    async () => {
+      if (isAdd) await PersonQueryService.getAvatarColor(ctr.personVo);
+    },
+    { convertsDates: false },
+  );
   const vo = ctr.personVo;
   const self = vo.isSelf;
 
@@ -101,12 +107,14 @@ export function PersonEditPage({ pId = '' }: SheetProps): ReactElement {
   if (isAdd) title = '添加人物';
   else if (self) title = '我的信息';
 
-  // The avatar buttons and "添加联系方式" are the form's own inputs: they report the user's change as the kit's do.
+  // The avatar buttons and "添加联系方式" are the form's own inputs: they report the user's change as the
+  // kit's do, the avatar's only when the avatar shown changes.
   const route = useTavoRoute();
   const selectAvatar = reportingChange(
     route,
     (bytes: Uint8Array) =>
-      void ctr.selectAvatar(bytes).then(redraw, (error: unknown) => ErrorUtils.outError(error)),
+      ctr.selectAvatar(bytes).then(redraw, (error: unknown) => ErrorUtils.outError(error)),
+    () => vo.profilePicture,
   );
   const setBirthday = (date: Date | null, isLunar: boolean, noYear: boolean) => {
     ctr.selectBirthDay(date, isLunar, noYear);

@@ -87,7 +87,7 @@ function FormSheet() {
           {TavoForm.rowGroup(
             <>
               {TavoForm.rowOnTap('关系管理', () => log('open relations'))}
-              {TavoForm.rowImagine(() => {})}
+              {TavoForm.rowImagine([], () => {})}
             </>,
           )}
         </>

@@ -67,23 +67,23 @@ async function singleLoadParts(): Promise<Pick<PersonVoParts, 'catalogue' | 'nam
   return { catalogue: await loadCatalogue(), nameAsAvatar: await SettingService.getPersonNameAsAvatar() };
 }
 
-/** The person through whom the user met this one (a blank person when not in state 0); none when not set. */
-async function originOf(person: PersonInfoEntity): Promise<PersonInfoEntity | undefined> {
-  return person.originPersonId === '' ? undefined : PersonInfoModel.find(person.originPersonId);
+/**
+ * The person through whom the user met this one, among those read (a blank
+ * person when not in state 0, so not read); none when not set.
+ */
+function originFound(
+  person: PersonInfoEntity,
+  read: readonly PersonInfoEntity[],
+): PersonInfoEntity | undefined {
+  if (person.originPersonId === '') return undefined;
+  return read.find((origin) => origin.id === person.originPersonId) ?? PersonInfoEntity.initCreate();
 }
-
-/** A failing read of a person's extras is logged and reads as none. */
-const loggedOrNone = <T>(read: Promise<T[]>): Promise<T[]> =>
-  read.catch((error: unknown) => {
-    ErrorUtils.outError(error);
-    return [];
-  });
 
 /** The links of the persons a subquery selects and the relationships they name, asked for at once. */
 async function readRelationsOf(persons: SubQuery): Promise<PersonRelations> {
   const [personRelationList, relationList] = await Promise.all([
-    loggedOrNone(PersonRelationshipModel.listInPerson(persons)),
-    loggedOrNone(RelationshipModel.inIds(PersonRelationshipModel.relationIdsOf(persons))),
+    readOrNone(() => PersonRelationshipModel.listInPerson(persons)),
+    readOrNone(() => RelationshipModel.inIds(PersonRelationshipModel.relationIdsOf(persons))),
   ]);
   return { relationList, personRelationList };
 }
@@ -102,11 +102,6 @@ async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]
     ErrorUtils.outError(error);
   }
   return relations;
-}
-
-async function readTags(personId: string): Promise<PersonTagEntity[]> {
-  const links = await PersonTagConnectModel.listByPersonId(personId);
-  return links.length === 0 ? [] : PersonTagModel.inIds(links.map((link) => link.tagId));
 }
 
 /** Persons as they are read for display: lists, single persons and the person list page. */
@@ -220,12 +215,15 @@ export class PersonQueryService {
 
   /** With phones, origin person and (but for the own record) relationships and tags; a blank person with a new id when not found. */
   static async getPerson(personId: string): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.find(personId));
+    return PersonQueryService.initPersonSingle(
+      PersonInfoModel.find(personId),
+      PersonInfoModel.idOf(personId),
+    );
   }
 
   /** The own record with its phones, which its page shows; without relationships or tags. */
   static async getMine(): Promise<PersonView> {
-    return PersonQueryService.initPersonSingle(await PersonInfoModel.findMine());
+    return PersonQueryService.initPersonSingle(PersonInfoModel.findMine(), PersonInfoModel.mineId());
   }
 
   /** Fills the form's person and origin person; a failure is logged and leaves the form as it was. */
@@ -295,9 +293,7 @@ export class PersonQueryService {
       singleLoadParts(),
     ]);
     if (person.id === '') return PersonQueryService.personVo(person, { relations: [] });
-    // An origin person no longer in contact reads as a blank person.
-    const originPerson =
-      person.originPersonId === '' ? undefined : (origins[0] ?? PersonInfoEntity.initCreate());
+    const originPerson = originFound(person, origins);
     return PersonQueryService.personVo(person, { relations: relations.relationList, originPerson, ...parts });
   }
 
@@ -375,29 +371,44 @@ export class PersonQueryService {
     return BaseService.toPersonRelationListMap(relationList, personRelationList);
   }
 
-  private static async initPersonSingle(person: PersonInfoEntity): Promise<PersonView> {
-    const withLinks = !person.isSelf;
+  /**
+   * The person a read gives with phones, origin person (with its own
+   * relationships and origin) and, but for the own record, relationships and
+   * tags; a blank person with a new id when not found. `ref` selects the same
+   * person's id, so that everything is asked for at once.
+   */
+  private static async initPersonSingle(read: Promise<PersonInfoEntity>, ref: SubQuery): Promise<PersonView> {
+    const originRef = PersonInfoModel.originIdsOf(ref);
+    const [person, phoneList, relations, tagList, origins, originRelations, originOrigins, shared] =
+      await Promise.all([
+        read,
+        readOrNone(() => PersonPhoneModel.listByPerson(ref)),
+        readRelationsOf(ref),
+        readOrNone(() => PersonTagModel.inIds(PersonTagConnectModel.tagIdsOf(ref))),
+        PersonInfoModel.listOriginOf(ref),
+        readRelationsOf(originRef),
+        PersonInfoModel.listOriginOf(originRef),
+        singleLoadParts(),
+      ]);
+    const view = new PersonView();
     if (person.id === '') {
       person.id = crypto.randomUUID();
-      return PersonQueryService.personView(person, { relations: [] });
+      view.personVo = await PersonQueryService.personVo(person, { relations: [], ...shared });
+      return view;
     }
-    const phoneList = await readOrNone(() => PersonPhoneModel.listByPerson(person.id));
-    const relations = withLinks ? (await PersonQueryService.getRelationship(person.id)).relationList : [];
-    const tagList = withLinks ? await readOrNone(() => readTags(person.id)) : [];
-    return PersonQueryService.personView(person, { relations, phoneList, tagList });
-  }
-
-  /** A single load of a stored person, with the origin person built from the same catalogue and setting. */
-  private static async personView(person: PersonInfoEntity, parts: PersonVoParts): Promise<PersonView> {
-    const view = new PersonView();
-    const shared = await singleLoadParts();
-    const origin = await originOf(person);
-    view.personVo = await PersonQueryService.personVo(person, { ...parts, ...shared, originPerson: origin });
+    const withLinks = !person.isSelf;
+    const origin = originFound(person, origins);
+    view.personVo = await PersonQueryService.personVo(person, {
+      relations: withLinks ? relations.relationList : [],
+      phoneList,
+      tagList: withLinks ? tagList : [],
+      originPerson: origin,
+      ...shared,
+    });
     if (origin) {
-      const { relationList } = await PersonQueryService.getRelationship(person.originPersonId);
       view.originPerson = await PersonQueryService.personVo(origin, {
-        relations: relationList,
-        originPerson: await originOf(origin),
+        relations: originRelations.relationList,
+        originPerson: originFound(origin, originOrigins),
         ...shared,
       });
     }
