@@ -47,7 +47,7 @@ const SCREENS: readonly Screen[] = [
       await page.locator('.adm-tab-bar-item-title').getByText('人 物', { exact: true }).tap();
       await page.locator('.tavo-person-cell').first().waitFor();
     },
-    target: () => '.tavo-index-actions [aria-label="添加"]',
+    target: () => '.tavo-index-actions [aria-label="新增"]',
     content: '[data-testid="tavo-sheet"] .tavo-form-row',
     route: '[data-testid="tavo-sheet"]',
   },
