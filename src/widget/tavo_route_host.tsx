@@ -13,6 +13,8 @@ export interface TavoRoute<T = unknown> {
   changed(): void;
   /** Whether the user has changed any of its inputs since it opened. */
   isChanged(): boolean;
+  /** Whether it is still open: false once it has closed, while it slides out too. */
+  isOpen(): boolean;
   /** While set, `decide` answers every dismissal; answers the unset. */
   guard(decide: DismissGuard): () => void;
 }
@@ -24,6 +26,7 @@ export function routeOf<T>(id: number): TavoRoute<T> {
     dismiss: () => routeStack.dismiss(id),
     changed: () => routeStack.markChanged(id),
     isChanged: () => routeStack.isChanged(id),
+    isOpen: () => routeStack.isOpen(id),
     guard: (decide) => routeStack.guard(id, decide),
   };
 }
@@ -33,6 +36,8 @@ const NO_ROUTE: TavoRoute = {
   dismiss: () => false,
   changed: () => {},
   isChanged: () => false,
+  // Outside any route stands the root page, open while it is drawn.
+  isOpen: () => true,
   guard: () => () => {},
 };
 
