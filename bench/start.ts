@@ -113,7 +113,7 @@ async function scriptsBefore(page: Page, mark: MarkName, workers: ReadonlySet<st
   return { pageKiB: pageBytes / 1024, workerKiB: workerBytes / 1024 } satisfies Size;
 }
 
-/** A first start on a new browser profile (a new database), then a returning one (a reload). */
+/** A first start on a new browser profile (a new database), then, once it has settled, a returning one (a reload). */
 async function round(browser: Browser, subject: Subject, outDir?: string) {
   const context = await browser.newContext(PHONE);
   try {
@@ -128,6 +128,9 @@ async function round(browser: Browser, subject: Subject, outDir?: string) {
           data: await scriptsBefore(page, 'data', workers, outDir),
         }
       : undefined;
+    // A return comes after a session, not while the first start still fetches the code of later screens
+    // in the background: a reload then would wait for the page being left to finish its task at hand.
+    await page.waitForLoadState('networkidle');
     const warm = await startOnce(page, () => page.reload());
     return { times: { cold, warm } satisfies Round, size };
   } finally {

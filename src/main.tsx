@@ -1,6 +1,7 @@
 import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import type { CSSProperties, ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { DatabaseHelper } from './helper/database_helper.ts';
 import { ErrorUtils } from './helper/error_utils.ts';
@@ -38,25 +39,29 @@ function whenIdle(work: () => void): void {
 const logError = (error: unknown) => ErrorUtils.outError(error);
 
 /**
- * Once the first screen stands (and has been painted), what it does not draw
- * is fetched while the frame is idle, so that no tap waits for code: the lunar
- * calendar (evaluating it would hold up the first drawing; pages that need it
- * wait for it), the layers that sheets, pages, menus and dialogs open in, long
- * lists, and the pages of the bar; then, once the first screen has its data,
- * the code of every other screen, a chunk at a time while the page is idle.
+ * Once the first screen stands with its data (and has been painted), what it
+ * does not draw is fetched while the frame is idle, so that no tap waits for
+ * code: the lunar calendar (evaluating it would hold up the first drawing;
+ * pages that need it wait for it), the layers that sheets, pages, menus and
+ * dialogs open in, long lists, and the pages of the bar; then the code of
+ * every other screen, a chunk at a time while the page is idle. Nothing of it
+ * is fetched before the first screen's data has come: it would only hold that
+ * data back.
  */
 let laterCodeAsked = false;
 
 function loadLaterCode(barPages: readonly NavigationPageName[]): void {
   if (laterCodeAsked) return;
   laterCodeAsked = true;
-  whenIdle(() => {
-    LunarCalendar.load().catch(logError);
-    routeLayers.preload().catch(logError);
-    virtualRows.preload().catch(logError);
-    for (const page of barPages) preloadFramePage(page);
-    void whenLoadsSettled().then(() => preloadScreens(idle));
-  });
+  void whenLoadsSettled().then(() =>
+    whenIdle(() => {
+      LunarCalendar.load().catch(logError);
+      routeLayers.preload().catch(logError);
+      virtualRows.preload().catch(logError);
+      for (const page of barPages) preloadFramePage(page);
+      void preloadScreens(idle);
+    }),
+  );
 }
 
 /** The application root: title, theme, locale, the main frame and the routes opened over it. */
@@ -125,5 +130,6 @@ export async function main(opening: Promise<Database>, barOrder: Promise<number[
   void db.lost.then((error) => root.render(<StartupErrorPage error={error} />));
   void NotifyHelper.instance.getPlugin();
   await frameOrder;
-  root.render(<MyApp />);
+  // Drawn in this task, with its effects: the first screen's loads leave before the frame is painted.
+  flushSync(() => root.render(<MyApp />));
 }

@@ -1,3 +1,4 @@
+import { format as formatWithPattern } from 'date-fns';
 import { ErrorUtils } from './error_utils.ts';
 import { LunarCalendar, type LunarDate } from './lunar_calendar.ts';
 
@@ -69,24 +70,17 @@ export function localDate(
   return date;
 }
 
-/** The fields a pattern may hold, each as its digits; "yyyy" keeps year 0 as 0000. */
-const PATTERN_FIELDS: Readonly<Record<string, (date: Date) => string>> = {
-  yyyy: (date) => String(date.getFullYear()).padStart(4, '0'),
-  MM: (date) => String(date.getMonth() + 1).padStart(2, '0'),
-  dd: (date) => String(date.getDate()).padStart(2, '0'),
-  HH: (date) => String(date.getHours()).padStart(2, '0'),
-  mm: (date) => String(date.getMinutes()).padStart(2, '0'),
-  ss: (date) => String(date.getSeconds()).padStart(2, '0'),
-  SSS: (date) => String(date.getMilliseconds()).padStart(3, '0'),
-};
-const PATTERN_FIELD = /yyyy|MM|dd|HH|mm|ss|SSS/g;
-
 /** A formatter of one fixed pattern of digits and literal characters, so the locale never changes its output. */
 export class DateFormatter {
-  constructor(private readonly pattern: string) {}
+  private readonly pattern: string;
+
+  constructor(pattern: string) {
+    // date-fns "yyyy" is the year of the era (year 0 would print as 0001); "uuuu" keeps year 0 as 0000.
+    this.pattern = pattern.replace('yyyy', 'uuuu');
+  }
 
   format(date: Date): string {
-    return this.pattern.replace(PATTERN_FIELD, (field) => PATTERN_FIELDS[field](date));
+    return formatWithPattern(date, this.pattern);
   }
 }
 

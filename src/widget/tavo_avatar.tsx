@@ -56,7 +56,10 @@ export function avatarGradient(personVo: PersonVo): string | undefined {
   return `linear-gradient(to bottom, ${ColorUtils.toCss(pair[0])}, ${ColorUtils.toCss(pair[1])})`;
 }
 
-/** The kit's circle: an outline of 0.32 in 0xFFB6B6B6, its content centred. */
+/**
+ * The kit's circle: an outline of 0.32 in 0xFFB6B6B6, its content centred. Screen readers skip it: a
+ * person's name stands beside it or names the button it is in.
+ */
 function Circle({
   diameter,
   background,
@@ -68,7 +71,7 @@ function Circle({
 }) {
   const style: CSSProperties = { width: diameter, height: diameter, border: OUTLINE, background };
   return (
-    <span className="tavo-avatar-circle" style={style}>
+    <span className="tavo-avatar-circle" style={style} aria-hidden="true">
       {children}
     </span>
   );
@@ -114,7 +117,7 @@ function AvatarPicture({ personVo, size, isBig }: { personVo: PersonVo; size: nu
   const background = avatarGradient(personVo);
   const diameter = size * DIAMETER_FACTOR;
   const fallback = isBig ? (
-    <span className="tavo-avatar-big" />
+    <span className="tavo-avatar-big" aria-hidden="true" />
   ) : (
     <Circle diameter={diameter} background={background}>
       <TavoIcon icon={PersonIcon} size={size + size / 2.8} color={DEFAULT_ICON_COLOR} />
@@ -123,7 +126,7 @@ function AvatarPicture({ personVo, size, isBig }: { personVo: PersonVo; size: nu
   if (content.kind === 'emoji') {
     if (isBig) {
       return (
-        <span className="tavo-avatar-big">
+        <span className="tavo-avatar-big" aria-hidden="true">
           <TavoText text={content.text} size={size * 9} />
         </span>
       );
@@ -138,14 +141,20 @@ function AvatarPicture({ personVo, size, isBig }: { personVo: PersonVo; size: nu
     // The picture of a person who could not be found is not shown.
     if (person.id === '') return fallback;
     const picture = <BlobPicture bytes={content.bytes} className="tavo-avatar-picture" fallback={fallback} />;
-    if (isBig) return <span className="tavo-avatar-big tavo-avatar-big-picture">{picture}</span>;
+    if (isBig) {
+      return (
+        <span className="tavo-avatar-big tavo-avatar-big-picture" aria-hidden="true">
+          {picture}
+        </span>
+      );
+    }
     return <Circle diameter={diameter}>{picture}</Circle>;
   }
   if (nameAsAvatar && person.name !== '') {
     const initial = StringUtils.getFirstChineseChar(person.name);
     if (isBig) {
       return (
-        <span className="tavo-avatar-big">
+        <span className="tavo-avatar-big" aria-hidden="true">
           <TavoText text={initial} size={size * 8} color={ColorUtils.orangeBg} />
         </span>
       );

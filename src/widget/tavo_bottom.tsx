@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import AddIcon from '@material-design-icons/svg/filled/add.svg?react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
 import { TavoIcon } from './tavo_icon.tsx';
+import { tapTarget } from './tavo_spoken.ts';
 import { useTavoRoute } from './tavo_route_host.tsx';
 
 /** Where the load of what a sheet shows stands: still running, done, or failed (the sheet then takes nothing). */
@@ -56,7 +57,7 @@ export function TavoBottom({
             <TavoIcon icon={ChevronLeftIcon} size={32} />
           </button>
           {onReset && (
-            <span className="tavo-bottom-reset" role="button" onClick={onReset}>
+            <span className="tavo-bottom-reset" {...tapTarget(onReset)}>
               重置
             </span>
           )}
@@ -64,7 +65,7 @@ export function TavoBottom({
         <div className="tavo-bottom-title">{title}</div>
         <div className="tavo-bottom-end">
           {onAdd && (
-            <button type="button" className="tavo-icon-button" aria-label="添加" onClick={onAdd}>
+            <button type="button" className="tavo-icon-button" aria-label="新增" onClick={onAdd}>
               <TavoIcon icon={AddIcon} />
             </button>
           )}

@@ -40,7 +40,7 @@ describe('TavoBottom', () => {
     );
     act(() => screen.getByText('确 定').click());
     act(() => screen.getByText('重置').click());
-    act(() => screen.getByRole('button', { name: '添加' }).click());
+    act(() => screen.getByRole('button', { name: '新增' }).click());
     expect([onConfirm, onReset, onAdd].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
     rerender(<TavoBottom title="新增" body={null} onConfirm={onConfirm} confirmText="保 存" />);
     expect(screen.getByText('保 存')).toBeTruthy();
@@ -79,7 +79,7 @@ describe('date rows', () => {
         showTime,
       }),
     );
-    act(() => screen.getByLabelText('选择日期').click());
+    act(() => screen.getByRole('button', { name: '生日，x' }).click());
     fireEvent.click(await screen.findByText('完成'));
     await waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
     const [time, lunar] = onConfirm.mock.calls[0] as [Date, boolean];
@@ -96,7 +96,7 @@ describe('date rows', () => {
         noYear: true,
       }),
     );
-    act(() => screen.getByLabelText('选择日期').click());
+    act(() => screen.getByRole('button', { name: '纪念日，04-05' }).click());
     fireEvent.click(await screen.findByText('完 成'));
     expect(TimeUtils.format(onConfirm.mock.calls[0][0] as Date)).toBe('2023-04-05 00:00:00');
   });
@@ -108,7 +108,7 @@ describe('person field', () => {
   it('shows no avatar and an empty name for a blank person', () => {
     const { container } = render(TavoForm.rowPopPagePersonOne('人 物', () => {}, blank));
     expect(avatarOf(container)).toBeNull();
-    expect(screen.getByRole<HTMLInputElement>('textbox').value).toBe('');
+    expect(screen.getByDisplayValue('')).toBeTruthy();
   });
 
   it("shows the chosen person's avatar and name, and a tap opens the person choice", async () => {
@@ -158,6 +158,62 @@ describe('controlled rows', () => {
     ]);
     act(() => segments[0].click());
     expect(onSelect).toHaveBeenCalledWith('solar');
+  });
+});
+
+describe('what a screen reader hears of a row', () => {
+  const noteOf = (element: HTMLElement) =>
+    document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent;
+
+  it.each([
+    ['a text field', TavoForm.rowTextWithCtr('姓 名*', new TextController('陈')), 'textbox', '姓名'],
+    [
+      'a text area',
+      TavoForm.rowTextWithCtr('备 注', new TextController(), { autoLine: true }),
+      'textbox',
+      '备注',
+    ],
+    ['a phone line', TavoForm.rowTextWithCtrDel(new TextController(), () => {}), 'textbox', '手机'],
+    ['a switch', TavoForm.rowSwitch('提 醒：', true, () => {}), 'switch', '提醒'],
+    [
+      'a segmented choice',
+      TavoForm.rowSelect('类 型', 'thought', new SpeechTypeEnum(), () => {}),
+      'radiogroup',
+      '类型',
+    ],
+    ['a choice field', TavoForm.rowPopPage('关 系', '朋友', <p />, () => {}), 'button', '关系，朋友'],
+    ['an empty person field', TavoForm.rowPopPagePersonOne('人 物*', () => {}, blank), 'button', '人物'],
+    ['a chosen person', TavoForm.rowPopPagePersonOne('来 源', () => {}, lisi), 'button', '来源，李四'],
+  ])('names %s by its label (and its value), once', (_, row, role, name) => {
+    render(row);
+    expect(screen.getByRole(role, { name })).toBeTruthy();
+    // The drawn label is not read a second time.
+    expect(document.querySelector('.tavo-form-label')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('marks a required text field, and names the shown text of a read-only field only through its button', () => {
+    render(
+      <>
+        {TavoForm.rowTextWithCtr('姓 名*', new TextController())}
+        {TavoForm.rowTextWithCtr('城 市', new TextController())}
+        {TavoForm.rowPopPage('关 系', '朋友', <p />, () => {})}
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: '姓名' }).getAttribute('aria-required')).toBe('true');
+    expect(screen.getByRole('textbox', { name: '城市' }).hasAttribute('aria-required')).toBe(false);
+    expect(screen.getAllByRole('textbox')).toHaveLength(2);
+  });
+
+  it('describes a date field by its note line, the date in the other calendar', () => {
+    const def = localDate(2024, 2, 10);
+    render(TavoForm.rowDateWithCtr('生 日', new TextController('2024-02-10'), () => {}, { def }));
+    const field = screen.getByRole('button', { name: '生日，2024-02-10' });
+    expect(noteOf(field)).toBe(`农 历: ${TimeUtils.formatLunarDate(def)}`);
+  });
+
+  it('leaves the label of a row that shows a value without a control to be read', () => {
+    render(TavoForm.row('城 市', <span>上海</span>));
+    expect(document.querySelector('.tavo-form-label')!.hasAttribute('aria-hidden')).toBe(false);
   });
 });
 
@@ -285,56 +341,59 @@ describe('what a row tells the sheet it is shown in', () => {
       'a date picked',
       () =>
         TavoForm.rowDateWithCtr('时 间', emptyDate, (date) => (emptyDate.text = TimeUtils.formatDate(date))),
-      () => (pickDate('confirm'), screen.getByLabelText('选择日期').click()),
+      () => (pickDate('confirm'), screen.getByRole('button', { name: /^时间/ }).click()),
       true,
     ],
     [
       'the date the row shows picked again',
       () =>
         TavoForm.rowDateWithCtr('时 间', shownDate, (date) => (shownDate.text = TimeUtils.formatDate(date))),
-      () => (pickDate('confirm'), screen.getByLabelText('选择日期').click()),
+      () => (pickDate('confirm'), screen.getByRole('button', { name: /^时间/ }).click()),
       false,
     ],
     [
       'a picker cancelled that leaves the date',
       () => TavoForm.rowDateWithCtr('时 间', new TextController(), () => {}, { onCancel: () => {} }),
-      () => (pickDate('cancel'), screen.getByLabelText('选择日期').click()),
+      () => (pickDate('cancel'), screen.getByRole('button', { name: '时间' }).click()),
       false,
     ],
     [
       'a picker cancelled that clears the date',
       () => TavoForm.rowDateWithCtr('时 间', clearing, () => {}, { onCancel: () => (clearing.text = '') }),
-      () => (pickDate('cancel'), screen.getByLabelText('选择日期').click()),
+      () => (pickDate('cancel'), screen.getByRole('button', { name: '时间，2024-05-01' }).click()),
       true,
     ],
     [
       'a choice popped',
       () => <TagRow start="" />,
-      () => (choosing('朋友'), screen.getByRole('textbox').click()),
+      () => (choosing('朋友'), screen.getByRole('button', { name: /^标签/ }).click()),
       true,
     ],
     [
       'the choice shown popped again',
       () => <TagRow start="朋友" />,
-      () => (choosing('朋友'), screen.getByRole('textbox').click()),
+      () => (choosing('朋友'), screen.getByRole('button', { name: /^标签/ }).click()),
       false,
     ],
     [
       'another person chosen',
       () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
-      () => (choosing(lisi), screen.getByRole('textbox').click()),
+      () => (choosing(lisi), screen.getByRole('button', { name: /^人物/ }).click()),
       true,
     ],
     [
       'the person the row shows chosen again',
       () => TavoForm.rowPopPagePersonOne('人 物', () => {}, lisi),
-      () => (choosing(personVoOf({ id: 'p2', name: '李四', sex: 'F' })), screen.getByRole('textbox').click()),
+      () => (
+        choosing(personVoOf({ id: 'p2', name: '李四', sex: 'F' })),
+        screen.getByRole('button', { name: /^人物/ }).click()
+      ),
       false,
     ],
     [
       '"重置" on a row that shows no person',
       () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
-      () => (choosing(new PersonVo()), screen.getByRole('textbox').click()),
+      () => (choosing(new PersonVo()), screen.getByRole('button', { name: /^人物/ }).click()),
       false,
     ],
     [
@@ -354,7 +413,7 @@ describe('what a row tells the sheet it is shown in', () => {
       () => TavoForm.rowPopPagePersonOne('人 物', () => {}, blank),
       () => (
         vi.spyOn(TavoPage, 'popBottomSelect').mockImplementation(() => {}),
-        screen.getByRole('textbox').click()
+        screen.getByRole('button', { name: '人物' }).click()
       ),
       false,
     ],

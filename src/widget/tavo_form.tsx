@@ -30,6 +30,7 @@ import {
 } from './tavo_route_host.tsx';
 import { calendarSegments } from './tavo_segments.tsx';
 import { TavoSelect } from './tavo_select.tsx';
+import { spokenName, tapTarget, withValue } from './tavo_spoken.ts';
 
 const GREY = ColorUtils.toCss(ColorUtils.grey);
 const TOO_MANY_PICTURES = `最多选择${MAX_PICTURES}张照片`;
@@ -92,6 +93,40 @@ function openDatePicker(
   );
 }
 
+/**
+ * A row of a form. A row whose control is named by the label hides the drawn label from screen readers,
+ * which would otherwise say it twice.
+ */
+function formRow(
+  label: string,
+  child: ReactNode,
+  { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions,
+  labelNamesControl: boolean,
+): ReactElement {
+  return (
+    <div className="tavo-form-row" data-bottom={showBottom}>
+      <span
+        className="tavo-form-label"
+        style={{ color: isFrontColorGrey ? GREY : undefined }}
+        aria-hidden={labelNamesControl || undefined}
+      >
+        {label}
+      </span>
+      <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
+      {isRight ? (
+        <span className="tavo-form-right">{child}</span>
+      ) : (
+        <div className="tavo-form-child">{child}</div>
+      )}
+    </div>
+  );
+}
+
+/** A row whose control the label names. */
+function controlRow(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+  return formRow(label, child, options, true);
+}
+
 function chevron(): ReactNode {
   return (
     <span className="tavo-icon-button" aria-hidden="true">
@@ -103,10 +138,12 @@ function chevron(): ReactNode {
 /** The field of a pop-page row: only its owner knows what a popped value changes, and shows it in `text`. */
 function PopPageField<T>({
   text,
+  label,
   page,
   onSelect,
 }: {
   text: string;
+  label: string;
   page: ReactElement;
   onSelect: (value: T) => void;
 }) {
@@ -118,6 +155,7 @@ function PopPageField<T>({
   return (
     <TavoReadOnlyField
       text={text}
+      label={label}
       decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
       onTap={() => TavoPage.popBottomSelect(page, choose)}
     />
@@ -132,30 +170,14 @@ export class TavoForm {
   }
 
   /** One line of a form: label, spacer, control, and a thin line below. */
-  static row(
-    label: string,
-    child: ReactNode,
-    { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions = {},
-  ): ReactElement {
-    return (
-      <div className="tavo-form-row" data-bottom={showBottom}>
-        <span className="tavo-form-label" style={{ color: isFrontColorGrey ? GREY : undefined }}>
-          {label}
-        </span>
-        <span className="tavo-form-spacer" style={{ height: height > 0 ? height : 64 }} />
-        {isRight ? (
-          <span className="tavo-form-right">{child}</span>
-        ) : (
-          <div className="tavo-form-child">{child}</div>
-        )}
-      </div>
-    );
+  static row(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+    return formRow(label, child, options, false);
   }
 
   /** A row that opens something: the label and a forward arrow; a tap anywhere on it runs `onTap`. */
   static rowOnTap(label: string, onTap: () => void): ReactElement {
     return (
-      <div className="tavo-form-tap" role="button" onClick={onTap}>
+      <div className="tavo-form-tap" {...tapTarget(onTap)}>
         {TavoForm.row(label, <TavoIcon icon={ArrowForwardIosIcon} size={16} />, {
           isFrontColorGrey: false,
           isRight: true,
@@ -182,22 +204,28 @@ export class TavoForm {
     { autoLine = false, maxLines = 1 }: { autoLine?: boolean; maxLines?: number } = {},
   ): ReactElement {
     const lines: FieldLines = autoLine ? 'auto' : maxLines;
-    return TavoForm.row(
+    return controlRow(
       label,
-      <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} lines={lines} />,
+      <TavoField
+        controller={controller}
+        label={label}
+        decoration={TavoForm.tavoDecoration()}
+        lines={lines}
+      />,
     );
   }
 
   /** A phone line of the person form, with its delete button. */
   static rowTextWithCtrDel(controller: TextInput, onDelete: () => void): ReactElement {
+    const label = '手 机';
     return (
       <div className="tavo-form-row" data-bottom="true">
-        <span className="tavo-form-label" style={{ color: GREY }}>
-          手 机
+        <span className="tavo-form-label" style={{ color: GREY }} aria-hidden="true">
+          {label}
         </span>
         <span className="tavo-form-spacer" style={{ height: 64 }} />
         <div className="tavo-form-child">
-          <TavoField controller={controller} decoration={TavoForm.tavoDecoration()} />
+          <TavoField controller={controller} label={label} decoration={TavoForm.tavoDecoration()} />
         </div>
         <RouteContext.Consumer>
           {(route) => (
@@ -217,7 +245,9 @@ export class TavoForm {
 
   /** A switch showing `value`; the owner stores what `onChanged` reports and redraws. */
   static rowSwitch(label: string, value: boolean, onChanged: (value: boolean) => void): ReactElement {
-    return TavoForm.row(label, <TavoSwitchControl value={value} onChanged={onChanged} />, { isRight: true });
+    return controlRow(label, <TavoSwitchControl label={label} value={value} onChanged={onChanged} />, {
+      isRight: true,
+    });
   }
 
   /**
@@ -232,18 +262,20 @@ export class TavoForm {
   ): ReactElement {
     const decoration = TavoForm.tavoDecoration({
       helperText: dateHelperText(controller.text, options),
+      // The whole field is the button that opens the picker.
       suffixIcon: (
-        <span className="tavo-icon-button" aria-label="选择日期">
+        <span className="tavo-icon-button" aria-hidden="true">
           <TavoIcon icon={DateRangeIcon} />
         </span>
       ),
     });
-    return TavoForm.row(
+    return controlRow(
       label,
       <RouteContext.Consumer>
         {(route) => (
           <TavoReadOnlyField
             text={controller.text}
+            label={label}
             decoration={decoration}
             onTap={() => openDatePicker(route, controller, onConfirm, options)}
           />
@@ -260,7 +292,7 @@ export class TavoForm {
     page: ReactElement,
     onSelect: (value: T) => void,
   ): ReactElement {
-    return TavoForm.row(label, <PopPageField text={text} page={page} onSelect={onSelect} />);
+    return controlRow(label, <PopPageField text={text} label={label} page={page} onSelect={onSelect} />);
   }
 
   /**
@@ -282,7 +314,7 @@ export class TavoForm {
         kitScreen('PersonSelectPage', options, 'sheet'),
         reportingChoice(route, onSelect, (chosen) => chosen.person.id === personVo.person.id),
       );
-    return TavoForm.row(
+    return controlRow(
       label,
       <div className="tavo-form-person">
         {avatar}
@@ -290,6 +322,7 @@ export class TavoForm {
           {(route) => (
             <TavoReadOnlyField
               text={personVo.person.name}
+              label={label}
               decoration={TavoForm.tavoDecoration({ suffixIcon: chevron() })}
               onTap={() => open(route)}
             />
@@ -307,9 +340,16 @@ export class TavoForm {
     onSelect: (code: T) => void,
     { person }: { person?: PersonVo } = {},
   ): ReactElement {
-    return TavoForm.row(
+    return controlRow(
       label,
-      <TavoSelect title="" enumObject={enumObject} onSelect={onSelect} def={def} sex={person?.person.sex} />,
+      <TavoSelect
+        title=""
+        label={label}
+        enumObject={enumObject}
+        onSelect={onSelect}
+        def={def}
+        sex={person?.person.sex}
+      />,
     );
   }
 
@@ -333,11 +373,16 @@ export class TavoForm {
       void TavoImagineOld.pickMultiple(take(route)).catch((error: unknown) =>
         TavoDialog.showError(error, '选择图片失败'),
       );
-    return TavoForm.row(
+    return controlRow(
       '图 片',
       <RouteContext.Consumer>
         {(route) => (
-          <button type="button" className="tavo-form-pick" onClick={() => pick(route)}>
+          <button
+            type="button"
+            className="tavo-form-pick"
+            aria-label={withValue('图 片', '请选择')}
+            onClick={() => pick(route)}
+          >
             请选择
           </button>
         )}
@@ -367,14 +412,23 @@ export class TavoForm {
   }
 }
 
-/** The kit's switch: white thumb on a blue track when on, a blue thumb on a white track when off. */
+/** The kit's switch, named by `label`: white thumb on a blue track when on, a blue thumb on a white track when off. */
 export function TavoSwitchControl({
+  label,
   value,
   onChanged,
 }: {
+  label: string;
   value: boolean;
   onChanged: (value: boolean) => void;
 }) {
   const route = useTavoRoute();
-  return <Switch className="tavo-switch" checked={value} onChange={reportingChange(route, onChanged)} />;
+  return (
+    <Switch
+      className="tavo-switch"
+      aria-label={spokenName(label)}
+      checked={value}
+      onChange={reportingChange(route, onChanged)}
+    />
+  );
 }

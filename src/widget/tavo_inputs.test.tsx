@@ -115,13 +115,15 @@ describe('TavoSelect', () => {
 });
 
 describe('TavoNumber and TavoSwitch', () => {
-  it('steps by -1 and +1 and shows no number of its own', () => {
+  it('steps by -1 and +1 and shows no number of its own; its buttons are named under the title', () => {
     const onChange = vi.fn();
     render(<TavoNumber title="纪念日前 10 天提醒" onChange={onChange} />);
-    fireEvent.click(screen.getByText('—'));
-    fireEvent.click(screen.getByText('+'));
+    const stepper = within(screen.getByRole('group', { name: '纪念日前 10 天提醒' }));
+    fireEvent.click(stepper.getByRole('button', { name: '减少' }));
+    fireEvent.click(stepper.getByRole('button', { name: '增加' }));
     expect(onChange.mock.calls).toEqual([[-1], [1]]);
-    expect(screen.getByText('纪念日前 10 天提醒')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('+')).toBeTruthy();
   });
 
   it('tells the sheet it stands in of a change only when the step moves the number', async () => {
@@ -144,7 +146,7 @@ describe('TavoNumber and TavoSwitch', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<TavoSwitch title="显示已过天数" value={false} onChanged={onChanged} />);
     expect(screen.getByText('显示已过天数')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('switch')));
+    await act(async () => fireEvent.click(screen.getByRole('switch', { name: '显示已过天数' })));
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     rerender(<TavoSwitch title="显示已过天数" value onChanged={onChanged} />);
@@ -180,7 +182,7 @@ describe('TavoStack', () => {
 });
 
 describe('TavoTime', () => {
-  const chip = () => screen.getByRole('button', { name: '纪念推送提醒的时间' });
+  const chip = () => screen.getByRole('button', { name: /^纪念推送提醒的时间，/ });
   const picker = () => within(screen.getByTestId('time-picker'));
   const wheelAt = (name: string) =>
     picker().getByRole('listbox', { name }).querySelector('[aria-selected="true"]')?.textContent;
@@ -196,6 +198,8 @@ describe('TavoTime', () => {
     const onChange = vi.fn();
     render(<TavoTime title="纪念推送提醒的时间" onChange={onChange} />);
     expect(chip().textContent).toBe('00 : 00');
+    // A screen reader hears the time with the title.
+    expect(chip().getAttribute('aria-label')).toBe('纪念推送提醒的时间，00:00');
     await open();
     expect([wheelAt('时'), wheelAt('分')]).toEqual(['00 时', '00 分']);
     act(() => fireEvent.click(picker().getByText('完 成')));
@@ -220,7 +224,7 @@ describe('TavoTime', () => {
     );
     act(() => TavoPage.popupPage(<Sheet />, () => {}));
     const { id } = routeStack.snapshot().at(-1)!;
-    await screen.findByRole('button', { name: '纪念推送提醒的时间' });
+    await screen.findByRole('button', { name: /^纪念推送提醒的时间/ });
     await open();
     act(() => fireEvent.click(picker().getByText('完 成')));
     expect(routeStack.depth).toBe(1);

@@ -3,6 +3,7 @@ import { ColorUtils } from '../helper/color_utils.ts';
 import { TavoDiv, TavoDivider } from './tavo_div.tsx';
 import { TavoSwitchControl } from './tavo_form.tsx';
 import { useShownChange } from './tavo_route_host.tsx';
+import { spokenName } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -27,12 +28,13 @@ export function TavoNumber({ title, onChange }: { title: string; onChange: (step
   return (
     <InputRow title={title}>
       {TavoDiv.showDivGrey(
-        <div className="tavo-number">
-          <button type="button" className="tavo-number-button" onClick={() => step(-1)}>
+        // The title holds the value, so it names the pair of buttons.
+        <div className="tavo-number" role="group" aria-label={spokenName(title)}>
+          <button type="button" className="tavo-number-button" aria-label="减少" onClick={() => step(-1)}>
             —
           </button>
           <div className="tavo-number-line" />
-          <button type="button" className="tavo-number-button" onClick={() => step(1)}>
+          <button type="button" className="tavo-number-button" aria-label="增加" onClick={() => step(1)}>
             +
           </button>
         </div>,
@@ -53,7 +55,7 @@ export function TavoSwitch({
 }) {
   return (
     <InputRow title={title}>
-      <TavoSwitchControl value={value} onChanged={onChanged} />
+      <TavoSwitchControl label={title} value={value} onChanged={onChanged} />
     </InputRow>
   );
 }

@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import ChevronLeftIcon from '@material-design-icons/svg/filled/chevron_left.svg?react';
 import { ErrorUtils } from '../helper/error_utils.ts';
@@ -14,19 +13,19 @@ import { routeStack } from './tavo_route_stack.ts';
 
 export { TavoMenuItem, type TavoPoint };
 
-/** An app bar of the kit: a back chevron that closes the current route, a title, actions at the end. */
+/** An app bar of the kit: a back chevron "返回" that closes the current route, a title, actions at the end. */
 export function TavoAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
   const route = useTavoRoute();
   return (
-    <NavBar
-      className="tavo-app-bar-nav"
-      backIcon={<TavoIcon icon={ChevronLeftIcon} />}
-      back=""
-      onBack={() => route.pop()}
-      right={actions}
-    >
-      {title}
-    </NavBar>
+    <header className="tavo-app-bar">
+      <div className="tavo-app-bar-side">
+        <button type="button" className="tavo-icon-button" aria-label="返回" onClick={() => route.pop()}>
+          <TavoIcon icon={ChevronLeftIcon} />
+        </button>
+      </div>
+      <div className="tavo-app-bar-title">{title}</div>
+      <div className="tavo-app-bar-side end">{actions}</div>
+    </header>
   );
 }
 

@@ -8,7 +8,7 @@ export function calendarSegments(
   onSelect: (code: string) => void,
 ): ReactElement {
   return (
-    <div className="tavo-segments" role="radiogroup">
+    <div className="tavo-segments" role="radiogroup" aria-label="历法">
       {['solar', 'lunar'].map((code) => (
         <button
           key={code}

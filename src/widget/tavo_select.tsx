@@ -3,6 +3,7 @@ import type { AbstractEnum } from '../enum/abstract_enum.ts';
 import { PersonSexEnum } from '../enum/person_sex_enum.ts';
 import { ColorUtils } from '../helper/color_utils.ts';
 import { reportingChoice, useTavoRoute } from './tavo_route_host.tsx';
+import { spokenName } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
@@ -12,6 +13,8 @@ export type TavoSelectShowType = 'buildTextButton' | 'buildCircularColor' | (str
 export interface TavoSelectProps<T> {
   /** Text at the left; empty for none. */
   title: string;
+  /** What names the options to a screen reader when there is no title: the label of the row it stands in. */
+  label?: string;
   enumObject: AbstractEnum<T>;
   /** Called with the tapped code, also when it is the selected one. */
   onSelect: (code: T) => void;
@@ -38,11 +41,19 @@ function corners(index: number, count: number): CSSProperties {
 }
 
 /** The codes of a code table as segmented text buttons or colour circles, the code `def` selected. */
-export function TavoSelect<T>({ title, enumObject, onSelect, showType, sex, def }: TavoSelectProps<T>) {
+export function TavoSelect<T>({
+  title,
+  label,
+  enumObject,
+  onSelect,
+  showType,
+  sex,
+  def,
+}: TavoSelectProps<T>) {
   const type = showType ?? 'buildTextButton';
   const m = type === 'buildTextButton' ? 1.1 : 1;
   const codes = enumObject.getList();
-  const label = (code: T) => String(enumObject.turnTo(code));
+  const labelOf = (code: T) => String(enumObject.turnTo(code));
   // A tap on the code already chosen changes nothing the user typed or picked.
   const tap = reportingChoice(useTavoRoute(), onSelect, (code) => code === def);
 
@@ -66,7 +77,7 @@ export function TavoSelect<T>({ title, enumObject, onSelect, showType, sex, def 
           onClick={() => tap(code)}
         >
           <TavoText
-            text={PersonSexEnum.sexNameReplace(label(code), sex)}
+            text={PersonSexEnum.sexNameReplace(labelOf(code), sex)}
             size={10 * m}
             color={selected ? ColorUtils.white : ColorUtils.blueBg}
           />
@@ -77,14 +88,14 @@ export function TavoSelect<T>({ title, enumObject, onSelect, showType, sex, def 
   const colourCircles = () => {
     const gradients = ColorUtils.getGradientMap();
     return codes.map((code) => {
-      const pair = gradients.get(label(code));
+      const pair = gradients.get(labelOf(code));
       return (
         <button
           key={String(code)}
           type="button"
           role="radio"
           aria-checked={code === def}
-          aria-label={label(code)}
+          aria-label={labelOf(code)}
           className="tavo-select-circle"
           style={{
             background: pair
@@ -106,7 +117,7 @@ export function TavoSelect<T>({ title, enumObject, onSelect, showType, sex, def 
       <div
         className={`tavo-select-options${type === 'buildCircularColor' ? ' circles' : ''}`}
         role="radiogroup"
-        aria-label={title || undefined}
+        aria-label={spokenName(title || (label ?? '')) || undefined}
       >
         {options}
       </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { ColorUtils, type Color } from '../helper/color_utils.ts';
+import { tapTarget } from './tavo_spoken.ts';
 
 /** How a text that does not fit ends: cut with "…" on one line, cut, or wrapped onto more lines. */
 export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
@@ -31,8 +32,7 @@ function Text({ text, onTap, ...style }: TextStyle & { text: string; onTap?: () 
     <span
       className={`tavo-text tavo-text-${style.overflow ?? 'ellipsis'}`}
       style={textStyle(style)}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
+      {...(onTap && tapTarget(onTap))}
     >
       {text}
     </span>
@@ -120,8 +120,7 @@ export function TextLabel({ text, onTap, color }: { text: string; onTap?: () => 
     <span
       className="tavo-text-label"
       style={{ background: ColorUtils.toCss(color) }}
-      onClick={onTap}
-      role="button"
+      {...(onTap && tapTarget(onTap))}
     >
       <Text text={text} color={ColorUtils.white} size={BODY_SIZE} fixed={false} />
     </span>

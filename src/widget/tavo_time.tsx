@@ -4,6 +4,7 @@ import { TavoDiv } from './tavo_div.tsx';
 import { InputRow } from './tavo_inputs.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { reportingChoice, useTavoRoute } from './tavo_route_host.tsx';
+import { withValue } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import { TavoTimePicker, TavoTimePickerHelper } from './tavo_time_picker.tsx';
 
@@ -43,7 +44,12 @@ export function TavoTime({ title, time, onChange }: TavoTimeProps) {
   };
   return (
     <InputRow title={title}>
-      <button type="button" className="tavo-time-chip" onClick={open} aria-label={title || undefined}>
+      <button
+        type="button"
+        className="tavo-time-chip"
+        onClick={open}
+        aria-label={withValue(title, text.replace(' : ', ':'))}
+      >
         {TavoDiv.showDivGrey(<TavoText text={text} size={18} />, { padding: '4px 10px' })}
       </button>
     </InputRow>

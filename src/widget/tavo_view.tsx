@@ -10,10 +10,12 @@ import { PersonView } from '../logic/view/person/person_view.ts';
 import type { DayPair } from '../helper/time_utils.ts';
 import type { TextInput } from '../logic/view/text_controller.ts';
 import { useControllerText } from './use_controller_text.ts';
+import { namedBy } from './tavo_field.tsx';
 import { TavoDialog } from './tavo_dialog.tsx';
 import { TavoDiv } from './tavo_div.tsx';
 import { TavoIcon } from './tavo_icon.tsx';
 import { useLongPress } from './tavo_long_press.ts';
+import { keyTarget } from './tavo_spoken.ts';
 import { TavoMenuItem, type TavoPoint } from './tavo_menu.tsx';
 import { TavoPage } from './tavo_page.tsx';
 import { TavoRows } from './tavo_virtual_list.tsx';
@@ -55,20 +57,29 @@ function Pressable<T>({
   children,
   className,
   style,
+  isButton = false,
 }: {
   value: T;
   actions: RowActions<T>;
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** A cell that holds no control of its own is itself the button that its tap runs. */
+  isButton?: boolean;
 }) {
   const { deleteOnTap, editOnTap, moreOp, onTap } = actions;
+  const tap = onTap && (() => onTap(value));
   const press = useLongPress(
     (point) => void TavoView.onLongPressStart(point, value, deleteOnTap, editOnTap, moreOp),
-    onTap && (() => onTap(value)),
+    tap,
   );
   return (
-    <div className={`tavo-pressable ${className ?? ''}`} style={style} {...press}>
+    <div
+      className={`tavo-pressable ${className ?? ''}`}
+      style={style}
+      {...(isButton && tap && keyTarget(tap))}
+      {...press}
+    >
       {children}
     </div>
   );
@@ -94,9 +105,11 @@ function SearchBar({ filterView, onSearch }: { filterView: FilterInput; onSearch
             <TavoIcon icon={SearchIcon} />
           </button>
           <Input
+            ref={namedBy(filterView.hintText)}
             className="tavo-filter-input"
             value={text}
             placeholder={filterView.hintText}
+            role="searchbox"
             enterKeyHint="search"
             onChange={setText}
             onEnterPress={(event) => {
@@ -218,6 +231,7 @@ export class TavoView {
             actions={{ deleteOnTap, editOnTap, onTap: (item) => TavoPage.toPage(page(item), pageOnBack) }}
             className="tavo-grid-cell"
             style={{ width: cellWidth(n), margin: '0 2px' }}
+            isButton
           >
             {builder(value)}
           </Pressable>

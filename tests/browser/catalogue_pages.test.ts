@@ -4,23 +4,27 @@ import {
   dismissMessage,
   openAppWithRecords,
   openBarPage,
+  pickField,
   search,
   settledSheet,
   storedRows,
   tapField,
+  textField,
   topSheet,
 } from './records.ts';
 import { shot } from './shots.ts';
 import { centreOf, longPress } from './touch.ts';
 
 const frameAdd = (page: Page) =>
-  page.locator('.tavo-index-page, body').getByRole('button', { name: '添加' }).first();
+  page.locator('.tavo-index-page, body').getByRole('button', { name: '新增' }).first();
 const rowsOf = (page: Page) => page.locator('.tavo-index-body .tavo-catalogue-row');
-const headerSave = (sheet: Locator) => sheet.locator('.tavo-bottom-confirm');
+// The header's "保 存" comes first; the one under the cards, where there is one, last.
+const headerSave = (sheet: Locator) => sheet.getByRole('button', { name: '保 存' }).first();
+const submitRow = (sheet: Locator) => sheet.getByRole('button', { name: /^保 ?存$/ }).last();
 
-/** Types into the sheet's first text field and presses the header's "保 存". */
-async function saveAs(sheet: Locator, text: string): Promise<void> {
-  await sheet.locator('input').first().fill(text);
+/** Types into the sheet's text field of that name and presses the header's "保 存". */
+async function saveAs(sheet: Locator, field: string, text: string): Promise<void> {
+  await textField(sheet, field).fill(text);
   await headerSave(sheet).tap();
 }
 
@@ -42,13 +46,13 @@ test('relationships: add with its checks, a duplicate refused, edit under its ow
   await expect(sheet.getByText('关 系*')).toBeVisible();
   // Empty, then blanks only: refused with the same message; nothing is stored.
   for (const text of ['', '   ']) {
-    await saveAs(sheet, text);
+    await saveAs(sheet, '关系', text);
     await dismissMessage(page, '请输入关系');
   }
-  await saveAs(sheet, '朋友');
+  await saveAs(sheet, '关系', '朋友');
   await dismissMessage(page, '关系名称已存在');
   await expect(sheet).toBeVisible();
-  await saveAs(sheet, '家人');
+  await saveAs(sheet, '关系', '家人');
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);
   await expect(rowsOf(page)).toHaveCount(3);
   await shot(page, 'relationships');
@@ -56,13 +60,13 @@ test('relationships: add with its checks, a duplicate refused, edit under its ow
   // The edit sheet offers "保 存" twice; its own unchanged name is no duplicate.
   await longPressRow(page, '家人', '编辑');
   await expect(sheet.locator('.tavo-bottom-title')).toHaveText('编辑关系');
-  await expect(sheet.locator('input').first()).toHaveValue('家人');
-  await expect(sheet.locator('.tavo-form-submit button')).toHaveText('保 存');
+  await expect(textField(sheet, '关系')).toHaveValue('家人');
+  await expect(submitRow(sheet)).toHaveText('保 存');
   await shot(page, 'relationship-edit');
-  await saveAs(sheet, '同事');
+  await saveAs(sheet, '关系', '同事');
   await dismissMessage(page, '关系名称已存在');
-  await sheet.locator('input').first().fill('家人');
-  await sheet.locator('.tavo-form-submit button').tap();
+  await textField(sheet, '关系').fill('家人');
+  await submitRow(sheet).tap();
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);
 
   await search(page, '搜索名称', '同');
@@ -71,7 +75,7 @@ test('relationships: add with its checks, a duplicate refused, edit under its ow
   await longPressRow(page, '朋友', '删除');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('删除？', { exact: true })).toBeVisible();
-  await dialog.getByText('确定').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(rowsOf(page)).toHaveCount(2);
   expect(await storedRows(page, 'SELECT name FROM relationship ORDER BY name')).toEqual([
     { name: '同事' },
@@ -89,12 +93,12 @@ test('tags: the two tag catalogues keep their own names and messages; odd names 
   await frameAdd(page).tap();
   const sheet = topSheet(page);
   await expect(sheet.locator('.tavo-bottom-title')).toHaveText('新增人物标签');
-  await saveAs(sheet, '');
+  await saveAs(sheet, '标签', '');
   await dismissMessage(page, '请选择标签');
-  await saveAs(sheet, '重要');
+  await saveAs(sheet, '标签', '重要');
   await dismissMessage(page, '标签名称已存在');
   for (const name of [markup, '🧑‍🤝‍🧑家', long]) {
-    await saveAs(sheet, name);
+    await saveAs(sheet, '标签', name);
     await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);
     await frameAdd(page).tap();
   }
@@ -104,7 +108,7 @@ test('tags: the two tag catalogues keep their own names and messages; odd names 
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   await longPressRow(page, '重要', '编辑');
   await expect(sheet.locator('.tavo-bottom-title')).toHaveText('编辑人物标签');
-  await saveAs(sheet, ' ');
+  await saveAs(sheet, '标签', ' ');
   await dismissMessage(page, '请选择人物标签');
   await page.evaluate(() => history.back());
   await discardChanges(page);
@@ -113,9 +117,9 @@ test('tags: the two tag catalogues keep their own names and messages; odd names 
   await openBarPage(page, '对话标签');
   await frameAdd(page).tap();
   await expect(sheet.locator('.tavo-bottom-title')).toHaveText('新增标签');
-  await saveAs(sheet, '');
+  await saveAs(sheet, '标签', '');
   await dismissMessage(page, '请输入标签');
-  await saveAs(sheet, '重要');
+  await saveAs(sheet, '标签', '重要');
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);
   await expect(rowsOf(page)).toHaveText(['重要']);
   const stored = await storedRows<{ name: string }>(
@@ -149,26 +153,26 @@ test('phones: search by number, a number without owner gets one, the same number
   await rows.getByRole('button', { name: '编辑' }).tap();
   const sheet = await settledSheet(page, '编辑关系');
   await expect(sheet.getByText('人 物*')).toBeVisible();
-  await expect(sheet.locator('.tavo-form-submit button')).toHaveText('保存');
-  await tapField(sheet, '人 物*');
+  await expect(submitRow(sheet)).toHaveText('保存');
+  await tapField(sheet, '人物');
   const picker = await settledSheet(page, '选择人物');
   await picker.locator('.tavo-select-cell').filter({ hasText: '王伟' }).tap();
-  await expect(sheet.locator('input').nth(1)).toHaveValue('王伟');
-  await sheet.locator('.tavo-form-submit button').tap();
+  await expect(pickField(sheet, '人物')).toHaveAccessibleName('人物，王伟');
+  await submitRow(sheet).tap();
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);
   await expect(rows.getByText('王伟')).toBeVisible();
 
   await search(page, '搜索', '');
   await frameAdd(page).tap();
   const addSheet = await settledSheet(page, '添加关系');
-  await saveAs(addSheet, '');
+  await saveAs(addSheet, '联系方式', '');
   await dismissMessage(page, '请输入联系方式');
-  await tapField(addSheet, '人 物');
+  await tapField(addSheet, '人物');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
-  await saveAs(addSheet, '13800000001');
+  await saveAs(addSheet, '联系方式', '13800000001');
   await dismissMessage(page, '此人物的联系方式已存在');
   // The same number for another person is fine.
-  await tapField(addSheet, '人 物');
+  await tapField(addSheet, '人物');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '李伟' }).tap();
   await headerSave(addSheet).tap();
   await expect(page.getByTestId('tavo-sheet')).toHaveCount(0);

@@ -72,11 +72,11 @@ test('an unchanged person form closes at once on a flick; a saved one closes by 
   let sheet = await editFirstPerson(page, '张伟');
   // A picker looked into and cancelled leaves the empty birthday as it was, "无头像" the missing avatar,
   // and the relationships confirmed as they were ticked leave none: nothing changed.
-  await tapField(sheet, '生 日');
+  await tapField(sheet, '生日');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('button', { name: '取消' })).toHaveCount(0);
   await sheet.getByRole('button', { name: '无头像' }).tap();
-  await tapField(sheet, '关 系');
+  await tapField(sheet, '关系');
   const relations = await settledSheet(page, '选择关系');
   await relations.locator('.tavo-bottom-confirm').tap();
   await expect(relations).toHaveCount(0);
@@ -103,7 +103,7 @@ test.describe('a record form with a typed title', () => {
     test(`closed by ${how} asks first and stores nothing on "确定"`, async ({ page }) => {
       await openAppWithEvents(page, { persons: 2 });
       await openBarPage(page, '事 件');
-      await page.getByRole('button', { name: '添加' }).tap();
+      await page.getByRole('button', { name: '新增' }).tap();
       const sheet = await settledSheet(page, '添加事件');
       await fieldOf(sheet, '标 题*').fill('一起爬山');
       await close(page, sheet);

@@ -44,7 +44,7 @@ test('a stored bar order 13, 1, 2 gives home, gifts, events, speeches and person
   await expect(bar(page).first()).toHaveCSS('font-size', '10px');
   await tapEntry(page, '礼物');
   await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('礼物');
-  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   await expect(sheet(page).getByText('礼物')).toBeVisible();
   // The sheet takes 85 % of the screen's height.
   await page.waitForTimeout(450);
@@ -64,7 +64,7 @@ test.describe('a sheet opened from "+"', () => {
       await openAppWith(page, { persons: 0 });
       await tapEntry(page, '事 件');
       const builds = await countPageBuilds(page);
-      await page.getByRole('button', { name: '添加' }).tap();
+      await page.getByRole('button', { name: '新增' }).tap();
       await expect(sheet(page)).toBeVisible();
       await page.waitForTimeout(450);
       await close(page);
@@ -97,7 +97,7 @@ test('the settings drawer slides in from the left; closing it reloads the page o
 
 test('the home "+" offers the five record forms, each in a sheet', async ({ page }) => {
   await openAppWith(page, { persons: 0 });
-  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   await expect(page.getByRole('menuitem')).toHaveText(['事 件', '对 话', '纪 念', '礼 物', '人 物']);
   await page.waitForTimeout(200);
   await shot(page, 'frame-home-menu');

@@ -49,14 +49,14 @@ test('the feature panel lists the pages the bar does not show, after the bar ord
   // Its entries open the page alone, with a back button and its own "+".
   await page.locator('.tavo-home-feature').filter({ hasText: '想 法' }).tap();
   await expect(page.locator('.tavo-index-title').last()).toHaveText('想法');
-  await page.getByRole('button', { name: '添加' }).last().tap();
+  await page.getByRole('button', { name: '新增' }).last().tap();
   const sheet = await settledSheet(page, '添加对话');
   // The thought page's form starts as a thought, about the user when no one else is chosen.
   await expect(sheet.getByRole('radio', { name: '想法' })).toHaveAttribute('aria-checked', 'true');
-  await tapField(sheet, '人 物*');
+  await tapField(sheet, '人物');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '我' }).tap();
   await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
-  await tapField(sheet, '时 间*');
+  await tapField(sheet, '时间');
   await expect(page.getByText('完成', { exact: true }).last()).toBeVisible();
   await page.waitForTimeout(400);
   await page.getByText('完成', { exact: true }).last().tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { discardChanges } from './records.ts';
+import { discardChanges, pickField, textField } from './records.ts';
 import { shot } from './shots.ts';
 import { tapAt } from './touch.ts';
 
@@ -32,16 +32,16 @@ test('a failed check keeps the sheet open with what was typed; a saved form clos
   page,
 }) => {
   const sheet = await openForm(page);
-  await sheet.locator('.tavo-bottom-confirm').tap();
+  const saves = sheet.getByRole('button', { name: '保 存' });
+  await saves.first().tap();
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('请填写名称')).toBeVisible();
   await dialog.getByText('好 的').tap();
-  const notes = sheet.locator('textarea:not([aria-hidden])');
-  await notes.fill('老同学');
-  const name = sheet.locator('input').first();
-  await name.fill('张三');
-  await sheet.locator('.tavo-bottom-confirm').tap();
-  await sheet.locator('.tavo-form-submit button').tap();
+  await textField(sheet, '备注').fill('老同学');
+  await textField(sheet, '名称').fill('张三');
+  // The header's button, then the one under the cards while the first save still runs.
+  await saves.first().tap();
+  await saves.last().tap();
   await expect(sheet).toHaveCount(0);
   await page.waitForTimeout(400);
   expect(await kitLog(page)).toEqual(['saved 张三', 'back']);
@@ -49,10 +49,10 @@ test('a failed check keeps the sheet open with what was typed; a saved form clos
 
 test('a switch follows its owner; a pop-page row hands on only what its sheet pops', async ({ page }) => {
   const sheet = await openForm(page);
-  const control = sheet.getByRole('switch');
+  const control = sheet.getByRole('switch', { name: '生日提醒' });
   await control.tap();
   await expect(control).toHaveAttribute('aria-checked', 'true');
-  await sheet.locator('.tavo-form-row', { hasText: '关 系' }).locator('.tavo-field-box').tap();
+  await pickField(sheet, '关系').tap();
   const choice = page.getByTestId('tavo-sheet').last();
   await expect(choice.getByText('选 A')).toBeVisible();
   await page.waitForTimeout(400);

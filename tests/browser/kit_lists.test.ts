@@ -63,7 +63,7 @@ test.describe('row lists', () => {
 
   test('search runs on submit; a chip clears the search and reloads with its label', async ({ page }) => {
     await openScene(page, 'list');
-    const input = page.getByPlaceholder('搜索名称');
+    const input = page.getByRole('searchbox', { name: '搜索名称', exact: true });
     await input.fill('李');
     await page.waitForTimeout(100);
     expect(await kitLog(page)).toEqual(['load "" 全部']);

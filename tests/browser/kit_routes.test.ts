@@ -106,7 +106,7 @@ test.describe('pages', () => {
     await expect(slide.getByText('单页内容')).toBeVisible();
     await page.waitForTimeout(350);
     await expect(slide).toHaveCSS('transform', 'none');
-    await slide.locator('.adm-nav-bar-back').tap();
+    await slide.getByRole('button', { name: '返回' }).tap();
     await expect(slide).toHaveCount(0);
     expect(await settledLog(page)).toEqual(['page back']);
   });

@@ -4,11 +4,13 @@ import {
   dismissMessage,
   openAppWithRecords,
   openBarPage,
+  pickField,
   search,
   settledSheet,
   sheetTitled,
   storedRows,
   tapField,
+  textField,
 } from './records.ts';
 import { shot } from './shots.ts';
 import { atRest, centreOf, longPress } from './touch.ts';
@@ -111,31 +113,25 @@ test('the memorial form: its checks in order, add with a reminder, edit to the l
 }) => {
   await context.grantPermissions(['notifications']);
   await openMemorials(page, SEED);
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加纪念');
-  const save = () => sheet.locator('.tavo-bottom-confirm').tap();
+  const save = () => sheet.getByRole('button', { name: '保 存' }).first().tap();
   await save();
   await dismissMessage(page, '请选择主题');
-  await sheet.locator('.tavo-form-row').filter({ hasText: '主 题*' }).locator('input').fill('  ');
+  await textField(sheet, '主题').fill('  ');
   await save();
   await dismissMessage(page, '请选择主题');
-  await sheet
-    .locator('.tavo-form-row')
-    .filter({ hasText: '主 题*' })
-    .locator('input')
-    .fill('毕业<b>十</b>年');
+  await textField(sheet, '主题').fill('毕业<b>十</b>年');
   await save();
   await dismissMessage(page, '请选择纪念日期');
-  await tapField(sheet, '时 间*');
+  await tapField(sheet, '时间');
   await page.getByRole('button', { name: '完成' }).tap();
-  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '时 间*' }).locator('input')).toHaveValue(
-    '2024-06-01',
-  );
+  await expect(pickField(sheet, '时间')).toHaveAccessibleName('时间，2024-06-01');
   await save();
   await dismissMessage(page, '请选择人物');
-  await tapField(sheet, '人 物*');
+  await tapField(sheet, '人物');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '赵伟' }).tap();
-  await sheet.locator('.tavo-form-row').filter({ hasText: '纪念日提醒' }).locator('.adm-switch').tap();
+  await sheet.getByRole('switch', { name: '纪念日提醒' }).tap();
   await page.waitForTimeout(200);
   await shot(sheet, 'memorial-form');
   await save();
@@ -149,15 +145,14 @@ test('the memorial form: its checks in order, add with a reminder, edit to the l
   // Edit: the stored date on its calendar; "农历纪念" turns it lunar, the reminder goes off.
   await menu(page, rowOf(page, '相识'), '编辑');
   const edit = await settledSheet(page, '修改纪念');
-  const dateField = edit.locator('.tavo-form-row').filter({ hasText: '时 间*' }).locator('input');
-  await expect(dateField).toHaveValue('2020-05-20');
-  await expect(edit.locator('.tavo-form-row').filter({ hasText: '主 题*' }).locator('input')).toHaveValue(
-    '相识',
-  );
-  await edit.locator('.tavo-form-row').filter({ hasText: '农历纪念' }).locator('.adm-switch').tap();
-  await expect(dateField).toHaveValue('2020年四月廿八');
-  await edit.locator('.tavo-form-row').filter({ hasText: '纪念日提醒' }).locator('.adm-switch').tap();
-  await edit.locator('.tavo-form-submit button').tap();
+  const dateField = pickField(edit, '时间');
+  await expect(dateField).toHaveAccessibleName('时间，2020-05-20');
+  await expect(textField(edit, '主题')).toHaveValue('相识');
+  await edit.getByRole('switch', { name: '农历纪念' }).tap();
+  await expect(dateField).toHaveAccessibleName('时间，2020年四月廿八');
+  await edit.getByRole('switch', { name: '纪念日提醒' }).tap();
+  // The save button under the cards.
+  await edit.getByRole('button', { name: '保 存' }).last().tap();
   await expect(sheetTitled(page, '修改纪念')).toHaveCount(0);
   await expect(rowOf(page, '相识').locator('.tavo-memorial-date-main')).toHaveText('2020年四月廿八');
   await expect(rowOf(page, '相识').locator('.tavo-memorial-date-other svg')).toHaveCount(0);
@@ -165,7 +160,7 @@ test('the memorial form: its checks in order, add with a reminder, edit to the l
   await menu(page, rowOf(page, '结婚纪念日'), '删除');
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('删除？', { exact: true })).toBeVisible();
-  await dialog.getByText('确定').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(rowOf(page, '结婚纪念日')).toHaveCount(0);
 
   const stored = await storedRows(
@@ -186,9 +181,7 @@ test("a birthday row edits in the person's form and its delete clears the birthd
   const ids = await openMemorials(page, SEED);
   await menu(page, rowOf(page, '李伟'), '编辑');
   const form = await settledSheet(page, '修改人物');
-  await expect(form.locator('.tavo-form-row').filter({ hasText: '生 日' }).locator('input')).toHaveValue(
-    '06-03',
-  );
+  await expect(pickField(form, '生日')).toHaveAccessibleName('生日，06-03');
   await form.getByRole('button', { name: '返回' }).tap();
   await expect(form).toHaveCount(0);
 
@@ -198,7 +191,7 @@ test("a birthday row edits in the person's form and its delete clears the birthd
   await expect(dialog.getByText('将同步关闭农历纪念、生日提醒')).toBeVisible();
   await page.waitForTimeout(200);
   await shot(page, 'memorial-birthday-delete');
-  await dialog.getByText('确定').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(rows(page)).toHaveCount(5);
   await expect(rowOf(page, '张伟').filter({ hasText: '生日' })).toHaveCount(0);
   await expect(rowOf(page, '结婚纪念日')).toHaveCount(1);

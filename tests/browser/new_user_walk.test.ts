@@ -2,14 +2,13 @@
 // a relationship, a tag, a phone and a birthday, and a memorial date, a speech, an event, a gift
 // and a thought about them; the catalogue entries are made from inside the pickers that need them.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openBarPage, settledSheet, storedRows, tapField } from './records.ts';
+import { openBarPage, pickField, settledSheet, storedRows, tapField, textField } from './records.ts';
 import { shot } from './shots.ts';
 
 const NOW = new Date('2026-03-10T09:00:00+08:00');
 
-const row = (sheet: Locator, label: string) =>
-  sheet.locator('.tavo-form-row').filter({ has: sheet.page().getByText(label, { exact: true }) });
-const save = (sheet: Locator) => sheet.locator('.tavo-bottom-confirm').first().tap();
+// The header's "保 存" comes before the one under the cards.
+const save = (sheet: Locator) => sheet.getByRole('button', { name: '保 存' }).first().tap();
 
 async function pickPerson(page: Page, name: string): Promise<void> {
   const picker = await settledSheet(page, '选择人物');
@@ -19,7 +18,7 @@ async function pickPerson(page: Page, name: string): Promise<void> {
 
 /** Confirms the date picker with what it shows, once it has slid into place. */
 async function confirmDate(page: Page): Promise<void> {
-  const done = page.getByText('完成', { exact: true }).last();
+  const done = page.getByRole('button', { name: '完成', exact: true }).last();
   await expect(done).toBeVisible();
   await page.waitForTimeout(400);
   await done.tap();
@@ -29,13 +28,14 @@ async function confirmDate(page: Page): Promise<void> {
 /** Makes a catalogue entry with the "+" of a tick sheet, then ticks it and confirms the sheet. */
 async function addAndTick(page: Page, title: string, addTitle: string, name: string): Promise<void> {
   const sheet = await settledSheet(page, title);
-  await sheet.getByRole('button', { name: '添加' }).first().tap();
+  await sheet.getByRole('button', { name: '新增' }).first().tap();
   const add = await settledSheet(page, addTitle);
-  await add.locator('input').fill(name);
+  // The sheet's one text field.
+  await add.getByRole('textbox').fill(name);
   await save(add);
   await expect(add).toHaveCount(0);
   await sheet.locator('.tavo-tick-row').filter({ hasText: name }).locator('.adm-checkbox').tap();
-  await sheet.getByText('确 定', { exact: true }).tap();
+  await sheet.getByRole('button', { name: '确 定' }).tap();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -56,29 +56,29 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   // The first person, with a relationship and a tag made from inside their pickers.
   await openBarPage(page, '人 物');
   await expect(page.getByText('没有内容')).toBeVisible();
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const first = await settledSheet(page, '添加人物');
-  await row(first, '姓 名*').locator('input').fill('王芳');
+  await textField(first, '姓名').fill('王芳');
   await first.getByRole('radio', { name: '女' }).tap();
-  await tapField(first, '生 日');
+  await tapField(first, '生日');
   await confirmDate(page);
-  await tapField(first, '关 系');
+  await tapField(first, '关系');
   await addAndTick(page, '选择关系', '添加关系', '朋友');
-  await tapField(first, '标 签');
+  await tapField(first, '标签');
   await addAndTick(page, '人物标签', '新增人物标签', '大学同学');
   await first.getByRole('button', { name: '添加联系方式' }).tap();
-  await row(first, '手 机').locator('input').fill('13800001111');
-  await row(first, '城 市').locator('input').fill('杭州');
+  await textField(first, '手机').fill('13800001111');
+  await textField(first, '城市').fill('杭州');
   await save(first);
   await expect(first).toHaveCount(0);
   await expect(page.locator('.tavo-text-label')).toHaveText(['全部', '朋友']);
 
   // The second, met through the first.
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const second = await settledSheet(page, '添加人物');
-  await row(second, '姓 名*').locator('input').fill('李雷');
+  await textField(second, '姓名').fill('李雷');
   await second.getByRole('radio', { name: '男' }).tap();
-  await tapField(second, '来 源');
+  await tapField(second, '来源');
   await pickPerson(page, '王芳');
   await save(second);
   await expect(second).toHaveCount(0);
@@ -88,12 +88,12 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   // The birthday is on the memorial page at once; a memorial date joins it.
   await openBarPage(page, '纪 念');
   await expect(page.getByText('生日', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const memorial = await settledSheet(page, '添加纪念');
-  await row(memorial, '主 题*').locator('input').fill('相识纪念日');
-  await tapField(memorial, '时 间*');
+  await textField(memorial, '主题').fill('相识纪念日');
+  await tapField(memorial, '时间');
   await confirmDate(page);
-  await tapField(memorial, '人 物*');
+  await tapField(memorial, '人物');
   await pickPerson(page, '王芳');
   await save(memorial);
   await expect(memorial).toHaveCount(0);
@@ -102,45 +102,36 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
 
   // A speech with a tag made from inside the tag choice.
   await openBarPage(page, '对 话');
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const speech = await settledSheet(page, '添加对话');
-  await speech
-    .locator('.tavo-form-row')
-    .filter({ hasText: '人 物*' })
-    .first()
-    .locator('.tavo-field-box')
-    .tap();
+  await pickField(speech, '人物').first().tap();
   await pickPerson(page, '王芳');
-  await tapField(speech, '时 间*');
+  await tapField(speech, '时间');
   await confirmDate(page);
-  await speech
-    .locator('.tavo-form-row')
-    .filter({ hasText: '内 容*' })
-    .locator('textarea, input')
-    .fill('下周一起去爬山吧');
-  await tapField(speech, '标 签');
+  await textField(speech, '内容').fill('下周一起去爬山吧');
+  await tapField(speech, '标签');
   await addAndTick(page, '选择标签', '新增标签', '计划');
-  await speech.getByText('保 存', { exact: true }).tap();
+  await speech.getByRole('button', { name: '保 存' }).tap();
   await expect(speech).toHaveCount(0);
   await expect(page.getByText('下周一起去爬山吧')).toBeVisible();
   await shot(page, 'walk-speeches');
 
   // An event of the user's with the second person taking part.
   await openBarPage(page, '事 件');
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const event = await settledSheet(page, '添加事件');
   await tapField(event, '参与人');
   const participants = await settledSheet(page, '选择人物');
   await participants.locator('.tavo-select-cell').filter({ hasText: '李雷' }).tap();
-  await participants.locator('.tavo-bottom-confirm').first().tap();
+  await participants.getByRole('button', { name: '确 定' }).tap();
   await expect(participants).toHaveCount(0);
-  await tapField(event, '类 型*');
+  await tapField(event, '类型');
   const types = await settledSheet(page, '选择类型');
   await types.getByText('运动', { exact: true }).first().tap();
   await expect(types).toHaveCount(0);
-  await tapField(event, '事件时间*');
+  await tapField(event, '事件时间');
   await confirmDate(page);
-  await row(event, '标 题*').locator('input').fill('周末爬山');
+  await textField(event, '标题').fill('周末爬山');
   await save(event);
   await expect(event).toHaveCount(0);
   await expect(page.getByText('周末爬山')).toBeVisible();
@@ -148,10 +139,10 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
 
   // A gift, from the home page's feature panel.
   await openFeature(page, '礼物', '礼物');
-  await page.getByRole('button', { name: '添加' }).last().tap();
+  await page.getByRole('button', { name: '新增' }).last().tap();
   const gift = await settledSheet(page, '添加礼物');
-  await row(gift, '礼 物*').locator('input').fill('登山杖');
-  await tapField(gift, '人 物*');
+  await textField(gift, '礼物').fill('登山杖');
+  await tapField(gift, '人物');
   await pickPerson(page, '李雷');
   await save(gift);
   await expect(gift).toHaveCount(0);
@@ -161,18 +152,14 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
 
   // A thought of the user's own: the user's record is offered for it.
   await openFeature(page, '想 法', '想法');
-  await page.getByRole('button', { name: '添加' }).last().tap();
+  await page.getByRole('button', { name: '新增' }).last().tap();
   const thought = await settledSheet(page, '添加对话');
-  await thought.locator('.tavo-form-row').filter({ hasText: '人 物*' }).locator('.tavo-field-box').tap();
+  await tapField(thought, '人物');
   await pickPerson(page, '我');
-  await tapField(thought, '时 间*');
+  await tapField(thought, '时间');
   await confirmDate(page);
-  await thought
-    .locator('.tavo-form-row')
-    .filter({ hasText: '内 容*' })
-    .locator('textarea, input')
-    .fill('多运动，少熬夜');
-  await thought.getByText('保 存', { exact: true }).tap();
+  await textField(thought, '内容').fill('多运动，少熬夜');
+  await thought.getByRole('button', { name: '保 存' }).tap();
   await expect(thought).toHaveCount(0);
   await expect(page.getByText('多运动，少熬夜')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).first().tap();

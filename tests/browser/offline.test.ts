@@ -20,7 +20,7 @@ test('once loaded, the app starts again without a network, and logs no error doi
   // What the first screen loads once it stands (the lunar calendar, and then the code of every other
   // screen) comes from the cache as well, and so opens offline.
   await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   await page.getByRole('menuitem', { name: '人 物' }).tap();
   await expect(page.getByTestId('tavo-sheet').getByText('添加人物')).toBeVisible();
   expect(errors).toEqual([]);

@@ -3,10 +3,12 @@ import {
   dismissMessage,
   openAppWithRecords,
   openBarPage,
+  pickField,
   settledSheet,
   sheetTitled,
   storedRows,
   tapField,
+  textField,
 } from './records.ts';
 import { sheetUp, turn } from './pickers.ts';
 import { shot } from './shots.ts';
@@ -48,9 +50,9 @@ function scheduled(page: Page): Promise<{ title: string; body: string }[]> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('tavo.notifications') ?? '[]'));
 }
 
-const switchOf = (sheet: Locator, label: string) =>
-  sheet.locator('.tavo-form-row').filter({ hasText: label }).locator('.adm-switch');
-const save = (sheet: Locator) => sheet.locator('.tavo-bottom-confirm').tap();
+const switchOf = (sheet: Locator, name: string) => sheet.getByRole('switch', { name, exact: true });
+// The header's "保 存" comes before the one under the cards.
+const save = (sheet: Locator) => sheet.getByRole('button', { name: '保 存' }).first().tap();
 
 async function pickPerson(page: Page, name: string): Promise<void> {
   const picker = await settledSheet(page, '选择人物');
@@ -62,7 +64,7 @@ async function tick(page: Page, title: string, names: string[]): Promise<void> {
   const sheet = await settledSheet(page, title);
   for (const name of names)
     await sheet.locator('.tavo-tick-row').filter({ hasText: name }).locator('.adm-checkbox').tap();
-  await sheet.locator('.tavo-bottom-confirm').tap();
+  await sheet.getByRole('button', { name: '确 定' }).tap();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -80,7 +82,7 @@ test('a person with every row filled, then edited and cleared: the rows and the 
     avatarColors: { avatarSpecial: 'sex', avatarSexF: 'pink' },
   });
   await openBarPage(page, '人 物');
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加人物');
 
   // The birthday switch is checked before the name.
@@ -91,7 +93,7 @@ test('a person with every row filled, then edited and cleared: the rows and the 
   await save(sheet);
   await dismissMessage(page, '请选择姓名');
 
-  await sheet.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input').fill('陈晨');
+  await textField(sheet, '姓名').fill('陈晨');
   const circle = sheet.locator('.tavo-person-avatar-chooser > .tavo-avatar-circle');
   const before = await circle.evaluate((element) => getComputedStyle(element).backgroundImage);
   await sheet.getByRole('radio', { name: '女' }).tap();
@@ -100,35 +102,27 @@ test('a person with every row filled, then edited and cleared: the rows and the 
     .not.toBe(before);
 
   // A confirm in the lunar calendar switches "农历纪念" on.
-  await tapField(sheet, '生 日');
+  await tapField(sheet, '生日');
   await page.getByRole('radio', { name: '阴历' }).tap();
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(switchOf(sheet, '农历纪念')).toHaveAttribute('aria-checked', 'true');
-  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '生 日' }).locator('input')).toHaveValue(
-    '2024年四月廿五',
-  );
+  await expect(pickField(sheet, '生日')).toHaveAccessibleName('生日，2024年四月廿五');
   await switchOf(sheet, '生日提醒').tap();
 
   // Three phone rows, the middle one left empty.
   for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '添加联系方式' }).tap();
-  const phones = sheet.locator('.tavo-form-row').filter({ hasText: '手 机' }).locator('input');
+  const phones = textField(sheet, '手机');
   await phones.nth(0).fill('13800000001');
   await phones.nth(2).fill('13900000002');
 
-  await tapField(sheet, '关 系');
+  await tapField(sheet, '关系');
   await tick(page, '选择关系', ['朋友']);
-  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '关 系' }).locator('input')).toHaveValue(
-    '朋友',
-  );
-  await tapField(sheet, '标 签');
+  await expect(pickField(sheet, '关系')).toHaveAccessibleName('关系，朋友');
+  await tapField(sheet, '标签');
   await tick(page, '人物标签', ['大学', '邻居']);
-  await tapField(sheet, '来 源');
+  await tapField(sheet, '来源');
   await pickPerson(page, '王伟');
-  await sheet
-    .locator('.tavo-form-row')
-    .filter({ hasText: '备 注' })
-    .locator('textarea')
-    .fill('<script>alert(1)</script>🎂');
+  await textField(sheet, '备注').fill('<script>alert(1)</script>🎂');
 
   // An emoji, then a picture: the picture's content is kept and its copy in the picture folder goes.
   await sheet.getByRole('button', { name: '选择表情' }).tap();
@@ -154,27 +148,21 @@ test('a person with every row filled, then edited and cleared: the rows and the 
   await longPress(page, await centreOf(page.locator('.tavo-index-body').getByText('陈晨')));
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   const edit = await settledSheet(page, '修改人物');
-  await expect(edit.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input')).toHaveValue(
-    '陈晨',
-  );
+  await expect(textField(edit, '姓名')).toHaveValue('陈晨');
   await expect(phones).toHaveCount(0);
-  const editPhones = edit.locator('.tavo-form-row').filter({ hasText: '手 机' }).locator('input');
+  const editPhones = textField(edit, '手机');
   await expect(editPhones).toHaveCount(2);
   await expect(editPhones.nth(0)).toHaveValue('13800000001');
-  await tapField(edit, '生 日');
+  await tapField(edit, '生日');
   await page.getByRole('button', { name: '取消' }).tap();
-  await expect(edit.locator('.tavo-form-row').filter({ hasText: '生 日' }).locator('input')).toHaveValue('');
+  await expect(pickField(edit, '生日')).toHaveAccessibleName('生日');
   await save(edit);
   await dismissMessage(page, '请先选择生日');
   await switchOf(edit, '农历纪念').tap();
   await switchOf(edit, '生日提醒').tap();
-  await edit
-    .locator('.tavo-form-row')
-    .filter({ hasText: '手 机' })
-    .first()
-    .getByRole('button', { name: '删除' })
-    .tap();
-  await tapField(edit, '标 签');
+  // The first phone line's delete button.
+  await edit.getByRole('button', { name: '删除', exact: true }).first().tap();
+  await tapField(edit, '标签');
   await tick(page, '人物标签', ['大学']);
   await save(edit);
   await expect(sheetTitled(page, '修改人物')).toHaveCount(0);
@@ -217,16 +205,15 @@ test('the user\'s own record: "我的信息" without relationship, meeting, orig
   await expect(mine.locator('.tavo-person-header-name')).toHaveText('我');
   await mine.getByRole('button', { name: '编辑' }).tap();
   const sheet = await settledSheet(page, '我的信息');
-  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input')).toHaveValue(
-    '我',
-  );
-  const labels = await sheet.locator('.tavo-form-label').allTextContents();
-  for (const hidden of ['关 系', '相遇时间', '来 源', '标 签']) expect(labels).not.toContain(hidden);
+  await expect(textField(sheet, '姓名')).toHaveValue('我');
+  for (const hidden of ['关系', '相遇时间', '来源', '标签'])
+    await expect(pickField(sheet, hidden)).toHaveCount(0);
   await sheet.getByRole('button', { name: '添加联系方式' }).tap();
-  await sheet.locator('.tavo-form-row').filter({ hasText: '手 机' }).locator('input').fill('021-12345678');
-  await sheet.locator('.tavo-form-row').filter({ hasText: '城 市' }).locator('input').fill('上海');
+  await textField(sheet, '手机').fill('021-12345678');
+  await textField(sheet, '城市').fill('上海');
   await shot(sheet, 'person-form-mine');
-  await sheet.locator('.tavo-form-submit button').tap();
+  // The save button under the cards.
+  await sheet.getByRole('button', { name: '保 存' }).last().tap();
   await expect(sheetTitled(page, '我的信息')).toHaveCount(0);
   const stored = await storedRows(
     page,
@@ -241,7 +228,7 @@ test('the meeting time picked at 01:57 is stored as its day at 00:00, and the pr
   await page.clock.setFixedTime(new Date('2027-01-04T01:57:00+08:00'));
   await openAppWithRecords(page, {});
   await openBarPage(page, '人 物');
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const sheet = await settledSheet(page, '添加人物');
   await sheet.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input').fill('陈晨');
   await tapField(sheet, '相遇时间');

@@ -61,7 +61,7 @@ test('thirty persons as a grid of avatars, then as rows, at phone size', async (
 
 test('search on submit, chips that clear it, and the empty view', async ({ page }) => {
   await personsPage(page, 12, { varied: false });
-  const input = page.getByPlaceholder('搜索名称');
+  const input = page.getByRole('searchbox', { name: '搜索名称', exact: true });
   await input.fill('王');
   await input.press('Enter');
   await expect(cells(page)).toHaveCount(1);
@@ -156,7 +156,7 @@ test('two thousand persons: only what is on screen is drawn, down to the last on
   await shot(page, 'persons-2000-end');
 
   // A search that leaves a few of them shows those few, one row under the other from the top.
-  const input = page.getByPlaceholder('搜索名称');
+  const input = page.getByRole('searchbox', { name: '搜索名称', exact: true });
   await input.fill('王伟');
   await input.press('Enter');
   await expect(cells(page)).toHaveCount(7);

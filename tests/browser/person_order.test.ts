@@ -100,3 +100,55 @@ test('the persons no longer in contact, with their state, brought back with "恢
     李伟: 0,
   });
 });
+
+/** Keeps, in order, every announcement the page's live regions make from now on. */
+async function listenToAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { heard: string[] }).heard = heard;
+    new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[role="status"][aria-live]')) {
+        const text = region.textContent ?? '';
+        if (text !== '' && heard.at(-1) !== text) heard.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+}
+
+test('a screen reader hears the dragged person and their new place, in Chinese; the keyboard moves them too', async ({
+  page,
+}) => {
+  const ids = await openAppWithPersons(page, seed);
+  await openCustomOrder(page);
+  const before = await names(page);
+  const rows = sortRows(page);
+  // Each row says what it is and how to move it.
+  await expect(rows.first()).toHaveAttribute('aria-roledescription', '可拖动排序');
+  await expect(rows.first()).toHaveAccessibleDescription(/^长按后上下拖动可移动位置/);
+  const heard = await listenToAnnouncements(page);
+
+  // By touch: the first row below the second.
+  await dragDown(page, 0, 1);
+  await expect.poll(() => names(page)).toEqual([before[1], before[0], ...before.slice(2)]);
+  await expect.poll(heard).toContain(`${before[0]}已放在第2位。`);
+  expect((await heard())[0]).toBe(`已拿起${before[0]}，在第1位，共30位。`);
+
+  // By keyboard, each key once the last was heard: the third row lifted, moved up one, put down.
+  await rows.nth(2).focus();
+  await page.keyboard.press('Space');
+  await expect.poll(heard).toContain(`已拿起${before[2]}，在第3位，共30位。`);
+  // The keyboard takes the moving keys from one timer turn after the lift on.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
+  await page.keyboard.press('ArrowUp');
+  await expect.poll(heard).toContain(`${before[2]}移到第2位。`);
+  await page.keyboard.press('Space');
+  await expect.poll(heard).toContain(`${before[2]}已放在第2位。`);
+  await expect.poll(() => names(page)).toEqual([before[1], before[2], before[0], ...before.slice(3)]);
+  const said = await heard();
+  // Never a record's id, never the library's English.
+  for (const line of said) {
+    for (const id of ids) expect(line).not.toContain(id);
+    expect(line).not.toMatch(/[A-Za-z]/);
+  }
+});

@@ -150,7 +150,7 @@ test('a person no longer in contact opens a page with no actions and no tab page
   await page.goto(`/tests/browser/probe/person_page.html?pId=${ids['王一']}&tab=1`);
   await expect(header(page)).toBeVisible();
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
-  for (const name of ['编辑', '添加', '更多']) await expect(action(page, name)).toHaveCount(0);
+  for (const name of ['编辑', '新增', '更多']) await expect(action(page, name)).toHaveCount(0);
   await expect(header(page).locator('.tavo-person-header-name')).toHaveText('');
   await expect(page.getByRole('tab', { name: '事件' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.tavo-person-tab-page')).toBeEmpty();
@@ -222,7 +222,7 @@ test("the user's own page: back and edit only, and the rows the own record has",
   await page.getByRole('button', { name: '我的' }).tap();
   await expect(header(page).locator('.tavo-person-header-name')).toHaveText('我');
   await expect(action(page, '编辑')).toBeVisible();
-  for (const name of ['添加', '更多']) await expect(action(page, name)).toHaveCount(0);
+  for (const name of ['新增', '更多']) await expect(action(page, name)).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveCount(0);
   await expect(profileRow(page, '城 市')).toContainText('上海');
   await expect(profileRow(page, '联系方式').locator('.tavo-profile-phone-text')).toHaveText('021-12345678');
@@ -304,7 +304,7 @@ test('a reminder of a person no longer in contact opens the blank page, with no 
   await expect(header(page)).toBeVisible();
   await expect(header(page).locator('.tavo-person-header-name')).toHaveText('');
   await expect(action(page, '返回')).toBeVisible();
-  for (const name of ['编辑', '添加', '更多']) await expect(action(page, name)).toHaveCount(0);
+  for (const name of ['编辑', '新增', '更多']) await expect(action(page, name)).toHaveCount(0);
   await expect(page.locator('.tavo-person-tab-page')).toBeEmpty();
   await action(page, '返回').tap();
   await expect(header(page)).toHaveCount(0);

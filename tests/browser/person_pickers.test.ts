@@ -1,27 +1,35 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openAppWithRecords, openBarPage, settledSheet, sheetTitled, tapField } from './records.ts';
+import {
+  openAppWithRecords,
+  openBarPage,
+  pickField,
+  settledSheet,
+  sheetTitled,
+  tapField,
+  textField,
+} from './records.ts';
 import { shot } from './shots.ts';
 import { centreOf, longPress } from './touch.ts';
 
-const fieldValue = (sheet: Locator, label: string) =>
-  sheet.locator('.tavo-form-row').filter({ hasText: label }).locator('input').first();
 const tickRows = (sheet: Locator) => sheet.locator('.tavo-tick-row');
+// The ticked entries as a screen reader hears them: checked checkboxes named by their entry.
 const ticked = (sheet: Locator) =>
-  tickRows(sheet).evaluateAll((rows) =>
-    rows.filter((row) => row.querySelector('.adm-checkbox-checked')).map((row) => row.textContent),
-  );
+  sheet
+    .getByRole('checkbox', { checked: true })
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-label')));
+const confirm = (sheet: Locator) => sheet.getByRole('button', { name: '确 定' }).tap();
 const tickOn = (sheet: Locator, name: string) =>
   tickRows(sheet).filter({ hasText: name }).locator('.adm-checkbox').tap();
 
 async function searchIn(sheet: Locator, hint: string, text: string): Promise<void> {
-  const input = sheet.getByPlaceholder(hint);
+  const input = sheet.getByRole('searchbox', { name: hint, exact: true });
   await input.fill(text);
   await input.press('Enter');
 }
 
 async function personForm(page: Page): Promise<Locator> {
   await openBarPage(page, '人 物');
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   return settledSheet(page, '添加人物');
 }
 
@@ -30,7 +38,7 @@ test('the relationship sheet: a search asks again, ticks return to those it open
 }) => {
   await openAppWithRecords(page, { persons: 2, relations: ['朋友', '同事', '家人'] });
   const form = await personForm(page);
-  await tapField(form, '关 系');
+  await tapField(form, '关系');
   let sheet = await settledSheet(page, '选择关系');
   await tickOn(sheet, '朋友');
   await tickOn(sheet, '同事');
@@ -38,26 +46,26 @@ test('the relationship sheet: a search asks again, ticks return to those it open
   await expect(tickRows(sheet)).toHaveText(['朋友']);
   await shot(sheet, 'relationship-picker');
   // Only the ticked entries among those shown are returned.
-  await sheet.locator('.tavo-bottom-confirm').tap();
-  await expect(fieldValue(form, '关 系')).toHaveValue('朋友');
+  await confirm(sheet);
+  await expect(pickField(form, '关系')).toHaveAccessibleName('关系，朋友');
 
-  await tapField(form, '关 系');
+  await tapField(form, '关系');
   sheet = await settledSheet(page, '选择关系');
   await expect.poll(() => ticked(sheet)).toEqual(['朋友']);
   await tickOn(sheet, '家人');
   // "+" adds at once; the reload ticks again what the sheet opened with.
-  await sheet.getByRole('button', { name: '添加' }).tap();
+  await sheet.getByRole('button', { name: '新增' }).tap();
   const add = await settledSheet(page, '添加关系');
-  await add.locator('input').fill('老乡');
-  await add.locator('.tavo-bottom-confirm').tap();
+  await textField(add, '关系').fill('老乡');
+  await add.getByRole('button', { name: '保 存' }).tap();
   await expect(add).toHaveCount(0);
   await expect(tickRows(sheet)).toHaveCount(4);
   await expect.poll(() => ticked(sheet)).toEqual(['朋友']);
 
   await tickRows(sheet).filter({ hasText: '同事' }).getByRole('button', { name: '编辑' }).tap();
   const edit = await settledSheet(page, '编辑关系');
-  await edit.locator('input').fill('同学');
-  await edit.locator('.tavo-form-submit button').tap();
+  await textField(edit, '关系').fill('同学');
+  await edit.getByRole('button', { name: '保 存' }).last().tap();
   await expect(edit).toHaveCount(0);
   await expect(tickRows(sheet).filter({ hasText: '同学' })).toHaveCount(1);
 
@@ -68,11 +76,11 @@ test('the relationship sheet: a search asks again, ticks return to those it open
   );
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByText('删除？', { exact: true })).toBeVisible();
-  await dialog.getByText('确定').tap();
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(tickRows(sheet)).toHaveCount(3);
   await expect(tickRows(sheet).filter({ hasText: '家人' })).toHaveCount(0);
-  await sheet.locator('.tavo-bottom-confirm').tap();
-  await expect(fieldValue(form, '关 系')).toHaveValue('朋友');
+  await confirm(sheet);
+  await expect(pickField(form, '关系')).toHaveAccessibleName('关系，朋友');
 });
 
 test('the person-tag sheet deletes by its icon without asking; an empty catalogue says so', async ({
@@ -80,21 +88,21 @@ test('the person-tag sheet deletes by its icon without asking; an empty catalogu
 }) => {
   await openAppWithRecords(page, { persons: 1, personTags: ['大学'] });
   const form = await personForm(page);
-  await tapField(form, '标 签');
+  await tapField(form, '标签');
   const sheet = await settledSheet(page, '人物标签');
   await tickRows(sheet).getByRole('button', { name: '删除' }).tap();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(sheet.getByText('需要先添加标签')).toBeVisible();
-  await sheet.locator('.tavo-bottom-confirm').tap();
-  await expect(fieldValue(form, '标 签')).toHaveValue('');
+  await confirm(sheet);
+  await expect(pickField(form, '标签')).toHaveAccessibleName('标签');
 });
 
 for (const { title, editTitle, field, names, seed } of [
-  { title: '选择关系', editTitle: '编辑关系', field: '关 系', names: ['朋友', '同事'], seed: 'relations' },
+  { title: '选择关系', editTitle: '编辑关系', field: '关系', names: ['朋友', '同事'], seed: 'relations' },
   {
     title: '人物标签',
     editTitle: '编辑人物标签',
-    field: '标 签',
+    field: '标签',
     names: ['大学', '高中'],
     seed: 'personTags',
   },
@@ -126,8 +134,8 @@ for (const { title, editTitle, field, names, seed } of [
     await editSheet.getByRole('button', { name: '返回' }).first().tap();
     await expect(editSheet).toHaveCount(0);
     await expect.poll(() => ticked(sheet)).toEqual([second]);
-    await sheet.locator('.tavo-bottom-confirm').tap();
-    await expect(fieldValue(form, field)).toHaveValue(second);
+    await confirm(sheet);
+    await expect(pickField(form, field)).toHaveAccessibleName(`${field}，${second}`);
   });
 }
 
@@ -136,16 +144,16 @@ test('the person choice: none yet, one added with "+", a local search, a tap cho
 }) => {
   await openAppWithRecords(page, { persons: 0, order: '3,5,8' });
   await openBarPage(page, '纪 念');
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   const form = await settledSheet(page, '添加纪念');
-  await tapField(form, '人 物*');
+  await tapField(form, '人物');
   let picker = await settledSheet(page, '选择人物');
   await expect(picker.getByText('需要先添加人物')).toBeVisible();
   for (const name of ['王小明', '李小红']) {
-    await picker.getByRole('button', { name: '添加' }).tap();
+    await picker.getByRole('button', { name: '新增' }).tap();
     const add = await settledSheet(page, '添加人物');
-    await add.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input').fill(name);
-    await add.locator('.tavo-bottom-confirm').tap();
+    await textField(add, '姓名').fill(name);
+    await add.getByRole('button', { name: '保 存' }).first().tap();
     await expect(sheetTitled(page, '添加人物')).toHaveCount(0);
   }
   const cells = picker.locator('.tavo-select-cell');
@@ -156,11 +164,11 @@ test('the person choice: none yet, one added with "+", a local search, a tap cho
   await shot(picker, 'person-picker');
   await cells.tap();
   await expect(picker).toHaveCount(0);
-  await expect(fieldValue(form, '人 物*')).toHaveValue('李小红');
+  await expect(pickField(form, '人物')).toHaveAccessibleName('人物，李小红');
 
-  await tapField(form, '人 物*');
+  await tapField(form, '人物');
   picker = await settledSheet(page, '选择人物');
-  await picker.getByText('重置').tap();
+  await picker.getByRole('button', { name: '重置' }).tap();
   await expect(picker).toHaveCount(0);
-  await expect(fieldValue(form, '人 物*')).toHaveValue('');
+  await expect(pickField(form, '人物')).toHaveAccessibleName('人物');
 });

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
+import { barEntry } from './records.ts';
 import type { PersonSeed, RichSeed, StoredPersonRow } from './probe/person.ts';
 
 /** Writes the persons of `seed` into the app's database, then opens the app; gives the persons' ids. */
@@ -20,7 +21,7 @@ export async function storedOrder(page: Page): Promise<{ persons: StoredPersonRo
 
 /** Taps the bottom-bar entry of that title. */
 export async function openBarPage(page: Page, title: string): Promise<void> {
-  await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
+  await barEntry(page, title).tap();
   await expect(page.locator('.tavo-index-title')).toHaveText(title);
 }
 

@@ -48,7 +48,7 @@ atPhoneSizes((width) => {
     await barTo(page, '人 物');
     // Three actions at the right and one at the left: the title still stands in the middle when they fit.
     if (width === 390) expect(centre(await box(page.locator('.tavo-index-title')))).toBeCloseTo(195, 0);
-    await page.getByRole('button', { name: '添加' }).first().tap();
+    await page.getByRole('button', { name: '新增' }).first().tap();
     const form = await settledSheet(page, '添加人物');
     await form.locator('.tavo-form-row').filter({ hasText: '关 系' }).locator('.tavo-field-box').tap();
     const sheet = await settledSheet(page, '选择关系');
@@ -83,7 +83,7 @@ atPhoneSizes((width) => {
     expect(textBox.height).toBeCloseTo(moodBox.height, 0);
     expect(cardBox.y + cardBox.height - (moodBox.y + moodBox.height)).toBeCloseTo(8, 0);
 
-    await page.getByRole('button', { name: '添加' }).first().tap();
+    await page.getByRole('button', { name: '新增' }).first().tap();
     const gift = await settledSheet(page, '添加礼物');
     // The emoji band is the width of the screen.
     expect((await box(gift.locator('.tavo-gift-emoji-header'))).width).toBeCloseTo(width, 0);
@@ -106,7 +106,7 @@ test("a new person's avatar has the colour the person list gives that person, be
   await openAppWithPersons(page, { persons: 0, avatarColors: { avatarSpecial: 'sex', avatarSexN: 'blue' } });
   await barTo(page, '人 物');
   const background = (circle: Locator) => circle.evaluate((node) => getComputedStyle(node).backgroundImage);
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   let form = await settledSheet(page, '添加人物');
   await form.locator('.tavo-form-row').filter({ hasText: '姓 名*' }).locator('input').fill('新朋友');
   await form.locator('.tavo-bottom-confirm').tap();
@@ -116,7 +116,7 @@ test("a new person's avatar has the colour the person list gives that person, be
   );
   expect(inList).toContain('gradient');
 
-  await page.getByRole('button', { name: '添加' }).first().tap();
+  await page.getByRole('button', { name: '新增' }).first().tap();
   form = await settledSheet(page, '添加人物');
   const circle = form.locator('.tavo-person-avatar-chooser .tavo-avatar-circle').first();
   await expect.poll(() => background(circle)).toBe(inList);

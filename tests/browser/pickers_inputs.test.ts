@@ -6,13 +6,13 @@ test('the small inputs of a settings page answer their owner', async ({ page }) 
   await mount(page, 'inputs', { time: '2024-01-01 09:05:00' });
   await shot(page, 'inputs');
 
-  await page.getByRole('button', { name: '+' }).tap();
-  await page.getByRole('button', { name: '+' }).tap();
-  await page.getByRole('button', { name: '—' }).tap();
+  await page.getByRole('button', { name: '增加' }).tap();
+  await page.getByRole('button', { name: '增加' }).tap();
+  await page.getByRole('button', { name: '减少' }).tap();
   await expect(page.getByText('纪念日前 11 天提醒')).toBeVisible();
 
-  await page.getByRole('switch').tap();
-  await expect(page.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+  await page.getByRole('switch', { name: '显示已过天数' }).tap();
+  await expect(page.getByRole('switch', { name: '显示已过天数' })).toHaveAttribute('aria-checked', 'false');
 
   await page.getByRole('radio', { name: '更新时间' }).tap();
   await expect(page.getByRole('radio', { name: '更新时间' })).toHaveAttribute('aria-checked', 'true');
@@ -20,7 +20,7 @@ test('the small inputs of a settings page answer their owner', async ({ page }) 
   await expect(page.getByRole('radio', { name: '紫色' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: '他说的' })).toBeVisible();
 
-  const chip = page.getByRole('button', { name: '纪念推送提醒的时间' });
+  const chip = page.getByRole('button', { name: /^纪念推送提醒的时间，/ });
   await expect(chip).toHaveText('09 : 05');
   await chip.tap();
   await sheetUp(page);
@@ -29,6 +29,7 @@ test('the small inputs of a settings page answer their owner', async ({ page }) 
   await turn(page, '分', 25, '30 分');
   await page.getByRole('button', { name: '完 成', exact: true }).tap();
   await expect(chip).toHaveText('21 : 30');
+  await expect(chip).toHaveAccessibleName('纪念推送提醒的时间，21:30');
   await expect(page.getByTestId('time-picker')).toHaveCount(0);
   await shot(page, 'inputs_after');
   await expectCalls(page, [
@@ -44,7 +45,7 @@ test("the form's date rows open the pickers and take back their picks", async ({
   await expect(page.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
 
   // A birthday without a year: the month-day sheet, in the lunar calendar.
-  await page.locator('.tavo-form-row', { hasText: '生 日' }).getByLabel('选择日期').tap();
+  await page.getByRole('button', { name: /^生日(，|$)/ }).tap();
   await sheetUp(page);
   await page.getByRole('radio', { name: '阴历' }).tap();
   await turn(page, '月', 5, '腊月');
@@ -52,7 +53,7 @@ test("the form's date rows open the pickers and take back their picks", async ({
   await expect(page.getByTestId('date-picker-no-year')).toHaveCount(0);
 
   // A memorial date on the lunar wheels opens at its date, and its note line gives the Gregorian date.
-  await page.locator('.tavo-form-row', { hasText: '纪念日' }).getByLabel('选择日期').tap();
+  await page.getByRole('button', { name: /^纪念日(，|$)/ }).tap();
   await sheetUp(page);
   await expectShown(page, ['年', '月', '日'], '2023年 闰二月 十五');
   await expect(page.getByRole('listbox', { name: '时', exact: true })).toHaveCount(0);

@@ -30,7 +30,7 @@ test('the chooser starts on 全部 with the catalogue from its first entry, five
 });
 
 test('a search by Chinese or English name across groups, then a tap, chooses the entry', async ({ page }) => {
-  const search = page.getByPlaceholder('搜索');
+  const search = page.getByRole('searchbox', { name: '搜索', exact: true });
   await search.fill('礼物');
   await search.press('Enter');
   await expect(entries(page)).toHaveCount(1);
@@ -45,7 +45,7 @@ test('a search by Chinese or English name across groups, then a tap, chooses the
 });
 
 test('a group label clears the search and lists that group only', async ({ page }) => {
-  const search = page.getByPlaceholder('搜索');
+  const search = page.getByRole('searchbox', { name: '搜索', exact: true });
   await search.fill('zzzz-nothing');
   await search.press('Enter');
   await expect(entries(page)).toHaveCount(0);

@@ -36,7 +36,7 @@ test('the strip opens the viewer at the tapped picture and a swipe turns to one 
 
   // As on a phone, a tap while the swipe's fling runs only stops the fling.
   await page.waitForTimeout(400);
-  await page.locator('.imagine-page .adm-nav-bar-back').tap();
+  await page.locator('.imagine-page').getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('.imagine-page')).toHaveCount(0);
   // Opened again, the browser's back closes it too.
   await thumbs.nth(1).tap();

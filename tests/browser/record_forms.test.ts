@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissMessage, settledSheet, sheetTitled, tapField } from './records.ts';
+import { dismissMessage, pickField, settledSheet, sheetTitled, tapField, textField } from './records.ts';
 import { barTo, openAppWithRecords, storedRows } from './records_probe.ts';
 import { shot } from './shots.ts';
 import { centreOf, longPress } from './touch.ts';
@@ -21,13 +21,13 @@ async function photos(page: Page, count: number) {
 async function pickPictures(page: Page, count: number) {
   const files = await photos(page, count);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '请选择' }).last().tap();
+  await page.getByRole('button', { name: '图片，请选择' }).last().tap();
   await (await chooser).setFiles(files);
 }
 
 /** Confirms the date-time picker at the moment it opens on. */
 async function confirmPicker(page: Page) {
-  const done = page.getByText('完成', { exact: true }).last();
+  const done = page.getByRole('button', { name: '完成', exact: true }).last();
   await expect(done).toBeVisible();
   await page.waitForTimeout(400);
   await done.tap();
@@ -39,43 +39,39 @@ test('a speech with a listener, a tag, three pictures and a reminder, then edite
 }) => {
   await openAppWithRecords(page, { persons: 3, tags: ['工作', '家里'] });
   await barTo(page, '对 话');
-  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   let sheet = await settledSheet(page, '添加对话');
-  await expect(sheet.getByText('确 定', { exact: true })).toBeVisible();
-  await sheet.getByText('保 存', { exact: true }).tap();
+  await expect(sheet.getByRole('button', { name: '确 定' })).toBeVisible();
+  await sheet.getByRole('button', { name: '保 存' }).tap();
   await dismissMessage(page, '请选择人物');
 
-  await sheet.getByText('对别人说').tap();
-  await expect(sheet.getByText('人 物*', { exact: true })).toHaveCount(2);
-  const personRows = sheet.locator('.tavo-form-row').filter({ hasText: '人 物*' });
-  await personRows.first().locator('.tavo-field-box').tap();
+  await sheet.getByRole('radio', { name: '对别人说' }).tap();
+  const personRows = pickField(sheet, '人物');
+  await expect(personRows).toHaveCount(2);
+  await personRows.first().tap();
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
   await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
-  await personRows.nth(1).locator('.tavo-field-box').tap();
+  await personRows.nth(1).tap();
   const picker = await settledSheet(page, '选择人物');
   // The speaker is not offered as the listener.
   await expect(picker.locator('.tavo-select-cell').filter({ hasText: '张伟' })).toHaveCount(0);
   await picker.locator('.tavo-select-cell').filter({ hasText: '王伟' }).tap();
-  await tapField(sheet, '时 间*');
+  await tapField(sheet, '时间');
   await confirmPicker(page);
-  await sheet
-    .locator('.tavo-form-row')
-    .filter({ hasText: '内 容*' })
-    .locator('textarea, input')
-    .fill('<i>明天</i>见' + '长'.repeat(300));
-  await tapField(sheet, '标 签');
+  await textField(sheet, '内容').fill('<i>明天</i>见' + '长'.repeat(300));
+  await tapField(sheet, '标签');
   const tags = await settledSheet(page, '选择标签');
   await tags.locator('.tavo-tick-row').filter({ hasText: '家里' }).locator('.adm-checkbox').tap();
   await shot(page, 'speech-tag-sheet');
-  await tags.getByText('确 定', { exact: true }).tap();
+  await tags.getByRole('button', { name: '确 定' }).tap();
   await pickPictures(page, 3);
   await expect(sheet.locator('.tavo-nine-grid-cell')).toHaveCount(3);
-  await sheet.locator('.tavo-form-row').filter({ hasText: '提 醒：' }).locator('.adm-switch').tap();
+  await sheet.getByRole('switch', { name: '提醒' }).tap();
   await tapField(sheet, '提醒时间');
   await confirmPicker(page);
   await page.waitForTimeout(200);
   await shot(page, 'speech-form');
-  await sheet.getByText('保 存', { exact: true }).tap();
+  await sheet.getByRole('button', { name: '保 存' }).tap();
   await expect(sheet).toHaveCount(0);
   const row = page.locator('.tavo-index-body .tavo-pressable').first();
   await expect(row.locator('.tavo-imagine-line-item')).toHaveCount(3);
@@ -95,19 +91,15 @@ test('a speech with a listener, a tag, three pictures and a reminder, then edite
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   sheet = await settledSheet(page, '编辑对话');
   await expect(sheet.locator('.tavo-nine-grid-cell')).toHaveCount(3);
-  await sheet
-    .locator('.tavo-form-row')
-    .filter({ hasText: '内 容*' })
-    .locator('textarea, input')
-    .fill('改过的话');
-  await sheet.locator('.tavo-nine-grid-close').first().tap();
-  await sheet.getByText('保 存', { exact: true }).tap();
+  await textField(sheet, '内容').fill('改过的话');
+  await sheet.getByRole('button', { name: '删除图片' }).first().tap();
+  await sheet.getByRole('button', { name: '保 存' }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('改过的话')).toBeVisible();
 
   await longPress(page, await centreOf(page.getByText('改过的话')));
   await page.getByRole('menuitem', { name: '删除' }).tap();
-  await page.getByRole('alertdialog').getByText('确定').tap();
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText('没有内容')).toBeVisible();
   rows = await storedRows(page, 'speech', 'imagine', 'notification');
   expect(rows).toEqual({ speech: [], imagine: [], notification: [] });
@@ -118,20 +110,20 @@ test('a gift with a bad amount stays open; one planned, completed with a mood, a
 }) => {
   await openAppWithRecords(page, { persons: 2, order: '13,1,2' });
   await barTo(page, '礼物');
-  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加礼物');
-  await sheet.locator('.tavo-form-row').filter({ hasText: '礼 物*' }).locator('input').fill('围巾');
-  await tapField(sheet, '人 物*');
+  await textField(sheet, '礼物').fill('围巾');
+  await tapField(sheet, '人物');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
-  const amount = sheet.locator('.tavo-form-row').filter({ hasText: '金 额' }).locator('input');
+  const amount = textField(sheet, '金额');
   await amount.fill('12abc');
   await page.waitForTimeout(200);
   await shot(page, 'gift-form');
-  await sheet.getByText('保 存', { exact: true }).first().tap();
+  await sheet.getByRole('button', { name: '保 存' }).first().tap();
   await dismissMessage(page, '金额请输入数字');
   await expect(amount).toHaveValue('12abc');
   await amount.fill('88');
-  await sheet.getByText('保 存', { exact: true }).first().tap();
+  await sheet.getByRole('button', { name: '保 存' }).first().tap();
   await expect(sheet).toHaveCount(0);
 
   const row = page.locator('.tavo-index-body .tavo-pressable').first();
@@ -139,12 +131,12 @@ test('a gift with a bad amount stays open; one planned, completed with a mood, a
   await longPress(page, await centreOf(row.locator('.tavo-record-text').first()));
   await page.getByRole('menuitem', { name: '完成' }).tap();
   const done = await settledSheet(page, '完成礼物');
-  await done.getByText('确 认', { exact: true }).tap();
+  await done.getByRole('button', { name: '确 认' }).tap();
   await dismissMessage(page, '请选择发生时间');
   await tapField(done, '发生时间');
   await confirmPicker(page);
-  await done.getByText('开心').tap();
-  await done.getByText('确 认', { exact: true }).tap();
+  await done.getByRole('radio', { name: '开心' }).tap();
+  await done.getByRole('button', { name: '确 认' }).tap();
   await expect(done).toHaveCount(0);
   await expect(row.locator('.tavo-gift-state')).toContainText('已送');
   await expect(row).toContainText('开心');
@@ -161,10 +153,10 @@ test('an event by another person with two participants, a custom type, pictures 
 }) => {
   await openAppWithRecords(page, { persons: 4 });
   await barTo(page, '事 件');
-  await page.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加事件');
-  await sheet.getByText('其他人', { exact: true }).tap();
-  await tapField(sheet, '发起人*');
+  await sheet.getByRole('radio', { name: '其他人' }).tap();
+  await tapField(sheet, '发起人');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '张伟' }).tap();
   await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
   await tapField(sheet, '参与人');
@@ -173,41 +165,39 @@ test('an event by another person with two participants, a custom type, pictures 
   await expect(persons.locator('.tavo-select-cell').filter({ hasText: '我' })).toHaveCount(1);
   await persons.locator('.tavo-select-cell').filter({ hasText: '王伟' }).tap();
   await persons.locator('.tavo-select-cell').filter({ hasText: '李伟' }).tap();
-  await persons.getByText('确 定', { exact: true }).tap();
+  await persons.getByRole('button', { name: '确 定' }).tap();
   await expect(sheetTitled(page, '选择人物')).toHaveCount(0);
 
   // A custom type, added from the type choice's "+", with its emoji.
-  await tapField(sheet, '类 型*');
+  await tapField(sheet, '类型');
   const types = await settledSheet(page, '选择类型');
-  await types.getByText('自定义', { exact: true }).tap();
+  await types.getByRole('button', { name: '自定义', exact: true }).tap();
   await expect(types.getByText('需要先添加类型')).toBeVisible();
-  await types.getByRole('button', { name: '添加' }).tap();
+  await types.getByRole('button', { name: '新增' }).tap();
   const add = await settledSheet(page, '新增事件自定义类型');
-  await add.locator('.tavo-form-row').filter({ hasText: '类型名称*' }).locator('input').fill('钓鱼');
+  await textField(add, '类型名称').fill('钓鱼');
   await add.getByRole('button', { name: '选择表情' }).tap();
   const emoji = await settledSheet(page, '选择表情');
   await emoji.locator('.emoji-page-entry').filter({ hasText: '😀' }).first().tap();
   await expect(sheetTitled(page, '选择表情')).toHaveCount(0);
-  await add.getByText('保 存', { exact: true }).tap();
+  await add.getByRole('button', { name: '保 存' }).tap();
   await expect(add).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'event-type-choice');
   await types.getByText('钓鱼').tap();
-  await expect(sheet.locator('.tavo-form-row').filter({ hasText: '类 型*' }).locator('input')).toHaveValue(
-    '钓鱼',
-  );
+  await expect(pickField(sheet, '类型')).toHaveAccessibleName('类型，钓鱼');
 
-  await tapField(sheet, '事件时间*');
+  await tapField(sheet, '事件时间');
   await confirmPicker(page);
-  await sheet.locator('.tavo-form-row').filter({ hasText: '标 题*' }).locator('input').fill('湖边钓鱼');
+  await textField(sheet, '标题').fill('湖边钓鱼');
   await pickPictures(page, 2);
   await expect(sheet.locator('.tavo-nine-grid-cell')).toHaveCount(2);
-  await sheet.locator('.tavo-form-row').filter({ hasText: '提 醒' }).last().locator('.adm-switch').tap();
+  await sheet.getByRole('switch', { name: '提醒', exact: true }).tap();
   await tapField(sheet, '提醒时间');
   await confirmPicker(page);
   await page.waitForTimeout(200);
   await shot(page, 'event-form');
-  await sheet.getByText('保 存', { exact: true }).first().tap();
+  await sheet.getByRole('button', { name: '保 存' }).first().tap();
   await expect(sheet).toHaveCount(0);
 
   const row = page.locator('.tavo-index-body .tavo-pressable').first();

@@ -19,11 +19,18 @@ export function storedRows<T = Record<string, unknown>>(page: Page, sql: string)
   return probePage(page, `/tests/browser/probe/records.html?check=rows&sql=${encodeURIComponent(sql)}`);
 }
 
+/** A bottom-bar entry as a screen reader finds it: a button named by its title ("人 物" is "人物"). */
+export function barEntry(page: Page, title: string): Locator {
+  return page
+    .locator('.tavo-index-bar')
+    .getByRole('button', { name: title.replaceAll(' ', ''), exact: true });
+}
+
 /** Taps the bar entry of that title and waits for its page. */
 export async function openBarPage(page: Page, title: string): Promise<void> {
   // The bar shows its default entries until the stored order is read, so a first tap may land on another.
   await expect(async () => {
-    await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
+    await barEntry(page, title).tap();
     await expect(page.locator('.tavo-index-title')).toHaveText(title, { timeout: 1000 });
   }).toPass();
 }
@@ -50,13 +57,22 @@ export async function settledSheet(page: Page, title: string): Promise<Locator> 
   return sheet;
 }
 
-/** Taps the pick field of a form row by its label. */
-export async function tapField(sheet: Locator, label: string): Promise<void> {
-  await sheet
-    .locator('.tavo-form-row')
-    .filter({ has: sheet.page().getByText(label, { exact: true }) })
-    .locator('.tavo-field-box')
-    .tap();
+/**
+ * The pick field of a form row as a screen reader finds it: a button named by the row's label as it is
+ * spoken ("人 物*" is "人物"), then the value it shows ("人物，张伟").
+ */
+export function pickField(scope: Locator, name: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
+}
+
+/** Taps the pick field of a form row by its spoken label. */
+export async function tapField(sheet: Locator, name: string): Promise<void> {
+  await pickField(sheet, name).tap();
+}
+
+/** The text field of a form row by its spoken label ("姓 名*" is "姓名"). */
+export function textField(scope: Locator, name: string): Locator {
+  return scope.getByRole('textbox', { name, exact: true });
 }
 
 /** The message box's text, then closes it with its button. */
@@ -79,9 +95,9 @@ export async function discardChanges(page: Page): Promise<void> {
   await expect(question).toHaveCount(0);
 }
 
-/** Searches a list page or sheet with its search bar. */
+/** Searches a list page or sheet with its search box, named by its hint. */
 export async function search(scope: Page | Locator, hint: string, text: string): Promise<void> {
-  const input = scope.getByPlaceholder(hint);
+  const input = scope.getByRole('searchbox', { name: hint, exact: true });
   await input.fill(text);
   await input.press('Enter');
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
+import { barEntry } from './records.ts';
 import type { RecordsProbeSeed } from './probe/record_screens.ts';
 
 type Row = Record<string, unknown>;
@@ -27,6 +28,6 @@ export function storedRows(page: Page, ...tables: string[]): Promise<Record<stri
 export async function barTo(page: Page, title: string): Promise<void> {
   // The bar has its five entries once the stored order has been read.
   await expect(page.locator('.adm-tab-bar-item-title')).toHaveCount(5);
-  await page.locator('.adm-tab-bar-item-title').getByText(title, { exact: true }).tap();
+  await barEntry(page, title).tap();
   await expect(page.locator('.tavo-index-title')).toHaveText(title);
 }

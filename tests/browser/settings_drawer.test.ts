@@ -46,11 +46,11 @@ test('the drawer shows its three groups at phone size, each row leading to its p
 
   await drawerItem(page, '系统信息').tap();
   await expect(page.getByText('系统版本: 0.2.14')).toBeVisible();
-  await page.locator('.adm-nav-bar-back').last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
 
   await drawerItem(page, '异常检查').tap();
   await expect(page.getByText('自动校准通知')).toBeVisible();
-  await page.locator('.adm-nav-bar-back').last().tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.locator('.tavo-setting-drawer')).toBeVisible();
 });
 
@@ -71,7 +71,7 @@ test('the basic-data links open the catalogue pages; the rows still to come reac
     ['人物联系方式管理', '联系方式'],
   ];
   for (const [label, title] of links) {
-    await page.locator('.tavo-form-tap').filter({ hasText: label }).tap();
+    await page.getByRole('button', { name: label, exact: true }).tap();
     await expect(pageTitle(page)).toHaveText(title);
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(pageTitle(page)).toHaveText('基础资料');
@@ -106,7 +106,7 @@ test.describe('the notification switch', () => {
       }, state);
       await openAppWith(page, { persons: 0 });
       await openDrawer(page);
-      const toggle = drawerItem(page, '通 知').locator('.adm-switch');
+      const toggle = page.getByRole('switch', { name: '通知' });
       await expect(toggle).toHaveAttribute('aria-checked', String(on));
       // The label does nothing.
       await drawerItem(page, '通 知').locator('.tavo-drawer-item-title').tap();
@@ -131,7 +131,7 @@ test.describe('the notification switch', () => {
     });
     await openAppWith(page, { persons: 0 });
     await openDrawer(page);
-    const toggle = drawerItem(page, '通 知').locator('.adm-switch');
+    const toggle = page.getByRole('switch', { name: '通知' });
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await toggle.tap();
     await expect(page.getByRole('alertdialog')).toContainText('此浏览器不支持通知');

@@ -47,12 +47,11 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   expect(Math.round((await body.boundingBox())!.height)).toBe(Math.round(844 * 0.95));
   await expect(body.getByText('纪念日前 10 天提醒')).toBeVisible();
   await shot(page, 'settings-func');
-  await body.getByRole('button', { name: '+' }).tap();
+  await body.getByRole('button', { name: '增加' }).tap();
   await expect(body.getByText('纪念日前 11 天提醒')).toBeVisible();
-  for (let i = 0; i < 12; i++) await body.getByRole('button', { name: '—' }).tap();
+  for (let i = 0; i < 12; i++) await body.getByRole('button', { name: '减少' }).tap();
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
-  const switchOf = (title: string) =>
-    body.locator('.tavo-input-row').filter({ hasText: title }).locator('.adm-switch');
+  const switchOf = (title: string) => body.getByRole('switch', { name: title });
   await switchOf('姓作为空头像').tap();
   await switchOf('纪念中只显示需要提醒的纪念日').tap();
   await switchOf('最近编辑的10个人物').tap();
@@ -68,7 +67,7 @@ test('function settings: the day stepper stops at 0, a save is shown by the list
   await expect(body.getByText('纪念日前 0 天提醒')).toBeVisible();
   await expect(switchOf('姓作为空头像')).toHaveAttribute('aria-checked', 'false');
   await expect(switchOf('纪念中只显示需要提醒的纪念日')).toHaveAttribute('aria-checked', 'true');
-  await body.getByRole('button', { name: '+' }).tap();
+  await body.getByRole('button', { name: '增加' }).tap();
   await switchOf('姓作为空头像').tap();
   await body.getByRole('button', { name: '返回' }).tap();
   await discardChanges(page);
@@ -84,7 +83,7 @@ test('the reminder time: its picker opens at the time the row shows, and "完 �
   await page.clock.setFixedTime(new Date('2024-06-01T10:30:00+08:00'));
   await openAppWith(page, { persons: 0 });
   await openSheet(page, '功能设置');
-  const chip = sheet(page).getByRole('button', { name: '纪念推送提醒的时间' });
+  const chip = sheet(page).getByRole('button', { name: /^纪念推送提醒的时间，/ });
   const stored = () =>
     page.evaluate(() => localStorage.getItem('tavo.preferences.setting_memorial_select_time') ?? '');
   await expect(chip).toHaveText('00 : 00');
@@ -214,11 +213,7 @@ test('"纪念中只显示需要提醒的纪念日" saved: the memorial list keep
   const list = page.locator('.tavo-index-body');
   await expect(list.getByText('相识纪念日')).toBeVisible();
   await openSheet(page, '功能设置');
-  await sheet(page)
-    .locator('.tavo-input-row')
-    .filter({ hasText: '纪念中只显示需要提醒的纪念日' })
-    .locator('.adm-switch')
-    .tap();
+  await sheet(page).getByRole('switch', { name: '纪念中只显示需要提醒的纪念日' }).tap();
   await save(page);
   await closeDrawer(page);
   await expect(list.getByText('结婚纪念日')).toBeVisible();

@@ -3,15 +3,17 @@ import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWith } from './frame_probe.ts';
 import { drawerItem, openAppDamaged, openDrawer, storedRows } from './settings_probe.ts';
+import { barEntry } from './records.ts';
 import { shot } from './shots.ts';
 import { centreOf, longPress, tapAt } from './touch.ts';
 
 const VERSION = '系统版本: 0.2.14';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const link = (page: Page, text: string) =>
-  page.locator('.tavo-plain-page').last().getByText(text, { exact: true });
+  page.locator('.tavo-plain-page').last().getByRole('button', { name: text, exact: true });
 /** The chevron of the page on top. */
-const back = (page: Page) => page.locator('.tavo-plain-page').last().locator('.adm-nav-bar-back').tap();
+const back = (page: Page) =>
+  page.locator('.tavo-plain-page').last().getByRole('button', { name: '返回' }).tap();
 
 async function openSystemInfo(page: Page) {
   await openDrawer(page);
@@ -141,7 +143,9 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
   await openSystemInfo(page);
   await switchDevelopmentMode(page);
   await link(page, '研发Mock').tap();
-  await expect(link(page, '数据库版本:4')).toBeVisible();
+  await expect(
+    page.locator('.tavo-plain-page').last().getByText('数据库版本:4', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'settings-mock');
   for (let i = 0; i < 4; i++) {
     await link(page, '随机-人物').tap();
@@ -150,9 +154,9 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
   // The generators run on after the taps: the lists are read once they have had time to save.
   await page.waitForTimeout(4000);
   await page.goto('/');
-  await page.locator('.adm-tab-bar-item-title').getByText('人 物').tap();
+  await barEntry(page, '人 物').tap();
   await expect.poll(() => page.locator('.tavo-person-row').count()).toBeGreaterThan(3);
-  await page.locator('.adm-tab-bar-item-title').getByText('纪 念').tap();
+  await barEntry(page, '纪 念').tap();
   await expect(page.locator('.tavo-index-body').getByText('没有内容')).toHaveCount(0);
   await shot(page, 'settings-mock-memorials');
 
@@ -167,7 +171,9 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
       page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('tavo.preferences.'))),
     )
     .toEqual([]);
-  await expect(link(page, '数据库版本:4')).toBeVisible();
+  await expect(
+    page.locator('.tavo-plain-page').last().getByText('数据库版本:4', { exact: true }),
+  ).toBeVisible();
   await shot(page, 'settings-mock-settings-cleared');
   await back(page);
   await expect(link(page, '研发Mock')).toBeVisible();
@@ -183,7 +189,7 @@ test('sample data: "随机-全部" fills the lists, then clearing the database l
   await link(page, '研发Mock').tap();
   await link(page, '删除DB 「清空数据库」').tap();
   await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
-  await page.locator('.adm-tab-bar-item-title').getByText('人 物').tap();
+  await barEntry(page, '人 物').tap();
   await expect(page.locator('.tavo-index-body')).toContainText('没有内容');
   const persons = await storedRows(page, 'person_info');
   expect(persons.map((row) => row.name)).toEqual(['我']);
@@ -230,7 +236,7 @@ test('a tab that clears the database while a second tab waits: the new notebook 
   const other = owner === page ? second : page;
   await expect(other.getByRole('status')).toContainText('塔沃记已在另一个标签页中打开');
   await owner.bringToFront();
-  await owner.locator('.adm-tab-bar-item-title').getByText('人 物').tap();
+  await barEntry(owner, '人 物').tap();
   await expect(owner.locator('.tavo-index-body')).toContainText('没有内容');
   await other.close();
   const persons = await storedRows(owner, 'person_info');

@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import type { ReactElement, ReactNode } from 'react';
 import CakeIcon from '@material-design-icons/svg/filled/cake.svg?react';
 import DoneIcon from '@material-design-icons/svg/filled/done.svg?react';
@@ -11,6 +10,7 @@ import { MemorialItem } from '../../logic/view/memorial/memorial_item.ts';
 import type { NotificationItem } from '../../logic/view/notification/notification_item.ts';
 import { NotificationView } from '../../logic/view/notification/notification_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
+import { TavoCheckbox } from '../../widget/tavo_checkbox.tsx';
 import { TavoMenuItem, TavoPage } from '../../widget/tavo_page.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
 import { TavoView } from '../../widget/tavo_view.tsx';
@@ -101,8 +101,13 @@ export function HomeNotice(): ReactElement {
             false,
           )}
         {!isAnniversary(item) && (
-          <span role="button" aria-label="完成" onClick={(event) => event.stopPropagation()}>
-            <Checkbox className="tavo-home-notice-check" checked={false} onChange={() => done(item)} />
+          <span onClick={(event) => event.stopPropagation()}>
+            <TavoCheckbox
+              label="完成"
+              className="tavo-home-notice-check"
+              checked={false}
+              onChange={() => done(item)}
+            />
           </span>
         )}
       </div>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { newPersonView } from '../../../tests/support/person_fixture.ts';
 import { columns, freshDeviceEachTestAt } from '../../../tests/support/records.ts';
 import { routeHostEachTest } from '../../../tests/support/routes.tsx';
@@ -19,6 +19,9 @@ import { HomePage } from './home_page.tsx';
 
 freshDeviceEachTestAt(localDate(2024, 6, 1, 12));
 routeHostEachTest();
+// The services of the reminded records load apart, at the first reminder shown: loaded here, their
+// first transform under test is not timed by the waits for the panel's rows.
+beforeAll(() => import('../../logic/service/notification_records.ts'));
 
 async function addPerson(name: string, birthday: Date | null = null, noYear = false): Promise<PersonVo> {
   const view = newPersonView({ name, birthday, notice: birthday !== null });

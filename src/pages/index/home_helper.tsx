@@ -43,6 +43,6 @@ export class HomeHelper {
           () => TavoPage.popupPage(sheetPage(sheet, person ? { person } : {}), refresh),
         ),
     );
-    return menuButton(AddIcon, '添加', items);
+    return menuButton(AddIcon, '新增', items);
   }
 }

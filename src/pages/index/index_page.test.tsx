@@ -27,9 +27,13 @@ async function shownFrame(labels: string[]) {
   await waitFor(() => expect(barLabels()).toEqual(labels));
 }
 
+/** A bar entry as a screen reader finds it: a button named by its title without the widening spaces. */
+const barEntry = (label: string) => screen.getByRole('button', { name: label.replaceAll(' ', '') });
+
 async function tapBar(label: string) {
-  act(() => screen.getByText(label, { selector: '.adm-tab-bar-item-title' }).click());
+  act(() => barEntry(label).click());
   await waitFor(() => expect(title()).toBe(label));
+  expect(barEntry(label).getAttribute('aria-current')).toBe('page');
 }
 
 describe('the frame', () => {
@@ -81,8 +85,8 @@ describe('the frame', () => {
     await ConfigurationService.saveNavigation([13, 1, 2]);
     await shownFrame(['首 页', '礼物', '事 件', '对 话', '人 物']);
     await tapBar('礼物');
-    expect(actionLabels()).toEqual(['添加']);
-    act(() => screen.getByRole('button', { name: '添加' }).click());
+    expect(actionLabels()).toEqual(['新增']);
+    act(() => screen.getByRole('button', { name: '新增' }).click());
     const sheet = await screen.findByTestId('tavo-sheet');
     expect(await within(sheet).findByText('添加礼物', {}, { timeout: 5000 })).toBeTruthy();
   });
@@ -91,7 +95,7 @@ describe('the frame', () => {
     await shownFrame(['首 页', '事 件', '对 话', '纪 念', '人 物']);
     await tapBar('人 物');
     // The persons page's code loads on its first showing.
-    await waitFor(() => expect(actionLabels()).toEqual(['添加', '列表设置', '我的']), { timeout: 5000 });
+    await waitFor(() => expect(actionLabels()).toEqual(['新增', '列表设置', '我的']), { timeout: 5000 });
   });
 
   it('refreshes once the sheet of "+" closes, however it closes, making the page anew', async () => {
@@ -99,7 +103,7 @@ describe('the frame', () => {
     await tapBar('事 件');
     const read = vi.spyOn(ConfigurationService, 'getNavigation');
     const before = pageRoot();
-    act(() => screen.getByRole('button', { name: '添加' }).click());
+    act(() => screen.getByRole('button', { name: '新增' }).click());
     await screen.findByTestId('tavo-sheet');
     act(() => void routeStack.popTop());
     await waitFor(() => expect(pageRoot()).not.toBe(before));
@@ -122,7 +126,7 @@ describe('the frame', () => {
     await tapBar('对 话');
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(ConfigurationService, 'getNavigation').mockRejectedValue(new Error('disk gone'));
-    act(() => screen.getByText('纪 念', { selector: '.adm-tab-bar-item-title' }).click());
+    act(() => barEntry('纪 念').click());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(title()).toBe('对 话');
   });
@@ -140,8 +144,8 @@ describe('the frame', () => {
     vi.spyOn(ConfigurationService, 'getNavigation').mockImplementation(
       () => new Promise((resolve) => reads.push(resolve)),
     );
-    act(() => screen.getByText('事 件', { selector: '.adm-tab-bar-item-title' }).click());
-    act(() => screen.getByText('对 话', { selector: '.adm-tab-bar-item-title' }).click());
+    act(() => barEntry('事 件').click());
+    act(() => barEntry('对 话').click());
     const orders = [
       [13, 2, 3],
       [1, 2, 3],
@@ -158,7 +162,7 @@ describe('a page shown alone', () => {
     expect(title()).toBe('想法');
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(document.querySelector('.adm-tab-bar')).toBeNull();
-    act(() => screen.getByRole('button', { name: '添加' }).click());
+    act(() => screen.getByRole('button', { name: '新增' }).click());
     expect(await within(await screen.findByTestId('tavo-sheet')).findByText('想法')).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import type { NavigationPageName } from '../../logic/view/index/navigation_item.
 import { NavigationView } from '../../logic/view/index/navigation_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
+import { spokenName } from '../../widget/tavo_spoken.ts';
 import { useTavoRoute } from '../../widget/tavo_route_host.tsx';
 import { usePageLoad } from '../abstract_list_page.tsx';
 import { HomeHelper } from './home_helper.tsx';
@@ -86,7 +87,7 @@ export class IndexHelper {
       <button
         type="button"
         className="tavo-icon-button"
-        aria-label="添加"
+        aria-label="新增"
         onClick={() => TavoPage.popupPage(addPage, refresh)}
       >
         <TavoIcon icon={AddIcon} />
@@ -197,7 +198,17 @@ export function IndexPage({
             <TabBar.Item
               key={index}
               icon={<TavoIcon icon={navigationIcon(entry)} color="currentColor" />}
-              title={entry.title}
+              // The entry's title is its button for screen readers and keyboards; a tap anywhere on it still counts.
+              title={
+                <button
+                  type="button"
+                  className="tavo-index-bar-button"
+                  aria-label={spokenName(entry.title)}
+                  aria-current={index === navigation.barIndex ? 'page' : undefined}
+                >
+                  {entry.title}
+                </button>
+              }
               onClick={() => show(index)}
             />
           ))}

@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import { useReducer, type ReactElement } from 'react';
 import DeleteIcon from '@material-design-icons/svg/filled/delete.svg?react';
 import type { CatalogueEntity } from '../../entity/catalogue_entity.ts';
@@ -7,6 +6,7 @@ import { TavoBottom } from '../../widget/tavo_bottom.tsx';
 import { TavoDialog } from '../../widget/tavo_dialog.tsx';
 import { TavoDiv } from '../../widget/tavo_div.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
+import { TavoCheckbox } from '../../widget/tavo_checkbox.tsx';
 import { useLongPress } from '../../widget/tavo_long_press.ts';
 import { TavoPage } from '../../widget/tavo_page.tsx';
 import { useTavoRoute } from '../../widget/tavo_route_host.tsx';
@@ -49,8 +49,7 @@ function TickRow<T extends CatalogueEntity>({
   );
   const line = (
     <div className="tavo-tick-row">
-      {/* The checkbox ticks by itself; its tap must not reach the entry and tick a second time. */}
-      <Checkbox checked={ticked} onChange={onTick} onClick={(event) => event.stopPropagation()} />
+      <TavoCheckbox label={row.name} checked={ticked} onChange={onTick} />
       <span className="tavo-tick-name">{TavoTextOld.get(row.name)}</span>
       {editButton(onEdit, 18)}
       {!asks && (

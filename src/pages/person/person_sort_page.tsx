@@ -60,6 +60,7 @@ export function PersonSortPage(): ReactElement {
               <TavoReorderList<PersonView>
                 list={list}
                 keyOf={(row) => row.personVo.person.id}
+                nameOf={(row) => row.personVo.person.name}
                 rowHeight={60}
                 row={(row) => <TavoAvatar personVo={row.personVo} position="right" />}
                 onReorder={(from, to) => {

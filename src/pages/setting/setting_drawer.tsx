@@ -5,6 +5,7 @@ import { NotifyHelper } from '../../helper/notification_helper.ts';
 import { TavoSwitchControl } from '../../widget/tavo_form.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
+import { spokenName, tapTarget } from '../../widget/tavo_spoken.ts';
 import { TavoTextOld } from '../../widget/tavo_text.tsx';
 import { usePageLoad } from '../abstract_list_page.tsx';
 import { BugTool } from './bug/bug_tool.tsx';
@@ -17,7 +18,8 @@ import './setting.css';
 
 interface ItemProps {
   title: string;
-  onTap: () => void;
+  /** None for a row that only holds its trailing control: it is no button itself. */
+  onTap?: () => void;
   /** True rounds the top corners, false the bottom ones; none when not given. */
   borderRadius?: boolean;
   trailing?: ReactNode;
@@ -25,16 +27,16 @@ interface ItemProps {
   disabled?: boolean;
 }
 
+function buttonOf(title: string, onTap: (() => void) | undefined, disabled: boolean) {
+  if (!onTap) return {};
+  const name = { 'aria-label': spokenName(title) };
+  return disabled ? { ...name, role: 'button', 'aria-disabled': true } : { ...name, ...tapTarget(onTap) };
+}
+
 function DrawerItem({ title, onTap, borderRadius, trailing, disabled = false }: ItemProps) {
   const corners = borderRadius === undefined ? '' : borderRadius ? ' top' : ' bottom';
   return (
-    <div
-      className={`tavo-drawer-item${corners}`}
-      role="button"
-      aria-label={title}
-      aria-disabled={disabled || undefined}
-      onClick={disabled ? undefined : onTap}
-    >
+    <div className={`tavo-drawer-item${corners}`} {...buttonOf(title, onTap, disabled)}>
       <div className="tavo-drawer-item-title">{TavoTextOld.get(title)}</div>
       {trailing}
     </div>
@@ -69,13 +71,14 @@ export function SettingDrawer(): ReactElement {
       <DrawerItem title="功能设置" onTap={() => openSheet(<SettingFuncPage />)} />
       <DrawerItem
         title="通 知"
-        onTap={() => {}}
         borderRadius={false}
         trailing={
           // The switch shows what the browser allows, never the flip itself.
-          <span onClick={(event) => event.stopPropagation()}>
-            <TavoSwitchControl value={allowed} onChanged={() => allowNotifications(() => void initData())} />
-          </span>
+          <TavoSwitchControl
+            label="通 知"
+            value={allowed}
+            onChanged={() => allowNotifications(() => void initData())}
+          />
         }
       />
       {heading('系统设置')}

@@ -57,6 +57,7 @@ export function SettingNavigationPage(): ReactElement {
         <TavoReorderList<NavigationItemSort>
           list={view.list}
           keyOf={(row) => row.nav.title}
+          nameOf={(row) => row.nav.title}
           rowHeight={ROW_HEIGHT}
           row={(row) => <NavigationRow row={row} />}
           onReorder={(from, to) =>

@@ -342,8 +342,15 @@ export class EngineCore {
     return commitError ? failed(commitError) : { ok: true, value: results };
   }
 
+  /** Read again at each versioned batch (one message may create the file first), with a statement kept for it. */
   private userVersion(): number {
-    return Number(this.db.selectValue('PRAGMA user_version'));
+    const statement = this.ownStatement('PRAGMA user_version');
+    try {
+      statement.step();
+      return Number(statement.get(0));
+    } finally {
+      statement.reset();
+    }
   }
 
   private begin(): Outcome {

@@ -22,6 +22,7 @@ function Scene() {
       <TavoReorderList
         list={list}
         keyOf={(name) => name}
+        nameOf={(name) => name}
         rowHeight={60}
         row={(name) => <span>{name}</span>}
         onReorder={(from, to) => {
