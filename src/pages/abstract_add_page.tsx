@@ -79,7 +79,7 @@ export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string
 }
 
 /** How an add-or-edit sheet of one stored record makes and loads what it edits. */
-export interface EditSheetSource<T, V> {
+interface EditSheetSource<T, V> {
   /** The stored record to edit; empty adds one. */
   id: string;
   /** The form's record, made once with the sheet (`isAdd` tells a new record from one about to be loaded). */
@@ -117,7 +117,7 @@ export function useEditSheet<T, V>(
   return { record, isAdd, load: loaded, change };
 }
 
-export interface AddPageProps {
+interface AddPageProps {
   /** Such as "新增标签", "编辑人物标签". */
   title: string;
   /** The cards of rows. */

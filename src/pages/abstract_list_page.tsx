@@ -18,7 +18,7 @@ export function ListPage({ children }: { children?: ReactNode }): ReactElement {
 }
 
 /** What a screen shows of its load. */
-export interface PageLoad<T> {
+interface PageLoad<T> {
   /** What the latest completed load gave; undefined until one has completed. */
   readonly value: T | undefined;
   /** Whether a load has completed (or what it would give was known): until then the screen knows nothing. */
@@ -29,7 +29,7 @@ export interface PageLoad<T> {
   reload(): Promise<void>;
 }
 
-export interface PageLoadOptions<T> {
+interface PageLoadOptions<T> {
   /** Loads again whenever this changes (compared with `Object.is`). */
   key?: unknown;
   /** What is known already when the screen is first shown: it is drawn at once, and not loaded then. */

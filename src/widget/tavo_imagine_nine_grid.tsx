@@ -57,7 +57,7 @@ function keepSheetStill(grid: HTMLDivElement | null) {
   return () => grid.removeEventListener('touchmove', keep);
 }
 
-export interface TavoImagineNineGridProps {
+interface TavoImagineNineGridProps {
   /** The form's own list: removing and reordering change it in place. */
   list: ImagineEntity[];
   onComplete: (list: ImagineEntity[]) => void;

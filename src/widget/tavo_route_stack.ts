@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 /** How a route is shown: sliding up from the bottom, in from the right, over the screen, as a menu or a dialog. */
 export type RouteKind = 'sheet' | 'slide' | 'full' | 'menu' | 'dialog';
 
-export interface RouteSpec {
+interface RouteSpec {
   kind: RouteKind;
   element: ReactElement;
   /** Colour of the veil behind a sheet or dialog (CSS); the kit's default when not given. */
