@@ -48,10 +48,16 @@ export function useTavoRoute<T = unknown>(): TavoRoute<T> {
   return useContext(RouteContext) as TavoRoute<T>;
 }
 
-/** Whether two values an input holds are alike: the same text or number, or bytes of the same content. */
+/**
+ * Whether two values an input holds are alike: the same text or number, bytes of the same content, or
+ * lists of such values in the same order.
+ */
 export function sameHeld(a: unknown, b: unknown): boolean {
   if (a instanceof Uint8Array && b instanceof Uint8Array) {
     return a.length === b.length && a.every((byte, i) => byte === b[i]);
+  }
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameHeld(item, b[i]));
   }
   return Object.is(a, b);
 }
