@@ -16,6 +16,7 @@ import {
 } from '@dnd-kit/core';
 import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
 import { sameHeld, useTavoRoute } from './tavo_route_host.tsx';
@@ -47,6 +48,8 @@ function keyOf(picture: ImagineEntity): string {
 
 // A short move starts the drag, so a tap on the close icon never does.
 const ACTIVATION = { activationConstraint: { distance: 4 } };
+// The lifted picture is drawn over every route layer (which stand from 1000 up).
+const ABOVE_ROUTES = 2000;
 // The cells are measured while a drag runs too (see `MeasureWhenShifted`).
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
 
@@ -143,13 +146,18 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
           />
         ))}
       </div>
-      <DragOverlay>
-        {dragged ? (
-          <div className="tavo-nine-grid-cell is-dragging">
-            <TavoImagineThumb bytes={dragged.lowData} />
-          </div>
-        ) : null}
-      </DragOverlay>
+      {/* Over the whole page: in a sheet, which the toolkit places with a transform, the picture would
+          stand as far below the finger as the sheet stands below the top of the screen. */}
+      {createPortal(
+        <DragOverlay zIndex={ABOVE_ROUTES}>
+          {dragged ? (
+            <div className="tavo-nine-grid-cell is-dragging">
+              <TavoImagineThumb bytes={dragged.lowData} />
+            </div>
+          ) : null}
+        </DragOverlay>,
+        document.body,
+      )}
     </DndContext>
   );
 }

@@ -49,8 +49,15 @@ test('in a bottom sheet, dragging a picture down moves the picture, not the shee
   const order = await orderReader(page);
   await atRest(sheet);
   const finger = await Fingers.down(page, [await centreOf(cellsOf(page).nth(0))]);
-  await finger.moveTo([await centreOf(cellsOf(page).nth(3))]);
+  const target = await centreOf(cellsOf(page).nth(3));
+  await finger.moveTo([target]);
   await shot(page, 'grid_sheet_drag');
+  // The lifted picture comes under the finger, though the sheet stands lower than the top of the screen.
+  const liftedOffFinger = async () => {
+    const lifted = await page.locator('.tavo-nine-grid-cell.is-dragging').boundingBox();
+    return lifted ? Math.abs(lifted.y + lifted.height / 2 - target.y) : Infinity;
+  };
+  await expect.poll(liftedOffFinger).toBeLessThan(4);
   await expect.poll(order).toBe('2,3,4,1');
   expect(await sheet.evaluate((panel) => getComputedStyle(panel).transform)).toBe('none');
   await finger.up();
