@@ -5,7 +5,7 @@ import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
 import { findChromium } from '../scripts/chromium.mjs';
 // @ts-expect-error plain JavaScript module shared with the npm scripts
@@ -90,14 +90,18 @@ export async function benchPageResult<T>(
 ): Promise<T> {
   const context = await browser.newContext({ serviceWorkers: 'block', ...options.context });
   try {
-    const page = await context.newPage();
-    await page.goto(`${base}${path}`);
-    const result = page.locator('#result[data-done="true"]');
-    await result.waitFor({ state: 'attached', timeout: options.timeout });
-    const text = (await result.textContent()) ?? '';
-    if (text.startsWith('error')) throw new Error(text);
-    return JSON.parse(text) as T;
+    return await pageResult<T>(await context.newPage(), `${base}${path}`, options.timeout);
   } finally {
     await context.close();
   }
+}
+
+/** Opens a benchmark page in `page` and gives the JSON it writes into #result; a reported error fails. */
+export async function pageResult<T>(page: Page, url: string, timeout: number): Promise<T> {
+  await page.goto(url);
+  const result = page.locator('#result[data-done="true"]');
+  await result.waitFor({ state: 'attached', timeout });
+  const text = (await result.textContent()) ?? '';
+  if (text.startsWith('error')) throw new Error(text);
+  return JSON.parse(text) as T;
 }

@@ -20,9 +20,9 @@ export async function printFrameFigures(server: BenchServer): Promise<void> {
     const count = list.persons.toLocaleString('en');
     ratioLine(`open with ${count} persons`, list.pageOpen, list.serviceOpen);
     ratioLine(`redraw after a search, ${count} persons`, list.pageSearch, list.serviceSearch);
-    const over = list.pageSearch - list.serviceSearch;
+    const over = list.beyondSearch;
     console.log(
-      `${'  the redraw beyond the service call'.padEnd(42)}${ms(over)}  aim ≤ ${FRAME_MS.toFixed(1)} ms` +
+      `${'  the redraw beyond its service call'.padEnd(42)}${ms(over)}  aim ≤ ${FRAME_MS.toFixed(1)} ms` +
         (over <= FRAME_MS ? '' : '  not met'),
     );
   }

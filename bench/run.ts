@@ -10,6 +10,7 @@ import { printPersonPageFigures } from './person_page.ts';
 import { printPictureReduce } from './picture_reduce.ts';
 import { printRecordListFigures } from './record_lists.ts';
 import { printScreenOpenFigures } from './screen_open.ts';
+import { printScrollFigures } from './scroll.ts';
 import { printStartFigures } from './start.ts';
 
 interface CaseResult {
@@ -104,6 +105,10 @@ const BROWSER_FIGURES: ReadonlyArray<readonly [string, (server: BenchServer) => 
   [
     'The person page (200 records of each kind) and the custom order (1,000 and 5,000 persons) in Chromium at phone size (medians)',
     printPersonPageFigures,
+  ],
+  [
+    'Touch flings over the lists (5,000 rows each) in Chromium at phone size with the CPU slowed 4×, against a static page',
+    printScrollFigures,
   ],
   [
     'Opening a screen in Chromium at phone size: the first time after the app stood idle 2 s, and later',

@@ -21,9 +21,21 @@ export interface PersonListFigures {
   pageOpen: number;
   serviceSearch: number;
   pageSearch: number;
+  /** From the moment the page's own service call gave the rows of the search to the redraw on screen. */
+  beyondSearch: number;
 }
 
 const RUNS = 7;
+const FRAME_MS = 1000 / 60;
+
+/** When the service call of the page last gave its rows: the page's own call is timed where it returns. */
+let serviceGave = 0;
+const getPersonPaging = PersonQueryService.getPersonPaging.bind(PersonQueryService);
+PersonQueryService.getPersonPaging = async (view) => {
+  const filled = await getPersonPaging(view);
+  serviceGave = performance.now();
+  return filled;
+};
 // One surname in twenty: a twentieth of the persons match.
 const SEARCH = personName(0).slice(0, 1);
 
@@ -40,17 +52,28 @@ const cellNames = () =>
     (name) => name.textContent ?? '',
   );
 
-/** Types the text into the search box and submits it, as the keyboard's search key does. */
-function submitSearch(text: string): void {
-  const input = document.querySelector<HTMLInputElement>('.tavo-filter input')!;
+const searchBox = () => document.querySelector<HTMLInputElement>('.tavo-filter input')!;
+
+/** Types the text into the search box, which searches nothing yet. */
+function typeSearch(text: string): void {
+  const input = searchBox();
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  input.dispatchEvent(
+}
+
+/** The keyboard's search key. */
+function submitSearch(): void {
+  searchBox().dispatchEvent(
     new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', keyCode: 13, bubbles: true }),
   );
 }
 
-async function pageRun(): Promise<{ open: number; search: number }> {
+/**
+ * Opens the page, types the search and presses the search key `phase` of a frame after the typed text was
+ * painted: a user's key falls anywhere in a frame, and a search started always at the same point would
+ * find the next frame near or far by luck.
+ */
+async function pageRun(phase = 0): Promise<{ open: number; search: number; beyond: number }> {
   const container = document.getElementById('root')!;
   const root = createRoot(container);
   const start = performance.now();
@@ -65,16 +88,19 @@ async function pageRun(): Promise<{ open: number; search: number }> {
   await when(() => cellNames().length > 0);
   await painted();
   const open = performance.now() - start;
+  typeSearch(SEARCH);
+  await painted();
+  await new Promise((later) => setTimeout(later, phase * FRAME_MS));
   const searchStart = performance.now();
-  submitSearch(SEARCH);
+  submitSearch();
   await when(() => {
     const names = cellNames();
     return names.length > 0 && names.every((name) => name.startsWith(SEARCH));
   });
   await painted();
-  const search = performance.now() - searchStart;
+  const drawn = performance.now();
   root.unmount();
-  return { open, search };
+  return { open, search: drawn - searchStart, beyond: drawn - serviceGave };
 }
 
 async function run(): Promise<PersonListFigures> {
@@ -90,13 +116,15 @@ async function run(): Promise<PersonListFigures> {
     pageOpen: [] as number[],
     serviceSearch: [] as number[],
     pageSearch: [] as number[],
+    beyondSearch: [] as number[],
   };
   for (let i = 0; i < RUNS; i++) {
     figures.serviceOpen.push(await serviceCall(''));
     figures.serviceSearch.push(await serviceCall(SEARCH));
-    const { open, search } = await pageRun();
+    const { open, search, beyond } = await pageRun((i + 0.5) / RUNS);
     figures.pageOpen.push(open);
     figures.pageSearch.push(search);
+    figures.beyondSearch.push(beyond);
   }
   return {
     persons,
@@ -104,6 +132,7 @@ async function run(): Promise<PersonListFigures> {
     pageOpen: median(figures.pageOpen),
     serviceSearch: median(figures.serviceSearch),
     pageSearch: median(figures.pageSearch),
+    beyondSearch: median(figures.beyondSearch),
   };
 }
 

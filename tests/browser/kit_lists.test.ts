@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { shot } from './shots.ts';
 import { centreOf, drag, longPress } from './touch.ts';
 
@@ -120,3 +120,45 @@ for (const [scene, scroll] of [
     expect(await kitLog(page)).toEqual(['tap 第4998行']);
   });
 }
+
+/** Scrolls the scroller to `top` and waits until the frame after the one that scrolled it has been drawn. */
+const scrollAndDraw = (scroller: Locator, top: number) =>
+  scroller.evaluate(
+    (element, to) =>
+      new Promise((drawn) => {
+        element.scrollTop = to;
+        requestAnimationFrame(() => requestAnimationFrame(drawn));
+      }),
+    top,
+  );
+
+test('while a long list scrolls, a row already drawn is not built again', async ({ page }) => {
+  await openScene(page, 'long');
+  await expect(page.getByText('第1行', { exact: true })).toBeVisible();
+  const body = page.locator('.scene');
+  // Rows come and go at every step; those that stay on screen must not be drawn anew each time.
+  for (let step = 1; step <= 12; step++) {
+    await scrollAndDraw(body, step * 150);
+  }
+  await expect(page.getByText('第40行', { exact: true })).toBeVisible();
+  const builds = await page.evaluate(() => window.kitRowBuilds);
+  expect(Object.keys(builds).length).toBeGreaterThan(40);
+  expect(Object.entries(builds).filter(([, times]) => times > 1)).toEqual([]);
+});
+
+test('a list of tall rows draws a few of them beyond the screen, not screens of them', async ({ page }) => {
+  await openScene(page, 'longTall');
+  await expect(page.getByText('第1行', { exact: true })).toBeVisible();
+  const drawn = () =>
+    page
+      .locator('.scene [data-index]')
+      .evaluateAll((rows) => rows.map((row) => row.getBoundingClientRect()).sort((a, b) => a.top - b.top));
+  // Rows of 300 px: under the heading the screen shows two to three, and a few more stand by either side.
+  for (const top of [0, 30_000]) {
+    await scrollAndDraw(page.locator('.scene'), top);
+    const rows = await drawn();
+    expect(rows.length).toBeLessThanOrEqual(8);
+    expect(rows[0].top).toBeLessThanOrEqual(top === 0 ? 200 : 0);
+    expect(rows.at(-1)!.bottom).toBeGreaterThanOrEqual(844);
+  }
+});

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { barTo, openAppWithRecords } from './records_probe.ts';
 import { shot } from './shots.ts';
-import { centreOf, longPress } from './touch.ts';
+import { atRest, centreOf, drag, longPress } from './touch.ts';
 
 const rows = (page: import('@playwright/test').Page) => page.locator('.tavo-index-body .tavo-pressable');
 
@@ -64,4 +64,52 @@ test('thirty gifts with the counters and the state sheets', async ({ page }) => 
   await expect(page.getByText('完成礼物')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'gift-complete-sheet');
+});
+
+test('three hundred events of different heights stand one under the other down to the last, clear of the bar', async ({
+  page,
+}) => {
+  await openAppWithRecords(page, { events: 300, picturesEvery: 4 });
+  await barTo(page, '事 件');
+  await expect(rows(page).first()).toBeVisible();
+  const body = page.locator('.tavo-index-body');
+  const bar = (await page.locator('.adm-tab-bar').boundingBox())!;
+  /** The drawn rows top to bottom: each must start where the one before it ends, and together fill the view. */
+  const expectRowsInLine = async () => {
+    const drawn = await body.locator('[data-index]').evaluateAll((found) =>
+      found
+        .map((row) => ({
+          index: Number(row.getAttribute('data-index')),
+          ...row.getBoundingClientRect().toJSON(),
+        }))
+        .sort((a, b) => a.index - b.index),
+    );
+    drawn.slice(1).forEach((row, i) => {
+      expect(row.index).toBe(drawn[i].index + 1);
+      expect(row.top).toBeCloseTo(drawn[i].bottom, 0);
+    });
+    const view = (await body.boundingBox())!;
+    expect(drawn[0].top).toBeLessThanOrEqual(view.y + 1);
+    expect(drawn.at(-1)!.bottom).toBeGreaterThanOrEqual(Math.min(view.y + view.height, bar.y) - 1);
+    return drawn;
+  };
+  // Flings by a finger, then rest.
+  for (let i = 0; i < 3; i++) {
+    await drag(page, { x: 195, y: 700 }, { x: 195, y: 150 }, { steps: 8, ms: 120 });
+    await expect.poll(() => body.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(i * 400);
+    await atRest(body.locator('[data-index]').last());
+    await expectRowsInLine();
+  }
+  // Down to the end: the rows not drawn yet were only guessed, so the end moves once they are measured.
+  const last = body.locator('[data-index="299"]');
+  await expect(async () => {
+    await body.evaluate((scroller) => (scroller.scrollTop = scroller.scrollHeight));
+    await expect(last).toBeInViewport();
+    const box = (await last.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 1);
+    expect(box.y + box.height).toBeGreaterThan(bar.y - 20);
+  }).toPass();
+  await expect(last.locator('.tavo-record-text').first()).toHaveText('第300件事：一起吃饭');
+  await expectRowsInLine();
+  await shot(page, 'event-list-300-end');
 });

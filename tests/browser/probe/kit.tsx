@@ -21,10 +21,14 @@ import { personVoOf } from '../../support/person_vo.ts';
 declare global {
   interface Window {
     kitLog: string[];
+    /** How often each row of the long lists was built. */
+    kitRowBuilds: Record<string, number>;
   }
 }
 window.kitLog = [];
+window.kitRowBuilds = {};
 const log = (line: string) => window.kitLog.push(line);
+const countBuild = (row: string) => (window.kitRowBuilds[row] = (window.kitRowBuilds[row] ?? 0) + 1);
 
 function ChoiceSheet() {
   const route = useTavoRoute<string>();
@@ -198,17 +202,18 @@ function ListScene() {
   );
 }
 
-/** Thousands of rows under a heading, in a scrolling body or in the scrolling document. */
-function LongScene({ inWindow = false }) {
+/** Thousands of rows under a heading, in a scrolling body or in the scrolling document; tall ones on demand. */
+function LongScene({ inWindow = false, tall = false }) {
   const rows = Array.from({ length: 5000 }, (_, i) => `第${i + 1}行`);
   return (
     <div className={inWindow ? undefined : 'scene'}>
       <h1 style={{ height: 200, margin: 0 }}>长列表</h1>
       {TavoView.listViewSingle(
         rows,
-        (row) => (
-          <span>{row}</span>
-        ),
+        (row) => {
+          countBuild(row);
+          return <span style={tall ? { display: 'block', height: 284 } : undefined}>{row}</span>;
+        },
         {
           onTap: (row) => log(`tap ${row}`),
           deleteOnTap: () => {},
@@ -223,6 +228,7 @@ const scenes: Record<string, () => ReactNode> = {
   list: () => <ListScene />,
   long: () => <LongScene />,
   longWindow: () => <LongScene inWindow />,
+  longTall: () => <LongScene tall />,
 };
 const scene = scenes[new URLSearchParams(location.search).get('scene') ?? 'home'] ?? scenes.home;
 

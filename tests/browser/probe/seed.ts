@@ -16,6 +16,8 @@ export interface SeedSpec {
   relations?: string[];
   /** A few persons with an emoji, a picture, a picture that cannot be decoded, badges. */
   varied?: boolean;
+  /** Every person with a birthday, every other one celebrated on its lunar date. */
+  birthdays?: boolean;
   /** The names of the first persons; the others are named by `personName`. */
   names?: string[];
 }
@@ -57,12 +59,17 @@ export async function seedPersons({
   persons,
   relations = [],
   varied = false,
+  birthdays = false,
   names = [],
 }: SeedSpec): Promise<string[]> {
   const rows: PersonInfoEntity[] = [];
   for (let i = 0; i < persons; i++) {
     const person = PersonInfoEntity.initCreate({ name: names[i] ?? personName(i) });
     if (varied) await variedPerson(person, i);
+    if (birthdays) {
+      person.birthday = new Date(1960 + (i % 50), i % 12, 1 + (i % 28));
+      person.isSolarToLunar = i % 2 === 0;
+    }
     rows.push(person);
   }
   const relationRows = relations.map((name) => RelationshipEntity.initCreate({ name }));

@@ -17,12 +17,10 @@ import { PersonInfoModel } from '../../../src/logic/model/person_info_model.ts';
 import { SpeechModel } from '../../../src/logic/model/speech_model.ts';
 import { SpeechTagModel } from '../../../src/logic/model/speech_tag_model.ts';
 import { TagModel } from '../../../src/logic/model/tag_model.ts';
-import { pictureBytes, seedPersons } from './seed.ts';
+import { pictureBytes, seedPersons, type SeedSpec } from './seed.ts';
 
-export interface RecordSeed {
-  persons?: number;
-  /** The names of the first persons. */
-  names?: string[];
+/** The persons (5 when not given) as `seedPersons` writes them, then their records. */
+export interface RecordSeed extends Partial<SeedSpec> {
   speeches?: number;
   events?: number;
   gifts?: number;
@@ -44,7 +42,7 @@ const DAY_MS = 86_400_000;
 export async function seedRecords(spec: RecordSeed): Promise<{ persons: string[]; records: string[] }> {
   const { speeches = 0, events = 0, gifts = 0, picturesEvery = 0, tags = [], reminders = false } = spec;
   const step = spec.reminderStepMs ?? 3_600_000;
-  const persons = await seedPersons({ persons: spec.persons ?? 5, names: spec.names });
+  const persons = await seedPersons({ ...spec, persons: spec.persons ?? 5 });
   const mine = (await PersonInfoModel.findMine()).id;
   const low =
     picturesEvery > 0 ? [await pictureBytes(10), await pictureBytes(130), await pictureBytes(250)] : [];
