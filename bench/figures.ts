@@ -14,3 +14,9 @@ export const ratioHeader = (label: string, left: string, right: string): void =>
 /** One row of such a table: two times and their ratio. */
 export const ratioLine = (label: string, a: number, b: number): void =>
   console.log(`${pad(label, 42)}${ms(a)}${ms(b)}${(a / b).toFixed(2).padStart(9)}`);
+
+/** Under such a row, its ratio named `name` (such as "page / service") against the most it aims at. */
+export function ratioAimLine(name: string, a: number, b: number, aim: number): void {
+  const ratio = a / b;
+  console.log(`${pad(`  ${name}`, 42)}${ratio.toFixed(2)}  aim ≤ ${aim}${ratio <= aim ? '' : '  not met'}`);
+}

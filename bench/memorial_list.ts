@@ -2,7 +2,7 @@
 // the commits of a person save from the person form.
 import type { MemorialListFigures } from './browser/memorial_list_page.tsx';
 import { benchPageResult, type BenchServer } from './browser_server.ts';
-import { ratioHeader, ratioLine } from './figures.ts';
+import { ratioAimLine, ratioHeader, ratioLine } from './figures.ts';
 
 /** The page may cost at most this much over the service call it draws. */
 const AIM = 1.5;
@@ -15,10 +15,7 @@ export async function printMemorialFigures(server: BenchServer): Promise<void> {
   ratioHeader('memorial page against the service alone', 'page', 'service');
   const count = figures.items.toLocaleString('en');
   ratioLine(`open with ${count} items`, figures.page, figures.service);
-  const ratio = figures.page / figures.service;
-  console.log(
-    `${'  page / service'.padEnd(42)}${ratio.toFixed(2)}  aim ≤ ${AIM}${ratio <= AIM ? '' : '  not met'}`,
-  );
+  ratioAimLine('page / service', figures.page, figures.service, AIM);
   const perItem = (figures.service / figures.items) * 1000;
   console.log(`${'  service time per item'.padEnd(42)}${`${perItem.toFixed(1)} µs`.padStart(12)}`);
   console.log(`${'commits of a person save from the form'.padEnd(42)}${figures.formSaveCommits}`);

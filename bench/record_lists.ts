@@ -2,7 +2,7 @@
 // service calls that fill them, and the commits of a record save.
 import type { RecordListFigures } from './browser/record_lists_page.tsx';
 import { benchPageResult, type BenchServer } from './browser_server.ts';
-import { ratioHeader, ratioLine } from './figures.ts';
+import { ratioAimLine, ratioHeader, ratioLine } from './figures.ts';
 
 /** The page may cost at most this much over the service call it draws, and a service over raw SQL of its rows. */
 const AIM = 1.5;
@@ -15,18 +15,12 @@ export async function printRecordListFigures(server: BenchServer): Promise<void>
   ratioHeader('list service against raw SQL of its rows', 'service', 'raw SQL');
   for (const list of figures.raws) {
     ratioLine(`${list.name}, ${list.rows.toLocaleString('en')} rows`, list.service, list.raw);
-    const ratio = list.service / list.raw;
-    console.log(
-      `${'  service / raw'.padEnd(42)}${ratio.toFixed(2)}  aim ≤ ${AIM}${ratio <= AIM ? '' : '  not met'}`,
-    );
+    ratioAimLine('service / raw', list.service, list.raw, AIM);
   }
   ratioHeader('screen against its service calls alone', 'page', 'service');
   for (const screen of figures.screens) {
     ratioLine(`${screen.name}, ${screen.rows.toLocaleString('en')} rows`, screen.page, screen.service);
-    const ratio = screen.page / screen.service;
-    console.log(
-      `${'  page / service'.padEnd(42)}${ratio.toFixed(2)}  aim ≤ ${AIM}${ratio <= AIM ? '' : '  not met'}`,
-    );
+    ratioAimLine('page / service', screen.page, screen.service, AIM);
   }
   for (const save of figures.saveCommits) {
     console.log(`${`commits of one save: ${save.name}`.padEnd(58)}${save.commits}`);

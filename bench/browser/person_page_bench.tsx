@@ -30,7 +30,7 @@ import { seedRecords } from '../../tests/browser/probe/seed_records.ts';
 import { median } from '../figures.ts';
 import { painted, when } from './page_waits.ts';
 
-export interface OrderFigure {
+interface OrderFigure {
   persons: number;
   /** Medians in ms. */
   action: number;
@@ -39,7 +39,7 @@ export interface OrderFigure {
 }
 
 /** A tab of the page: its title, the rows it shows once drawn, and the service calls that fill it. */
-export interface BenchTab {
+interface BenchTab {
   title: string;
   /** Present once the tab has drawn its rows (each tab has rows no other tab draws). */
   row: string;

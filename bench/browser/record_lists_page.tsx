@@ -35,7 +35,7 @@ import { report } from '../../tests/browser/probe/report.ts';
 import { median } from '../figures.ts';
 import { painted, when } from './page_waits.ts';
 
-export interface ScreenFigure {
+interface ScreenFigure {
   name: string;
   rows: number;
   /** Medians in ms. */
@@ -44,7 +44,7 @@ export interface ScreenFigure {
 }
 
 /** A list's service against raw SQL that gives the same rows and the fields they show. */
-export interface RawFigure {
+interface RawFigure {
   name: string;
   rows: number;
   /** Medians in ms, the two alternating in each round. */

@@ -2,7 +2,7 @@ import { RowReader } from '../helper/row_reader.ts';
 import { TimeUtils } from '../helper/time_utils.ts';
 import type { Row } from '../platform/sqlite';
 
-export interface NotificationFields {
+interface NotificationFields {
   title: string;
   body: string;
   businessName: string;

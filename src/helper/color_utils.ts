@@ -4,7 +4,7 @@ import { AvatarColorEnum } from '../enum/avatar_color_enum.ts';
 export type Color = number;
 
 /** The two stops of an avatar background, first and second. */
-export type GradientPair = readonly [first: Color, second: Color];
+type GradientPair = readonly [first: Color, second: Color];
 
 /** The alpha of a colour scaled to the fraction `opacity`. */
 function withOpacity(color: Color, opacity: number): Color {

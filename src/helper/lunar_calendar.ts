@@ -8,7 +8,7 @@ export interface LunarDate {
 }
 
 /** One month of a lunar year: its number (negative when leap) and its length, 29 or 30 days. */
-export interface LunarMonthInfo {
+interface LunarMonthInfo {
   readonly year: number;
   readonly month: number;
   readonly dayCount: number;

@@ -20,7 +20,7 @@ export const LUNAR_DAY_NAMES: readonly string[] = [
 /** Zodiac animals by earthly-branch index 0 to 11. */
 export const ZODIAC_ANIMALS: readonly string[] = '鼠 牛 虎 兔 龙 蛇 马 羊 猴 鸡 狗 猪'.split(' ');
 
-export interface Constellation {
+interface Constellation {
   readonly name: string;
   /** First and last day, "MM-dd", both included. */
   readonly from: string;
@@ -47,7 +47,7 @@ export const CONSTELLATIONS: readonly Constellation[] = [
 export type DayPair = [overDays: number, nextDays: number];
 
 /** A lunar year, month (negative for a leap month) and day. */
-export type LunarYearMonthDay = [year: number, month: number, day: number];
+type LunarYearMonthDay = [year: number, month: number, day: number];
 
 interface LunarAnniversaries {
   readonly prev: Date;

@@ -193,6 +193,14 @@ describe('a form sheet closed unsaved', () => {
   });
 });
 
+type HeldRecord = ReturnType<typeof held<{ id: string; name: string }>>;
+
+/** How a stored record may fail to come, and what an open sheet then says. */
+const unfound: [string, (stored: HeldRecord) => void, string][] = [
+  ['gone', (stored) => stored.release({ id: '', name: '' }), '该名称已不存在'],
+  ['unreadable', (stored) => stored.fail(new Error('disk')), '加载失败'],
+];
+
 describe('an edit sheet before its record has come', () => {
   it('says it is loading and takes neither input nor "保 存" until the stored record is in it', async () => {
     const stored = held<{ id: string; name: string }>();
@@ -213,18 +221,7 @@ describe('an edit sheet before its record has come', () => {
     expect(onSave).toHaveBeenCalledWith('李四四');
   });
 
-  it.each([
-    [
-      'gone',
-      (stored: ReturnType<typeof held<{ id: string; name: string }>>) => stored.release({ id: '', name: '' }),
-      '该名称已不存在',
-    ],
-    [
-      'unreadable',
-      (stored: ReturnType<typeof held<{ id: string; name: string }>>) => stored.fail(new Error('disk')),
-      '加载失败',
-    ],
-  ])(
+  it.each(unfound)(
     'whose record is %s says so, stops saying it loads, and still saves nothing',
     async (_, settle, message) => {
       const stored = held<{ id: string; name: string }>();
@@ -238,4 +235,15 @@ describe('an edit sheet before its record has come', () => {
       expect(onSave).not.toHaveBeenCalled();
     },
   );
+
+  it.each(unfound)('closed before its record comes says nothing when it is %s', async (_, settle) => {
+    const stored = held<{ id: string; name: string }>();
+    const onBack = await openNameForm({ onSave: vi.fn(), fetch: () => stored.promise });
+    act(closings[0][1]);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    // It slides out still, and is still drawn, when the answer comes.
+    expect(document.querySelector('.tavo-route-layer[data-open="false"] .tavo-bottom')).not.toBeNull();
+    await act(async () => settle(stored));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
 });

@@ -64,21 +64,22 @@ export function sheetLoadOf({ loaded, failed }: { loaded: boolean; failed: boole
 /**
  * An edit sheet's load, run when it is shown: 'loaded' once the record is in
  * the form (at once without `load`). When `load` finds the record gone (it
- * returns false) or fails, the sheet says so and stays 'failed', so it saves nothing.
+ * returns false) or fails, the sheet says so and stays 'failed', so it saves
+ * nothing; a sheet the user has closed meanwhile says nothing.
  */
 export function useSheetLoad(load: (() => Promise<boolean>) | null, gone: string): SheetLoad {
-  const loaded = usePageLoad(async () => {
-    if (load === null) return true;
-    const found = await load();
-    if (!found) TavoDialog.show(gone);
-    return found;
-  });
+  const loaded = usePageLoad(async () => load === null || load());
+  const isGone = load !== null && loaded.value === false;
+  // Said once the sheet has taken the answer, which it takes only while it is open.
+  useEffect(() => {
+    if (isGone) TavoDialog.show(gone);
+  }, [isGone, gone]);
   if (load === null) return 'loaded';
-  return loaded.value === false ? 'failed' : sheetLoadOf(loaded);
+  return isGone ? 'failed' : sheetLoadOf(loaded);
 }
 
 /** How an add-or-edit sheet of one stored record makes and loads what it edits. */
-export interface EditSheetSource<T, V> {
+interface EditSheetSource<T, V> {
   /** The stored record to edit; empty adds one. */
   id: string;
   /** The form's record, made once with the sheet (`isAdd` tells a new record from one about to be loaded). */
@@ -116,7 +117,7 @@ export function useEditSheet<T, V>(
   return { record, isAdd, load: loaded, change };
 }
 
-export interface AddPageProps {
+interface AddPageProps {
   /** Such as "新增标签", "编辑人物标签". */
   title: string;
   /** The cards of rows. */

@@ -3,6 +3,7 @@ import { ColorUtils } from '../helper/color_utils.ts';
 import { LunarCalendar } from '../helper/lunar_calendar.ts';
 import { TavoDialog } from '../widget/tavo_dialog.tsx';
 import { TavoPage } from '../widget/tavo_page.tsx';
+import { useTavoRoute } from '../widget/tavo_route_host.tsx';
 import { TextLabel } from '../widget/tavo_text.tsx';
 
 /** The grey of unselected label chips, at 70 % like the blue of the selected one. */
@@ -17,7 +18,7 @@ export function ListPage({ children }: { children?: ReactNode }): ReactElement {
 }
 
 /** What a screen shows of its load. */
-export interface PageLoad<T> {
+interface PageLoad<T> {
   /** What the latest completed load gave; undefined until one has completed. */
   readonly value: T | undefined;
   /** Whether a load has completed (or what it would give was known): until then the screen knows nothing. */
@@ -28,7 +29,7 @@ export interface PageLoad<T> {
   reload(): Promise<void>;
 }
 
-export interface PageLoadOptions<T> {
+interface PageLoadOptions<T> {
   /** Loads again whenever this changes (compared with `Object.is`). */
   key?: unknown;
   /** What is known already when the screen is first shown: it is drawn at once, and not loaded then. */
@@ -63,8 +64,9 @@ function loadEnded(): void {
 /**
  * The one way a screen loads: when it is shown, again whenever `key` changes
  * or `reload` is called. A load redraws only while the screen is still shown
- * and only if no newer load has started; a failed load keeps what is shown
- * and is shown as the kit shows errors.
+ * (a sheet or page the user has closed is not, while it slides out too) and
+ * only if no newer load has started; a failed load keeps what is shown and is
+ * shown as the kit shows errors.
  */
 export function usePageLoad<T>(
   load: () => Promise<T>,
@@ -75,16 +77,17 @@ export function usePageLoad<T>(
   );
   const [failed, setFailed] = useState(false);
   const skipFirst = useRef(known !== undefined);
-  const latest = useRef({ load, onError, convertsDates });
+  const { isOpen } = useTavoRoute();
+  const latest = useRef({ load, onError, convertsDates, isOpen });
   useEffect(() => {
-    latest.current = { load, onError, convertsDates };
+    latest.current = { load, onError, convertsDates, isOpen };
   });
   const shown = useRef(false);
   const started = useRef(0);
 
   const reload = useCallback(async () => {
     const ticket = ++started.current;
-    const stillWanted = () => shown.current && ticket === started.current;
+    const stillWanted = () => shown.current && latest.current.isOpen() && ticket === started.current;
     let value: T;
     loadsRunning++;
     try {

@@ -24,7 +24,7 @@ const DEFAULT_ICON_COLOR = ColorUtils.toCss(ColorUtils.greyAvatar);
 const WHITE = ColorUtils.toCss(ColorUtils.white);
 
 /** What a person's avatar bytes hold. */
-export type AvatarContent =
+type AvatarContent =
   | { readonly kind: 'none' }
   | { readonly kind: 'emoji'; readonly text: string }
   | { readonly kind: 'picture'; readonly bytes: Uint8Array };
@@ -98,7 +98,7 @@ function Labelled({ picture, label, position }: { picture: ReactNode; label: Rea
   );
 }
 
-export interface TavoAvatarProps {
+interface TavoAvatarProps {
   personVo: PersonVo;
   /** The base size, 26 when not given; the circle is 1.7 times as wide. */
   size?: number;
@@ -189,7 +189,7 @@ export function TavoAvatar({
   return <Labelled picture={picture} label={label} position={position} />;
 }
 
-export interface TavoEmojiProps {
+interface TavoEmojiProps {
   /** The emoji's font size; the circle is 1.7 times as wide. */
   size: number;
   /** Empty for none. */

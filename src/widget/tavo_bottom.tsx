@@ -9,7 +9,7 @@ import { useTavoRoute } from './tavo_route_host.tsx';
 /** Where the load of what a sheet shows stands: still running, done, or failed (the sheet then takes nothing). */
 export type SheetLoad = 'loading' | 'loaded' | 'failed';
 
-export interface TavoBottomProps {
+interface TavoBottomProps {
   /** Shown in the middle of the header. */
   title: string;
   /** Shown below the header, scrolling. */

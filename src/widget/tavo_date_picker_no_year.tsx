@@ -7,7 +7,7 @@ import { calendarSegments } from './tavo_segments.tsx';
 import { TavoText, TavoTextHelper } from './tavo_text.tsx';
 import { WheelPairSheet, useFirstPress } from './tavo_wheel_sheet.tsx';
 
-export interface DatePickerNoYearProps {
+interface DatePickerNoYearProps {
   /** The start date; 7 月 16 日 of this year when none. */
   def?: Date | null;
   /** The start calendar; Gregorian when none. */

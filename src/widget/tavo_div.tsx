@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ColorUtils } from '../helper/color_utils.ts';
 
 /** Space around or inside a box: CSS pixels for every side, or a CSS shorthand. */
-export type Insets = CSSProperties['margin'];
+type Insets = CSSProperties['margin'];
 
 interface BoxOptions {
   margin?: Insets;

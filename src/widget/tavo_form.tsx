@@ -35,7 +35,7 @@ import { spokenName, tapTarget, withValue } from './tavo_spoken.ts';
 const GREY = ColorUtils.toCss(ColorUtils.grey);
 const TOO_MANY_PICTURES = `最多选择${MAX_PICTURES}张照片`;
 
-export interface RowOptions {
+interface RowOptions {
   /** The spacer after the label; rows are at least 64 high when not given. */
   height?: number;
   /** A grey label (the default), else in the text colour. */
@@ -46,7 +46,7 @@ export interface RowOptions {
   showBottom?: boolean;
 }
 
-export interface DateRowOptions {
+interface DateRowOptions {
   /** The date the picker opens at, and whose other-calendar date the note line gives. */
   def?: Date | null;
   isLunar?: boolean;

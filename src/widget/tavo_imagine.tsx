@@ -5,9 +5,9 @@ import { TavoPage } from './tavo_page.tsx';
 import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
 import './tavo_imagine.css';
 
-export type TavoImagineShowType = 'line' | 'nineGrid';
+type TavoImagineShowType = 'line' | 'nineGrid';
 
-export interface TavoImagineProps {
+interface TavoImagineProps {
   /** The pictures in display order. */
   list: ImagineEntity[];
   /** "line" (the default): a strip of thumbnails; "nineGrid": the editing grid. */

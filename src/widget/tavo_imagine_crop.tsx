@@ -21,7 +21,7 @@ const RATIOS: readonly Ratio[] = [
 ];
 const SQUARE = RATIOS[1];
 
-export interface TavoImagineCropProps {
+interface TavoImagineCropProps {
   /** The address of the picture to crop. */
   image: string;
   /** The part chosen, in pixels of the picture; null when the user leaves without one. */

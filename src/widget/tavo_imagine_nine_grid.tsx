@@ -6,6 +6,7 @@ import {
   TouchSensor,
   pointerWithin,
   useDraggable,
+  useDndContext,
   useDroppable,
   useSensor,
   useSensors,
@@ -14,10 +15,11 @@ import {
   type UniqueIdentifier,
 } from '@dnd-kit/core';
 import CloseIcon from '@material-design-icons/svg/filled/close.svg?react';
-import { useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { ImagineEntity } from '../entity/imagine_entity.ts';
 import { TavoImagineThumb } from './tavo_imagine_thumb.tsx';
-import { useTavoRoute } from './tavo_route_host.tsx';
+import { sameHeld, useTavoRoute } from './tavo_route_host.tsx';
 import './tavo_imagine.css';
 
 /**
@@ -46,8 +48,21 @@ function keyOf(picture: ImagineEntity): string {
 
 // A short move starts the drag, so a tap on the close icon never does.
 const ACTIVATION = { activationConstraint: { distance: 4 } };
-// The cells move while the finger does, so their places are measured anew all the time.
+// The lifted picture is drawn over every route layer (which stand from 1000 up).
+const ABOVE_ROUTES = 2000;
+// The cells are measured while a drag runs too (see `MeasureWhenShifted`).
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
+
+/**
+ * The cells move while the finger does: once the pictures have shifted, their places are measured anew,
+ * so that the finger finds each picture where it stands now (and the dragged one can go back).
+ */
+function MeasureWhenShifted({ keys }: { keys: string[] }) {
+  const { measureDroppableContainers } = useDndContext();
+  const order = keys.join();
+  useEffect(() => measureDroppableContainers(order.split(',')), [order, measureDroppableContainers]);
+  return null;
+}
 
 // A drag on a cell moves the picture, never the sheet the form is shown in.
 function keepSheetStill(grid: HTMLDivElement | null) {
@@ -57,7 +72,7 @@ function keepSheetStill(grid: HTMLDivElement | null) {
   return () => grid.removeEventListener('touchmove', keep);
 }
 
-export interface TavoImagineNineGridProps {
+interface TavoImagineNineGridProps {
   /** The form's own list: removing and reordering change it in place. */
   list: ImagineEntity[];
   onComplete: (list: ImagineEntity[]) => void;
@@ -69,6 +84,8 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
   const [dragged, setDragged] = useState<ImagineEntity | null>(null);
   // The cell last passed over: the drop may still name it after the grid has moved.
   const passed = useRef<UniqueIdentifier | null>(null);
+  // The order when the drag began: a drag that ends where it began changed nothing.
+  const orderBefore = useRef<ImagineEntity[]>([]);
   const sensors = useSensors(useSensor(TouchSensor, ACTIVATION), useSensor(MouseSensor, ACTIVATION));
   const byKey = (key: UniqueIdentifier | undefined) => list.find((picture) => keyOf(picture) === key);
   const route = useTavoRoute();
@@ -79,9 +96,14 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
     const from = byKey(active.id);
     const to = byKey(over?.id);
     if (!from || !to || from === to) return;
-    route.changed();
     moveOnto(list, from, to);
     redraw();
+  };
+
+  // However it ends, the order it leaves may differ from the one held: the list moved while hovering.
+  const dragEnded = () => {
+    setDragged(null);
+    if (!sameHeld(orderBefore.current, list)) route.changed();
   };
 
   const remove = (picture: ImagineEntity) => {
@@ -99,19 +121,20 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
       collisionDetection={pointerWithin}
       onDragStart={({ active }) => {
         passed.current = null;
+        orderBefore.current = [...list];
         setDragged(byKey(active.id) ?? null);
       }}
       onDragOver={moveOver}
       onDragEnd={(event) => {
-        setDragged(null);
-        // Ending outside every cell reports nothing.
-        if (!event.over) return;
         // Dropped on the cell it was last moved onto, the picture is already in place.
-        if (event.over.id !== passed.current) moveOver(event);
-        onComplete(list);
+        if (event.over && event.over.id !== passed.current) moveOver(event);
+        dragEnded();
+        // Ending outside every cell reports nothing.
+        if (event.over) onComplete(list);
       }}
-      onDragCancel={() => setDragged(null)}
+      onDragCancel={dragEnded}
     >
+      <MeasureWhenShifted keys={list.map(keyOf)} />
       <div ref={keepSheetStill} className="tavo-nine-grid">
         {list.map((picture) => (
           <GridCell
@@ -123,13 +146,18 @@ export function TavoImagineNineGrid({ list, onComplete }: TavoImagineNineGridPro
           />
         ))}
       </div>
-      <DragOverlay>
-        {dragged ? (
-          <div className="tavo-nine-grid-cell is-dragging">
-            <TavoImagineThumb bytes={dragged.lowData} />
-          </div>
-        ) : null}
-      </DragOverlay>
+      {/* Over the whole page: in a sheet, which the toolkit places with a transform, the picture would
+          stand as far below the finger as the sheet stands below the top of the screen. */}
+      {createPortal(
+        <DragOverlay zIndex={ABOVE_ROUTES}>
+          {dragged ? (
+            <div className="tavo-nine-grid-cell is-dragging">
+              <TavoImagineThumb bytes={dragged.lowData} />
+            </div>
+          ) : null}
+        </DragOverlay>,
+        document.body,
+      )}
     </DndContext>
   );
 }

@@ -21,7 +21,7 @@ function addressOf(bytes: Uint8Array): string {
   return address;
 }
 
-export interface BlobPictureProps {
+interface BlobPictureProps {
   bytes: Uint8Array;
   /** Shown for empty bytes, or bytes that do not decode as a picture. */
   fallback: ReactNode;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ErrorUtils } from '../helper/error_utils.ts';
 
 /** Kit code that the first screen does not draw, loaded apart. */
-export interface LaterCode<M> {
+interface LaterCode<M> {
   /** Loads the module once; a failed fetch is tried again at the next call. */
   preload(): Promise<M>;
   /** The module once it is there; while `wanted`, it is loaded and the caller redrawn with it. */

@@ -6,7 +6,7 @@ const LONG_PRESS_MS = 500;
 /** How far it may wander meanwhile. */
 const SLOP_PX = 18;
 
-export interface PressHandlers {
+interface PressHandlers {
   onPointerDown: (event: PointerEvent) => void;
   onPointerMove: (event: PointerEvent) => void;
   onPointerUp: () => void;

@@ -11,7 +11,7 @@ import { TavoMenu, TavoMenuItem, type Rect, type TavoPoint } from './tavo_menu.t
 import { DEFAULT_BARRIER, useTavoRoute } from './tavo_route_host.tsx';
 import { routeStack } from './tavo_route_stack.ts';
 
-export { TavoMenuItem, type TavoPoint };
+export { TavoMenuItem };
 
 /** An app bar of the kit: a back chevron "返回" that closes the current route, a title, actions at the end. */
 export function TavoAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {

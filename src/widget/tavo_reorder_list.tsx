@@ -79,7 +79,7 @@ export function reorderAnnouncements(
 // Rows move up and down only.
 const alongColumn: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
-export interface TavoReorderListProps<T> {
+interface TavoReorderListProps<T> {
   list: readonly T[];
   /** A key that stays with the entry while it moves. */
   keyOf: (item: T) => string;

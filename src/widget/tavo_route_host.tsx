@@ -13,6 +13,8 @@ export interface TavoRoute<T = unknown> {
   changed(): void;
   /** Whether the user has changed any of its inputs since it opened. */
   isChanged(): boolean;
+  /** Whether it is still open: false once it has closed, while it slides out too. */
+  isOpen(): boolean;
   /** While set, `decide` answers every dismissal; answers the unset. */
   guard(decide: DismissGuard): () => void;
 }
@@ -24,6 +26,7 @@ export function routeOf<T>(id: number): TavoRoute<T> {
     dismiss: () => routeStack.dismiss(id),
     changed: () => routeStack.markChanged(id),
     isChanged: () => routeStack.isChanged(id),
+    isOpen: () => routeStack.isOpen(id),
     guard: (decide) => routeStack.guard(id, decide),
   };
 }
@@ -33,6 +36,8 @@ const NO_ROUTE: TavoRoute = {
   dismiss: () => false,
   changed: () => {},
   isChanged: () => false,
+  // Outside any route stands the root page, open while it is drawn.
+  isOpen: () => true,
   guard: () => () => {},
 };
 
@@ -43,10 +48,16 @@ export function useTavoRoute<T = unknown>(): TavoRoute<T> {
   return useContext(RouteContext) as TavoRoute<T>;
 }
 
-/** Whether two values an input holds are alike: the same text or number, or bytes of the same content. */
+/**
+ * Whether two values an input holds are alike: the same text or number, bytes of the same content, or
+ * lists of such values in the same order.
+ */
 export function sameHeld(a: unknown, b: unknown): boolean {
   if (a instanceof Uint8Array && b instanceof Uint8Array) {
     return a.length === b.length && a.every((byte, i) => byte === b[i]);
+  }
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameHeld(item, b[i]));
   }
   return Object.is(a, b);
 }

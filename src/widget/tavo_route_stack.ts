@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 /** How a route is shown: sliding up from the bottom, in from the right, over the screen, as a menu or a dialog. */
 export type RouteKind = 'sheet' | 'slide' | 'full' | 'menu' | 'dialog';
 
-export interface RouteSpec {
+interface RouteSpec {
   kind: RouteKind;
   element: ReactElement;
   /** Colour of the veil behind a sheet or dialog (CSS); the kit's default when not given. */
@@ -135,6 +135,11 @@ export class RouteStack {
     return this.changedRoutes.has(id);
   }
 
+  /** Whether the route is open: false once it has completed, while it still animates out too. */
+  isOpen(id: number): boolean {
+    return this.routes.some((route) => route.id === id && route.open);
+  }
+
   /** Completes the top route without a value. */
   popTop(): boolean {
     if (!this.completeTop()) return false;
@@ -165,10 +170,6 @@ export class RouteStack {
 
   private openTop(): RouteEntry | undefined {
     return this.routes.findLast((route) => route.open);
-  }
-
-  private isOpen(id: number): boolean {
-    return this.routes.some((route) => route.id === id && route.open);
   }
 
   private mayDismiss(id: number): boolean {

@@ -8,9 +8,9 @@ import { TavoText } from './tavo_text.tsx';
 import './tavo_inputs.css';
 
 /** "buildTextButton" (also when none): segmented text buttons; "buildCircularColor": colour circles. */
-export type TavoSelectShowType = 'buildTextButton' | 'buildCircularColor' | (string & {});
+type TavoSelectShowType = 'buildTextButton' | 'buildCircularColor' | (string & {});
 
-export interface TavoSelectProps<T> {
+interface TavoSelectProps<T> {
   /** Text at the left; empty for none. */
   title: string;
   /** What names the options to a screen reader when there is no title: the label of the row it stands in. */

@@ -1,7 +1,7 @@
 import type { HTMLAttributes, KeyboardEvent } from 'react';
 
 /** What a screen reader says for a label drawn for the eye. */
-export interface SpokenLabel {
+interface SpokenLabel {
   /** The label without the spaces that widen it ("姓 名*" → "姓名"). */
   name: string;
   /** A trailing "*" marks a field the form requires. */

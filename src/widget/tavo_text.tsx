@@ -3,7 +3,7 @@ import { ColorUtils, type Color } from '../helper/color_utils.ts';
 import { tapTarget } from './tavo_spoken.ts';
 
 /** How a text that does not fit ends: cut with "…" on one line, cut, or wrapped onto more lines. */
-export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
 /** Default text size of the toolkit. */
 const BODY_SIZE = 14;
@@ -39,7 +39,7 @@ function Text({ text, onTap, ...style }: TextStyle & { text: string; onTap?: () 
   );
 }
 
-export interface TavoTextProps {
+interface TavoTextProps {
   text: string;
   /** Black when not given. */
   color?: Color;

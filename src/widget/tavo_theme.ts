@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ColorUtils, type Color } from '../helper/color_utils.ts';
 
-export interface TavoThemeData {
+interface TavoThemeData {
   /** Primary colour of the toolkit's own controls: the blue swatch. */
   primaryColor: Color;
   /** Page background. */

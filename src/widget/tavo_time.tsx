@@ -8,7 +8,7 @@ import { withValue } from './tavo_spoken.ts';
 import { TavoText } from './tavo_text.tsx';
 import { TavoTimePicker, TavoTimePickerHelper } from './tavo_time_picker.tsx';
 
-export interface TavoTimeProps {
+interface TavoTimeProps {
   title: string;
   /** The time shown first; 00 : 00 when none. */
   time?: Date | null;

@@ -15,7 +15,7 @@ export class TavoTimePickerHelper {
 const HOURS = numbersFrom(0, 23).map((h) => `${TavoTimePickerHelper.numToStr(h)} 时`);
 const MINUTES = numbersFrom(0, 59).map((m) => `${TavoTimePickerHelper.numToStr(m)} 分`);
 
-export interface TavoTimePickerProps {
+interface TavoTimePickerProps {
   /** The day of the result, and the hour and minute the wheels start at. */
   time: Date;
   onConfirm: (time: Date) => void;

@@ -21,7 +21,7 @@ import { TavoPage } from './tavo_page.tsx';
 import { TavoRows } from './tavo_virtual_list.tsx';
 
 /** What the search bar reads of a page record's `FilterView`. */
-export interface FilterInput {
+interface FilterInput {
   readonly hintText: string;
   readonly search: TextInput;
 }

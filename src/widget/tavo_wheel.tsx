@@ -8,7 +8,7 @@ const REST_MS = 150;
 // A mouse that moved further than this dragged the wheel rather than clicked an item.
 const CLICK_SLOP = 4;
 
-export interface TavoWheelProps {
+interface TavoWheelProps {
   /** The labels, one item each. */
   items: readonly string[];
   /**

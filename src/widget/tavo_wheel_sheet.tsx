@@ -4,7 +4,7 @@ import './tavo_wheel.css';
 
 const WHEEL_HEIGHT = 100;
 
-export interface SheetWheel {
+interface SheetWheel {
   label: string;
   items: readonly string[];
   index: number;

@@ -10,7 +10,7 @@ import {
 } from './records.ts';
 import { openAppWithRecords as openAppWithEvents } from './records_probe.ts';
 import { shot } from './shots.ts';
-import { atRest, centreOf, longPress, swipe, tapAt } from './touch.ts';
+import { atRest, centreOf, Fingers, longPress, swipe, tapAt } from './touch.ts';
 
 /** The sheets still open (one closing stays drawn until it has slid away). */
 const openSheets = (page: Page) => page.locator('.tavo-route-layer[data-open="true"] .tavo-bottom');
@@ -156,4 +156,41 @@ test.describe('an edit sheet whose stored record is held back', () => {
       expect(await page.evaluate(() => window.sheetClosed)).toBe(0);
     });
   }
+});
+
+test('a record form whose picture was dragged over another and back closes at once; a new order asks', async ({
+  page,
+}) => {
+  await openAppWithEvents(page, { persons: 1, speeches: 1, picturesEvery: 1 });
+  await openBarPage(page, '对 话');
+  const cells = page.getByTestId('nine-grid-cell');
+  /** Opens the speech's form with its three pictures in sight. */
+  const openForm = async () => {
+    await longPress(page, await centreOf(page.locator('.tavo-index-body .tavo-pressable').first()));
+    await page.getByRole('menuitem', { name: '编辑' }).tap();
+    await settledSheet(page, '编辑对话');
+    await expect(cells).toHaveCount(3);
+    await cells.first().scrollIntoViewIfNeeded();
+  };
+  /** A finger that lifts the first picture, passes over the `over` cells in turn and lets go. */
+  const drag = async (...over: number[]) => {
+    const finger = await Fingers.down(page, [await centreOf(cells.nth(0))]);
+    for (const cell of over) await finger.moveTo([await centreOf(cells.nth(cell))]);
+    await finger.up();
+    await expect(page.locator('.tavo-nine-grid-cell.is-dragging')).toHaveCount(0);
+  };
+  // The browser's back: a tap would come while the grid still drops the click that may end a drag.
+  const back = () => page.evaluate(() => history.back());
+
+  await openForm();
+  await drag(1, 0);
+  await shot(page, 'grid-dragged-back-in-form');
+  await back();
+  await expect(openSheets(page)).toHaveCount(0);
+  await expect(question(page)).toHaveCount(0);
+
+  await openForm();
+  await drag(1);
+  await back();
+  await expect(question(page)).toBeVisible();
 });

@@ -13,7 +13,7 @@ export async function openAppWith(page: Page, seed: FrameSeed): Promise<void> {
   await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
 }
 
-export interface StoredPerson {
+interface StoredPerson {
   name: string;
   state: number;
   isSelf: number;

@@ -36,7 +36,7 @@ export async function openAppWithRichPerson(page: Page, { left = false } = {}): 
   return ids;
 }
 
-export interface StoredRecords {
+interface StoredRecords {
   /** Person id → table → rows naming the person. */
   counts: Record<string, Record<string, number>>;
   /** The user's own city. */

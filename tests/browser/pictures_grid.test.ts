@@ -49,11 +49,38 @@ test('in a bottom sheet, dragging a picture down moves the picture, not the shee
   const order = await orderReader(page);
   await atRest(sheet);
   const finger = await Fingers.down(page, [await centreOf(cellsOf(page).nth(0))]);
-  await finger.moveTo([await centreOf(cellsOf(page).nth(3))]);
+  const target = await centreOf(cellsOf(page).nth(3));
+  await finger.moveTo([target]);
   await shot(page, 'grid_sheet_drag');
+  // The lifted picture comes under the finger, though the sheet stands lower than the top of the screen.
+  const liftedOffFinger = async () => {
+    const lifted = await page.locator('.tavo-nine-grid-cell.is-dragging').boundingBox();
+    return lifted ? Math.abs(lifted.y + lifted.height / 2 - target.y) : Infinity;
+  };
+  await expect.poll(liftedOffFinger).toBeLessThan(4);
   await expect.poll(order).toBe('2,3,4,1');
   expect(await sheet.evaluate((panel) => getComputedStyle(panel).transform)).toBe('none');
   await finger.up();
   await expect(page.getByTestId('reported')).toHaveText('2,3,4,1');
   await expect(sheet).toBeVisible();
+});
+
+test('a picture dragged over another and back, in one drag, goes back to where it started', async ({
+  page,
+}) => {
+  await openPictures(page, 'grid&count=3');
+  await expect(cellsOf(page)).toHaveCount(3);
+  const order = await orderReader(page);
+  const first = await centreOf(cellsOf(page).nth(0));
+  const second = await centreOf(cellsOf(page).nth(1));
+
+  const finger = await Fingers.down(page, [first]);
+  await finger.moveTo([second]);
+  await expect.poll(order).toBe('2,1,3');
+  // The cell it left now holds the second picture: passing over it again takes the first back there.
+  await finger.moveTo([first]);
+  await expect.poll(order).toBe('1,2,3');
+  await shot(page, 'grid_dragged_back');
+  await finger.up();
+  await expect(page.getByTestId('reported')).toHaveText('1,2,3');
 });

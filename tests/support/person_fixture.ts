@@ -75,7 +75,7 @@ export async function addTags(...names: string[]): Promise<PersonTagEntity[]> {
   return list;
 }
 
-export interface PersonForm {
+interface PersonForm {
   name?: string;
   birthday?: Date | null;
   notice?: boolean;

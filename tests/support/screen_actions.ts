@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { whenLoadsSettled } from '../../src/pages/abstract_list_page.tsx';
 import { TavoDatePicker } from '../../src/widget/tavo_date_picker.tsx';
 import { act, fireEvent, within } from '@testing-library/react';
 
@@ -18,6 +19,14 @@ export function openMenuLabels(): string[] {
         .map((item) => item.textContent ?? '')
     : [];
 }
+
+/**
+ * Waits, inside `act`, for the loads under way to end, so that what they give is drawn with its effects
+ * run; call it right after what started them (a render, a tap that opens a sheet). What `findBy…` finds
+ * is only drawn: on a busy machine React may run the effects later, and a control that starts listening
+ * in one (antd-mobile's checkbox) drops a tap made before.
+ */
+export const loadsSettled = (): Promise<void> => act(() => whenLoadsSettled());
 
 /** A finger resting on the element until its long-press menu opens. */
 export async function longPress(element: HTMLElement): Promise<void> {

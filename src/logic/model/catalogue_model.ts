@@ -12,13 +12,13 @@ import {
 import { WhereBuilder, type IdSource } from './where_builder.ts';
 
 /** A catalogue entity class with its readers. */
-export interface CatalogueType<T extends CatalogueEntity> extends CatalogueClass<T> {
+interface CatalogueType<T extends CatalogueEntity> extends CatalogueClass<T> {
   initCreate(): T;
   formatMapList(rows: readonly Row[]): T[];
 }
 
 /** Where the catalogues' orders differ: each is "createTime desc" or none. */
-export interface CatalogueOrders {
+interface CatalogueOrders {
   inIdsNewestFirst: boolean;
   findByNameNewestFirst: boolean;
 }

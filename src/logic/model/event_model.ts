@@ -47,7 +47,7 @@ export interface EventListArgs {
 }
 
 /** The event list's search: a keyword in the title or content, or persons taking part; and a type. */
-export interface EventSearchArgs {
+interface EventSearchArgs {
   keyword: string;
   /** The persons whose names matched the keyword; a subquery selects them as `id`. */
   personIds: IdSource;

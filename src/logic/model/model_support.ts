@@ -42,7 +42,7 @@ export const byId = (id: string): WhereOptions => ({ where: 'id = ?', whereArgs:
 export const NEWEST_FIRST = 'createTime desc';
 
 /** Reads rows into records: an entity's `formatMapList`. */
-export type RowsReader<T> = (rows: readonly Row[]) => T[] | Promise<T[]>;
+type RowsReader<T> = (rows: readonly Row[]) => T[] | Promise<T[]>;
 
 export async function queryRecords<T>(
   table: string,

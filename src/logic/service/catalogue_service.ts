@@ -16,7 +16,7 @@ export function refuseDuplicate(found: { id: string }, saved: { id: string }, me
 }
 
 /** A table of rows whose names are unique. */
-export interface NamedStore<T> {
+interface NamedStore<T> {
   findByName(name: string, tx?: Executor): Promise<T>;
   insert(record: T, tx?: Executor): Promise<string>;
   update(record: T, tx?: Executor): Promise<number>;

@@ -9,7 +9,7 @@ import { SpeechTagModel } from '../model/speech_tag_model.ts';
 import { UserAction } from './user_action.ts';
 
 /** One kind of links: what they point to, how a new one is made, where they are stored. */
-export interface LinkKind<L extends InsertableRecord> {
+interface LinkKind<L extends InsertableRecord> {
   targetOf(link: L): string;
   make(targetId: string): L;
   model: {

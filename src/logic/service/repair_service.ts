@@ -10,12 +10,12 @@ import { PersonInfoModel } from '../model/person_info_model.ts';
 const PERSON_STATE_NORMAL = 0;
 
 /** What a check found: the rows that cannot be read whole, and the result line. */
-export interface CheckResult<T> {
+interface CheckResult<T> {
   errRows: T[];
   errMsg: string;
 }
 
-export interface PersonCheck extends CheckResult<PersonInfoEntity> {
+interface PersonCheck extends CheckResult<PersonInfoEntity> {
   /** The user's own record is missing, not in the normal state, or cannot be read. */
   mineIsEmpty: boolean;
 }

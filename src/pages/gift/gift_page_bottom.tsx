@@ -10,7 +10,7 @@ import { AddPage, useSheetRecord } from '../abstract_add_page.tsx';
 
 const OCCUR_TIME_MISSING = '请选择发生时间';
 
-export type GiftToState = 'plan' | 'complete';
+type GiftToState = 'plan' | 'complete';
 
 /** The sheet's inputs over the row's own record: a chosen date or reaction changes it at once. */
 class GiftStateForm {

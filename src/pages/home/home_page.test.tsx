@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { newPersonView } from '../../../tests/support/person_fixture.ts';
 import { columns, freshDeviceEachTestAt } from '../../../tests/support/records.ts';
 import { routeHostEachTest } from '../../../tests/support/routes.tsx';
-import { chooseInMenu, longPress } from '../../../tests/support/screen_actions.ts';
+import { chooseInMenu, loadsSettled, longPress } from '../../../tests/support/screen_actions.ts';
 import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { localDate } from '../../helper/time_utils.ts';
 import { ConfigurationService } from '../../logic/service/configuration_service.ts';
@@ -65,7 +65,8 @@ describe('the reminder panel', () => {
     const li = await addPerson('李四');
     await addSpeechReminder(li, '记得回电话', localDate(2024, 6, 1, 9));
     render(<HomeNotice />);
-    const row = (await screen.findByText('记得回电话')).closest('.tavo-pressable') as HTMLElement;
+    await loadsSettled();
+    const row = screen.getByText('记得回电话').closest('.tavo-pressable') as HTMLElement;
     const lines = Array.from(row.querySelectorAll('.tavo-home-notice-lines > *')).map(
       (line) => line.textContent,
     );

@@ -136,6 +136,10 @@ describe('the frame', () => {
     ['the earlier read lands last', [0, 1]],
   ])('shows the entry tapped last and what its read gave, when %s', async (_, landing) => {
     await shownFrame(['首 页', '事 件', '对 话', '纪 念', '人 物']);
+    // The home page's feature panel reads the order too: only the frame's reads may be held below.
+    await waitFor(() =>
+      expect(document.querySelector('.tavo-home-features')?.getAttribute('aria-busy')).toBe('false'),
+    );
     const reads: ((order: number[]) => void)[] = [];
     vi.spyOn(ConfigurationService, 'getNavigation').mockImplementation(
       () => new Promise((resolve) => reads.push(resolve)),

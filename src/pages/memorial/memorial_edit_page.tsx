@@ -6,7 +6,7 @@ import { TavoForm } from '../../widget/tavo_form.tsx';
 import { AddPage, useEditSheet } from '../abstract_add_page.tsx';
 import type { SheetProps } from '../index/navigation_pages.tsx';
 
-export interface MemorialEditPageProps extends SheetProps {
+interface MemorialEditPageProps extends SheetProps {
   /** The memorial date to edit; none adds one (for `person` when given). */
   mId?: string;
 }

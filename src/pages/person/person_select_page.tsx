@@ -13,7 +13,7 @@ import { useListPage } from '../abstract_list_page.tsx';
 import { sheetPage } from '../index/navigation_pages.tsx';
 import './person_select_page.css';
 
-export interface PersonSelectPageProps {
+interface PersonSelectPageProps {
   /** Several persons ticked and returned with "确 定"; else the tapped person is returned at once. */
   isMulti: boolean;
   /** The user's own record is offered too. */

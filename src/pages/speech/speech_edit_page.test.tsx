@@ -14,6 +14,7 @@ import {
   dialogMessage,
   datePickerConfirms,
   formRow,
+  loadsSettled,
   tapField,
   typeInto,
 } from '../../../tests/support/screen_actions.ts';
@@ -106,7 +107,8 @@ describe('the speech form', () => {
     picks(pictures);
     await waitFor(() => expect(cells()).toBe(3));
     tapField('标 签');
-    const box = await screen.findByText('工作');
+    await loadsSettled();
+    const box = screen.getByText('工作');
     act(() => box.closest('.tavo-tick-row')!.querySelector<HTMLElement>('.adm-checkbox')!.click());
     act(() => screen.getAllByText('确 定').at(-1)!.click());
     await waitFor(() => expect(formRow('标 签').querySelector('input')!.value).toBe('工作'));

@@ -18,7 +18,7 @@ export interface ReminderStorage {
   save(reminders: readonly StoredReminder[]): void;
 }
 
-export type ShowReminder = (reminder: StoredReminder) => Promise<void>;
+type ShowReminder = (reminder: StoredReminder) => Promise<void>;
 
 // To the millisecond, so that nothing falls due before its moment.
 const timeText = new DateFormatter('yyyy-MM-dd HH:mm:ss.SSS');

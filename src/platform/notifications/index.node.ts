@@ -3,7 +3,7 @@ import type { InitializationSettings, NotificationPermissionState, NotificationR
 export * from './index.ts';
 
 /** One call to the service, as the fake received it. */
-export type NotificationCall =
+type NotificationCall =
   | { readonly kind: 'initialize'; readonly settings: InitializationSettings }
   | { readonly kind: 'schedule'; readonly request: NotificationRequest }
   | { readonly kind: 'cancel'; readonly id: number }

@@ -3,7 +3,7 @@ import type { JpegOptions, PickedImage } from './index.ts';
 export * from './index.ts';
 
 /** A stand-in for the browser's JPEG encoder. */
-export type JpegEncoder = (bytes: Uint8Array, options: JpegOptions) => Promise<Uint8Array>;
+type JpegEncoder = (bytes: Uint8Array, options: JpegOptions) => Promise<Uint8Array>;
 
 const picks: PickedImage[][] = [];
 let encoder: JpegEncoder | undefined;

@@ -5,7 +5,7 @@ import type { Database, Executor, Transaction } from './index.ts';
  * the open wait for it and then reach the database in call order, ahead of
  * anything called after the open.
  */
-export interface DeferredDatabase extends Executor {
+interface DeferredDatabase extends Executor {
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
   batch<T>(build: (tx: Executor) => T): Promise<T>;
   /** The open database: the waiting calls go to it now, in call order, and later calls straight away. */

@@ -133,7 +133,7 @@ export class DatabaseBusyError extends ErrorUtils {
 }
 
 export { NewerVersionError, SqliteError, StorageError } from './errors.ts';
-export { deferredDatabase, type DeferredDatabase } from './deferred.ts';
+export { deferredDatabase } from './deferred.ts';
 
 /** Where the database files live, for the log. */
 export declare const databasesDirectory: string;

@@ -29,7 +29,7 @@ class DatabaseWorker {
   >();
   private ended: Error | null = null;
   private started = false;
-  private readonly beatListeners: Array<() => void> = [];
+  private readonly beatListeners = new Set<() => void>();
   readonly lost: Promise<Error>;
   private markLost: (error: Error) => void = () => undefined;
 
@@ -73,9 +73,13 @@ class DatabaseWorker {
    */
   postWatched(message: Outgoing): Promise<Outcome[] | null> {
     const watchdog = new Watchdog(ENGINE_SILENCE_MS, () => this.stop(silenceError(ENGINE_SILENCE_MS)));
-    this.onBeat(() => watchdog.heard());
+    const stopHearing = this.onBeat(() => watchdog.heard());
     watchdog.awaiting(true);
-    return this.post(message).finally(() => watchdog.stop());
+    // Answered or timed out, the message has nothing more to hear.
+    return this.post(message).finally(() => {
+      watchdog.stop();
+      stopHearing();
+    });
   }
 
   /**
@@ -92,14 +96,16 @@ class DatabaseWorker {
         return this.post({ type: 'requests', requests, open: first }) as Promise<Outcome[]>;
       },
       lost: this.lost,
-      onBeat: (listener) => this.onBeat(listener),
+      // A connection hears beats for the worker's life.
+      onBeat: (listener) => void this.onBeat(listener),
       stop: (error) => this.stop(error),
     };
   }
 
-  /** `listener` runs whenever the worker says that it is still at work on a long statement. */
-  onBeat(listener: () => void): void {
-    this.beatListeners.push(listener);
+  /** `listener` runs whenever the worker says that it is still at work on a long statement; what this gives stops it. */
+  onBeat(listener: () => void): () => void {
+    this.beatListeners.add(listener);
+    return () => this.beatListeners.delete(listener);
   }
 
   /** Ends a worker that no longer answers: it is terminated and every waiting call fails with `error`. */

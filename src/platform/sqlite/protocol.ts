@@ -1,7 +1,7 @@
 import type { EngineStatistics, Row, SqlValue } from './index.ts';
 
 /** What a statement gives back: rows, the new row id, the rows changed, or nothing. */
-export type StatementMode = 'rows' | 'insert' | 'changes' | 'exec';
+type StatementMode = 'rows' | 'insert' | 'changes' | 'exec';
 
 export interface Statement {
   sql: string;

@@ -6,7 +6,7 @@
 // browser); where it can, such a call is refused at once and no guard runs.
 import type { Scope } from './scope.ts';
 
-export interface StuckLimits {
+interface StuckLimits {
   /** For calls of a transaction waiting behind one of its own steps: they belong to the transaction. */
   insideMs: number;
   /**

@@ -88,9 +88,15 @@ let open: { name: string; db: EngineDb; core: EngineCore } | null = null;
 
 const reply = (message: WorkerReply): void => scope.postMessage(message);
 
+// A record list reads the whole picture table (nothing indexes a picture's owner, and stored files keep
+// their schema): SQLite's default cache of 2 MB lets those pages go between two reads, this one keeps them.
+// It grows only as pages are read.
+const PAGE_CACHE_KIB = 65_536;
+
 function openFile(engine: Engine, { name, locale }: FileOpen): void {
   if (open) throw new Error(`database already open: ${open.name}`);
   const db = new engine.pool.OpfsSAHPoolDb(`/${name}`);
+  db.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
   registerLocalizedCollation(engine.sqlite3, db, locale);
   beatWhileBusy(engine.sqlite3, db, () => reply({ id: 0, beat: true }));
   open = { name, db, core: new EngineCore(engine.sqlite3, db) };

@@ -8,7 +8,7 @@ const OWNER_LOCK = 'tavo-database';
 const holdForever = (): Promise<never> => new Promise<never>(() => undefined);
 
 /** The database worker and the name of the lock it holds for its life. */
-export interface StartedWorker {
+interface StartedWorker {
   worker: Worker;
   lifeLock: string;
   /**

@@ -2,7 +2,7 @@ import { LunarCalendar } from '../../helper/lunar_calendar.ts';
 import { TimeUtils, localDate } from '../../helper/time_utils.ts';
 
 /** What the date-time picker asks of the model behind its five wheels. */
-export interface BasePickerModel {
+interface BasePickerModel {
   leftStringAtIndex(index: number): string | null;
   middleStringAtIndex(index: number): string | null;
   rightStringAtIndex(index: number): string | null;
@@ -23,14 +23,14 @@ export interface BasePickerModel {
 }
 
 /** A day as the calendar of the wheels names it; a lunar leap month has a negative number. */
-export interface CalendarDay {
+interface CalendarDay {
   readonly year: number;
   readonly month: number;
   readonly day: number;
 }
 
 /** A month of a year of that calendar and its length. */
-export interface CalendarMonth {
+interface CalendarMonth {
   readonly year: number;
   readonly month: number;
   readonly dayCount: number;

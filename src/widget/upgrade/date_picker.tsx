@@ -10,7 +10,7 @@ import { LunarPickerModel } from './lunar_picker_model.ts';
 import './date_picker.css';
 
 /** The picker's input: where it starts (now when none) and the bounds. */
-export interface DateInitTime {
+interface DateInitTime {
   currentTime: Date | null;
   maxTime: Date;
   minTime: Date;
@@ -33,7 +33,7 @@ export const DatePickerTheme = Object.freeze({
 /** Called after "完成", once the popup has closed: the picked Gregorian moment and the calendar showing. */
 export type DatePickerConfirm = (time: Date, isLunar: boolean) => void;
 
-export interface DatePickerComponentProps {
+interface DatePickerComponentProps {
   init: DateInitTime;
   /** The model the wheels start from (see `makeModel`); its calendar is the one shown first. */
   model: CommonPickerModel;

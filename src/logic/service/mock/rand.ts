@@ -12,7 +12,7 @@ import type { PersonVo } from '../../view/person/person_vo.ts';
 import { PersonQueryService } from '../person/person_query_service.ts';
 import * as tables from './rand_tables.ts';
 
-export type RandKind =
+type RandKind =
   | 'name'
   | 'city'
   | 'address'

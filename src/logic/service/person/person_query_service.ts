@@ -22,7 +22,7 @@ import { SettingService } from '../setting_service.ts';
 import { BadgeCatalogue } from './person_badges.ts';
 
 /** A person's (or several persons') relationship links and the relationships they name. */
-export interface PersonRelations {
+interface PersonRelations {
   relationList: RelationshipEntity[];
   personRelationList: PersonRelationshipEntity[];
 }

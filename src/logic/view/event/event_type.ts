@@ -3,7 +3,7 @@ import type { EventTypeTemplateEntity } from '../../../entity/event_type_templat
 import { StringUtils } from '../../../helper/string_utils.ts';
 
 /** "template" or "custom"; "" for the empty type. */
-export type EventTypeSource = 'template' | 'custom' | '';
+type EventTypeSource = 'template' | 'custom' | '';
 
 /** A built-in or custom event type, in the one shape both are shown in. */
 export class EventType {

@@ -31,7 +31,7 @@ export interface NavigationAddPage {
   readonly speechType?: 'thought';
 }
 
-export interface NavigationItemFields {
+interface NavigationItemFields {
   title: string;
   titleSub?: string | null;
   /** A Material icon as "style/name", the file of `@material-design-icons/svg/<style>/<name>.svg`. */

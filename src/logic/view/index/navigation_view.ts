@@ -85,7 +85,7 @@ const list: readonly NavigationItem[] = Object.freeze([
   }),
 ]);
 
-export interface NavigationState {
+interface NavigationState {
   barIndex?: number;
   pageIndex?: number;
   navList?: number[];

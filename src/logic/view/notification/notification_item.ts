@@ -6,7 +6,7 @@ import type { MemorialItem } from '../memorial/memorial_item.ts';
 import type { PersonVo } from '../person/person_vo.ts';
 
 /** The record a reminder is about. */
-export type ReminderBusiness = EventEntity | SpeechEntity | MemorialItem;
+type ReminderBusiness = EventEntity | SpeechEntity | MemorialItem;
 
 /** One reminder of the home panel. */
 export class NotificationItem {

@@ -19,7 +19,7 @@ import { sheetPage } from '../../index/navigation_pages.tsx';
 import { PersonAvatarHelper } from '../person_avatar_helper.tsx';
 import './person_avatar.css';
 
-export interface PersonAvatarProps {
+interface PersonAvatarProps {
   person: PersonVo;
   /** Reloads the page that shows the frame. */
   onComplete: () => void;
