@@ -25,6 +25,8 @@ async function flickDown(page: Page, sheet: Locator): Promise<void> {
 
 /** The person form of the first seeded person, opened from the person list's long-press menu. */
 async function editFirstPerson(page: Page, name: string): Promise<Locator> {
+  // A sheet still sliding away lies over the list and would take the press.
+  await expect(page.locator('.tavo-bottom')).toHaveCount(0);
   await longPress(page, await centreOf(page.locator('.tavo-index-body').getByText(name, { exact: true })));
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   const sheet = await settledSheet(page, '修改人物');
