@@ -190,7 +190,7 @@ interface FramePageShown {
 }
 
 /** How a kit screen is opened: a page, or a choice sheet, which holds its height while its code comes. */
-type KitScreenKind = 'page' | 'sheet';
+export type KitScreenKind = 'page' | 'sheet';
 
 /** A kit screen as it is shown: its own props, given whole, since a mapped props type does not spread. */
 type KitScreen<P> = ComponentType<{ props: P }>;
