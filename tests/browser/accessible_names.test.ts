@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
 import { barEntry, discardChanges, discardQuestion, settledSheet, tapField } from './records.ts';
-import { centreOf, longPress } from './touch.ts';
+import { atRest, centreOf, longPress } from './touch.ts';
 
 const CONTROLS = [
   'button',
@@ -61,7 +61,7 @@ async function back(page: Page, { changed = false } = {}): Promise<void> {
     await discardChanges(page);
   }
   await expect(layers(page)).toHaveCount(Math.max(0, open - 1));
-  await page.waitForTimeout(300);
+  await atRest(open > 1 ? layers(page).last() : page.locator('.tavo-index-body'));
 }
 
 /** Persons, records with pictures and reminders, and an entry of each catalogue, then the app. */
@@ -78,11 +78,10 @@ async function openFilledApp(page: Page): Promise<void> {
 async function openBar(page: Page, title: string): Promise<void> {
   await barEntry(page, title).tap();
   await expect(page.locator('.tavo-index-title')).toHaveText(title);
-  await page.waitForTimeout(300);
+  await atRest(page.locator('.tavo-index-body'));
 }
 
 test('the frame, its lists, their menus, the picture viewer and a person page', async ({ page }) => {
-  test.setTimeout(90_000);
   await openFilledApp(page);
   await expectAllNamed(page, '首 页');
   for (const title of ['事 件', '对 话', '礼物', '人 物']) {
@@ -122,27 +121,37 @@ test('the frame, its lists, their menus, the picture viewer and a person page', 
   await expectAllNamed(page, 'the picture viewer');
 });
 
-test('the five record forms behind "+", and the pickers their rows open', async ({ page }) => {
-  test.setTimeout(90_000);
-  await openFilledApp(page);
-  const forms: [string, string][] = [
-    ['事 件', '添加事件'],
-    ['对 话', '添加对话'],
-    ['纪 念', '添加纪念'],
-    ['礼 物', '添加礼物'],
-    ['人 物', '添加人物'],
-  ];
-  for (const [entry, title] of forms) {
-    await page.getByRole('button', { name: '新增' }).tap();
-    await expectAllNamed(page, 'the add menu');
-    await page.getByRole('menuitem', { name: entry }).tap();
-    await settledSheet(page, title);
-    await expectAllNamed(page, title);
-    if (title !== '添加人物') await back(page);
-  }
+/** Opens the add form of that entry of the "+" menu, once the menu itself was walked. */
+async function openAddForm(page: Page, entry: string, title: string) {
+  await page.getByRole('button', { name: '新增' }).tap();
+  await expectAllNamed(page, 'the add menu');
+  await page.getByRole('menuitem', { name: entry }).tap();
+  return settledSheet(page, title);
+}
 
-  // The person form's pickers, one after the other.
-  const form = await settledSheet(page, '添加人物');
+const RECORD_FORMS: [string, string][] = [
+  ['事 件', '添加事件'],
+  ['对 话', '添加对话'],
+  ['纪 念', '添加纪念'],
+  ['礼 物', '添加礼物'],
+];
+
+test('the record forms behind "+", and the event form\'s type choice', async ({ page }) => {
+  await openFilledApp(page);
+  for (const [entry, title] of RECORD_FORMS) {
+    await openAddForm(page, entry, title);
+    await expectAllNamed(page, title);
+    await back(page);
+  }
+  await tapField(await openAddForm(page, '事 件', '添加事件'), '类型');
+  await settledSheet(page, '选择类型');
+  await expectAllNamed(page, '选择类型');
+});
+
+test('the person form behind "+", and the pickers its rows open', async ({ page }) => {
+  await openFilledApp(page);
+  const form = await openAddForm(page, '人 物', '添加人物');
+  await expectAllNamed(page, '添加人物');
   const pickers: [string, string][] = [
     ['关系', '选择关系'],
     ['标签', '人物标签'],
@@ -170,25 +179,22 @@ test('the five record forms behind "+", and the pickers their rows open', async 
   await page.getByRole('button', { name: '取 消' }).tap();
   await expect(page.getByTestId('date-picker-no-year')).toHaveCount(0);
   await back(page, { changed: true });
-
-  // The event form's type choice.
-  await page.getByRole('button', { name: '新增' }).tap();
-  await page.getByRole('menuitem', { name: '事 件' }).tap();
-  await tapField(await settledSheet(page, '添加事件'), '类型');
-  await settledSheet(page, '选择类型');
-  await expectAllNamed(page, '选择类型');
 });
 
-test('the settings drawer and every page and sheet behind it', async ({ page }) => {
-  test.setTimeout(90_000);
+/** The app with its settings drawer open, walked. */
+async function openDrawer(page: Page): Promise<void> {
   await openFilledApp(page);
   await page.getByRole('button', { name: '设置', exact: true }).tap();
   await expect(page.locator('.tavo-setting-drawer')).toBeVisible();
   await expectAllNamed(page, 'the settings drawer');
-  const drawerItem = (title: string) => page.getByRole('button', { name: title, exact: true });
+}
 
+const drawerItem = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+test('the settings drawer and the three settings sheets behind it', async ({ page }) => {
+  await openDrawer(page);
   for (const title of ['导航设置', '功能设置', '外观设置']) {
-    await drawerItem(title).tap();
+    await drawerItem(page, title).tap();
     const sheet = await settledSheet(page, title);
     const changed = title === '外观设置';
     if (changed) await sheet.getByRole('radio', { name: '按性别' }).tap();
@@ -202,11 +208,14 @@ test('the settings drawer and every page and sheet behind it', async ({ page }) 
     }
     await back(page, { changed });
   }
+});
 
-  await drawerItem('系统信息').tap();
+test('"系统信息", "研发Mock" and "异常检查" behind the drawer', async ({ page }) => {
+  await openDrawer(page);
+  await drawerItem(page, '系统信息').tap();
   const version = page.getByText('系统版本: 0.2.14');
   await expect(version).toBeVisible();
-  await page.waitForTimeout(300);
+  await atRest(version);
   await longPress(page, await centreOf(version));
   await expect(page.getByRole('button', { name: '研发Mock' })).toBeVisible();
   await expectAllNamed(page, '系统信息');
@@ -215,13 +224,16 @@ test('the settings drawer and every page and sheet behind it', async ({ page }) 
   await expectAllNamed(page, '研发Mock');
   await back(page);
   await back(page);
-  await drawerItem('异常检查').tap();
+  await drawerItem(page, '异常检查').tap();
   await page.getByRole('button', { name: '人物检查' }).tap();
   await expect(page.getByText('无异常')).toBeVisible();
   await expectAllNamed(page, '异常检查');
   await back(page);
+});
 
-  await drawerItem('基础资料').tap();
+test('"基础资料" behind the drawer, its catalogue pages and their add sheets', async ({ page }) => {
+  await openDrawer(page);
+  await drawerItem(page, '基础资料').tap();
   await expect(page.locator('.tavo-index-title').last()).toHaveText('基础资料');
   await expectAllNamed(page, '基础资料');
   const catalogues: [string, string][] = [
@@ -232,8 +244,10 @@ test('the settings drawer and every page and sheet behind it', async ({ page }) 
     ['人物联系方式管理', '添加关系'],
   ];
   for (const [link, addTitle] of catalogues) {
+    const open = await layers(page).count();
     await page.getByRole('button', { name: link }).tap();
-    await page.waitForTimeout(300);
+    await expect(layers(page)).toHaveCount(open + 1);
+    await atRest(layers(page).last());
     await expectAllNamed(page, link);
     await layers(page).last().getByRole('button', { name: '新增' }).tap();
     await settledSheet(page, addTitle);

@@ -4,6 +4,7 @@ import { openAppWithRecords as openAppWithBirthdays } from './records.ts';
 import { barTo, openAppWithRecords } from './records_probe.ts';
 import { atPhoneSizes } from './phone_sizes.ts';
 import { shot } from './shots.ts';
+import { atRest } from './touch.ts';
 
 // 8, 9 and 19 characters: names that used to push the next person or label off the card.
 const NAMES = ['欧阳东方明月清风', '司马长空万里无云晴', '上官春夏秋冬东南西北中发白红绿蓝青紫橙'];
@@ -65,7 +66,7 @@ const cards = (scope: Locator, selector = ROW_CARDS) => scope.locator(selector);
 async function expectClean(scope: Locator, what: string, width: number, selector = ROW_CARDS): Promise<void> {
   await expect(cards(scope, selector).first()).toBeVisible();
   // Rows slide in with their page; measure them at rest.
-  await scope.page().waitForTimeout(400);
+  await atRest(cards(scope, selector));
   expect(await faultsOf(cards(scope, selector))).toEqual([]);
   await shot(scope.page(), `long-names-${what}-${width}`);
 }

@@ -3,6 +3,7 @@ import { openAppWithRecords as openAppWithPersons, settledSheet } from './record
 import { barTo, openAppWithRecords } from './records_probe.ts';
 import { atPhoneSizes } from './phone_sizes.ts';
 import { shot } from './shots.ts';
+import { atRest } from './touch.ts';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -40,9 +41,9 @@ atPhoneSizes((width) => {
     expect(chip.x).toBeCloseTo(search.x, 0);
     // The tip centred under "没有内容", a long one and a short one alike.
     const tip = page.locator('.tavo-empty-tip');
+    await atRest(tip);
     const ends = await lineEnds(tip);
     expect((ends.left + ends.right) / 2).toBeCloseTo(width / 2, 0);
-    await page.waitForTimeout(300);
     await shot(page, `layout-empty-events-${width}`);
 
     await barTo(page, '人 物');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { probe } from './probe.ts';
+import { ENGINE_SILENCE_MS } from '../../src/platform/sqlite/watchdog.ts';
 import { shot } from './shots.ts';
 
 const frameTitle = (page: Page) => page.getByRole('heading', { name: '首 页' });
@@ -60,11 +61,24 @@ test('a worker that never answers the open is taken as stopped: the app says so 
   page,
   context,
 }) => {
-  test.setTimeout(90_000);
+  // The page's clock is ours, so the watchdog's 30 s run at once.
+  await page.clock.install();
   // The engine's code never comes: the worker takes the open and answers nothing.
-  await context.route('**/*.wasm', () => undefined);
+  let asked: () => void = () => undefined;
+  const engineAsked = new Promise<void>((resolve) => (asked = resolve));
+  await context.route('**/*.wasm', () => asked());
   await page.goto('/');
-  await expect(page.getByRole('alert')).toContainText(LOST, { timeout: 45_000 });
+  await engineAsked;
+  const stopped = page.getByRole('alert');
+  // The open is sent once the page holds the file's lock, maybe after the engine was asked for: the
+  // watchdog's limit is passed again until it has run out since then.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(ENGINE_SILENCE_MS + 1000);
+      return stopped.count();
+    })
+    .toBe(1);
+  await expect(stopped).toContainText(LOST);
   await shot(page, 'open_never_answered');
   await context.unrouteAll({ behavior: 'ignoreErrors' });
   await page.getByRole('button', { name: '重新加载' }).tap();
