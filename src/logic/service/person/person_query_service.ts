@@ -285,30 +285,25 @@ export class PersonQueryService {
    * colour it; by id. Every read is asked for at once.
    */
   static async getShownPersons(persons: SubQuery): Promise<Map<string, PersonVo>> {
-    const [rows, relations, nameAsAvatar] = await Promise.all([
-      PersonInfoModel.listShown(persons),
-      readRelationsOf(persons),
-      SettingService.getPersonNameAsAvatar(),
-    ]);
-    return PersonQueryService.toPersonVoMap(await PersonQueryService.shownVo(rows, relations, nameAsAvatar));
+    return PersonQueryService.toPersonVoMap(
+      await PersonQueryService.shownVo(PersonInfoModel.listShown(persons), persons),
+    );
   }
 
   /** The own record as record rows show it; every read asked for at once. */
   static async getMineShownVo(): Promise<PersonVo> {
-    const [mine, relations, nameAsAvatar] = await Promise.all([
-      PersonInfoModel.findMineShown(),
-      readRelationsOf(PersonInfoModel.mineId()),
-      SettingService.getPersonNameAsAvatar(),
-    ]);
-    const [vo] = await PersonQueryService.shownVo([mine], relations, nameAsAvatar);
+    const mine = PersonInfoModel.findMineShown().then((row) => [row]);
+    const [vo] = await PersonQueryService.shownVo(mine, PersonInfoModel.mineId());
     return vo;
   }
 
-  private static async shownVo(
-    rows: readonly PersonInfoEntity[],
-    { relationList, personRelationList }: PersonRelations,
-    nameAsAvatar: boolean,
-  ): Promise<PersonVo[]> {
+  /** The rows a read gives as record rows show them; `persons` selects their ids, for their relationships. */
+  private static async shownVo(read: Promise<PersonInfoEntity[]>, persons: SubQuery): Promise<PersonVo[]> {
+    const [rows, { relationList, personRelationList }, nameAsAvatar] = await Promise.all([
+      read,
+      readRelationsOf(persons),
+      SettingService.getPersonNameAsAvatar(),
+    ]);
     const relationsOf = BaseService.toPersonRelationListMap(relationList, personRelationList);
     const colorOf = avatarColors();
     return Promise.all(
