@@ -27,8 +27,8 @@ export class PersonRelationshipModel extends linkModel<PersonRelationshipEntity>
     );
   }
 
-  /** The relationship ids the links of the persons (given, or selected by a subquery) name. */
-  static relationIdsOf(persons: IdSource): SubQuery {
+  /** The relationship ids the links of the persons a subquery selects name. */
+  static relationIdsOf(persons: SubQuery): SubQuery {
     return new WhereBuilder().addIn('personId', persons).selectOf(TABLE, 'relationShipID');
   }
 

@@ -5,7 +5,7 @@ import type { PersonTagEntity } from '../../../entity/person_tag_entity.ts';
 import type { RelationshipEntity } from '../../../entity/relationship_entity.ts';
 import { ErrorUtils } from '../../../helper/error_utils.ts';
 import { PersonInfoModel, type PersonListArgs } from '../../model/person_info_model.ts';
-import type { IdSource, SubQuery } from '../../model/where_builder.ts';
+import type { SubQuery } from '../../model/where_builder.ts';
 import { PersonPhoneModel } from '../../model/person_phone_model.ts';
 import { PersonRelationshipModel } from '../../model/person_relationship_model.ts';
 import { PersonTagConnectModel } from '../../model/person_tag_connect_model.ts';
@@ -79,16 +79,32 @@ function originFound(
   return read.find((origin) => origin.id === person.originPersonId) ?? PersonInfoEntity.initCreate();
 }
 
-/**
- * The links of the persons (given, or selected by a subquery) and the relationships they name,
- * asked for at once; a failing read is logged and what was read is kept.
- */
-async function readRelationsOf(persons: IdSource): Promise<PersonRelations> {
+/** The links of the persons a subquery selects and the relationships they name, asked for at once. */
+async function readRelationsOf(persons: SubQuery): Promise<PersonRelations> {
   const [personRelationList, relationList] = await Promise.all([
     readOrNone(() => PersonRelationshipModel.listInPerson(persons)),
     readOrNone(() => RelationshipModel.inIds(PersonRelationshipModel.relationIdsOf(persons))),
   ]);
   return { relationList, personRelationList };
+}
+
+/**
+ * Links first, then the relationships they name; a failing read is logged and what was read is kept.
+ * For a list's known ids: asking by the few ids the links name is cheaper than a subquery over all of them.
+ */
+async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]>): Promise<PersonRelations> {
+  const relations: PersonRelations = { relationList: [], personRelationList: [] };
+  try {
+    relations.personRelationList = await readLinks();
+    if (relations.personRelationList.length > 0) {
+      relations.relationList = await RelationshipModel.inIds(
+        relations.personRelationList.map((link) => link.relationShipId),
+      );
+    }
+  } catch (error) {
+    ErrorUtils.outError(error);
+  }
+  return relations;
 }
 
 /** Persons as they are read for display: lists, single persons and the person list page. */
@@ -246,7 +262,7 @@ export class PersonQueryService {
 
   static async getRelationshipBatch(personIds: readonly string[]): Promise<PersonRelations> {
     if (personIds.length === 0) return { relationList: [], personRelationList: [] };
-    return readRelationsOf(personIds);
+    return readRelations(() => PersonRelationshipModel.listInPerson(personIds));
   }
 
   static toPersonVoMap(list: readonly PersonVo[]): Map<string, PersonVo> {
