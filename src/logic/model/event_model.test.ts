@@ -173,14 +173,19 @@ describe('searching and listing events', () => {
     ['"%" matches everything', ['', '%', [], ''], ['a', 'b', 'c', 'd']],
     ['"_" as any one character', ['', '爬_', [], ''], ['a']],
     ['"_" where no character follows', ['', '山_', [], ''], []],
-  ])('searchWhere with %s', async (_label, [source, keyword, persons, typeId], expected) => {
-    expect(ids(await EventModel.searchWhere(source, keyword, persons, typeId))).toEqual(expected);
+  ])('the search with %s', async (_label, [typeSource, keyword, personIds, typeId], expected) => {
+    expect(ids(await EventModel.listShown({ search: { typeSource, keyword, personIds, typeId } }))).toEqual(
+      expected,
+    );
   });
 
-  it('searchWhere binds every value and keeps the keyword part one conjunct', async () => {
+  it('the search binds every value and keeps the keyword part one conjunct', async () => {
     const spy = vi.spyOn(await DatabaseHelper.instance.getDatabase(), 'query');
-    await EventModel.searchWhere('template', "a'%", ['p1', 'p2'], 't1');
+    await EventModel.listShown({
+      search: { typeSource: 'template', keyword: "a'%", personIds: ['p1', 'p2'], typeId: 't1' },
+    });
     expect(spy.mock.calls[0][1]).toEqual({
+      columns: expect.any(Array),
       where:
         '((title LIKE ? OR content LIKE ?) OR (initiatorPerson = ? OR personList LIKE ?) OR ' +
         '(initiatorPerson = ? OR personList LIKE ?)) AND templateType = ?',

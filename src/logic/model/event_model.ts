@@ -142,21 +142,6 @@ export class EventModel {
     return changeState(id, 'giveUp', tx);
   }
 
-  /**
-   * A keyword matches the title or description, or any of the given persons
-   * as initiator or participant; a type narrows the result in every case.
-   */
-  static searchWhere(
-    typeSource: string,
-    keyword: string,
-    personIds: readonly string[],
-    typeId: string,
-    tx: Executor = database(),
-  ): Promise<EventEntity[]> {
-    const where = searchConditions({ typeSource, keyword, personIds, typeId });
-    return queryRecords(TABLE, read, { ...where.options, orderBy: BY_EVENT_TIME }, tx);
-  }
-
   /** The events of a list with only the columns an event row shows. */
   static listShown(args: EventRowsArgs, tx: Executor = database()): Promise<EventEntity[]> {
     const options = { ...conditionsOf(args).options, columns: SHOWN_COLUMNS, orderBy: BY_EVENT_TIME };

@@ -1,7 +1,6 @@
 import type { EventEntity } from '../../entity/event_entity.ts';
 import type { ImagineEntity } from '../../entity/imagine_entity.ts';
 import { NotificationEntity } from '../../entity/notification_entity.ts';
-import { ErrorUtils } from '../../helper/error_utils.ts';
 import { EventModel, type EventRowsArgs } from '../model/event_model.ts';
 import { EventTypeCustomModel } from '../model/event_type_custom_model.ts';
 import { PersonInfoModel } from '../model/person_info_model.ts';
@@ -11,7 +10,7 @@ import type { EventListView } from '../view/event/event_list_view.ts';
 import type { EventType } from '../view/event/event_type.ts';
 import { EventView } from '../view/event/event_view.ts';
 import type { PersonVo } from '../view/person/person_vo.ts';
-import { indexById } from './base_service.ts';
+import { indexById, readOrNone } from './base_service.ts';
 import { EventTypeService } from './event_type_service.ts';
 import { loadPictures, picturesByOwner, savePictures } from './images/picture_steps.ts';
 import { NotificationService } from './notification_service.ts';
@@ -70,10 +69,7 @@ export class EventService {
       EventModel.listShown(args),
       PersonQueryService.getShownPersons(EventModel.personIdsOf(args)),
       // Pictures are extras of the list: without them it still shows.
-      ImagineModel.listInSpeechId(EventModel.idsOf(args)).catch((error: unknown) => {
-        ErrorUtils.outError(error);
-        return [];
-      }),
+      readOrNone(() => ImagineModel.listInSpeechId(EventModel.idsOf(args))),
     ]);
     return { events, persons: [...persons.values()], pictures };
   }

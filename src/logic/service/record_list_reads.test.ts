@@ -95,41 +95,28 @@ describe('the reads of one list or tab', () => {
         view.filter.search.text = text;
         return view;
       };
-    const loads: [string, () => Promise<{ list: readonly unknown[] }>][] = [
-      ['speech list', () => SpeechService.list(new SpeechListView())],
-      ['speech list, searched', () => SpeechService.list(searched('李')(new SpeechListView()))],
-      ['thought list, searched', () => SpeechService.listThought(searched('李')(new SpeechListView()))],
-      ['event list', () => EventService.list(new EventListView())],
-      ['event list, searched', () => EventService.list(searched('李')(new EventListView()))],
-      ['gift list', () => GiftService.list(new GiftListView())],
-      ['gift list, searched', () => GiftService.list(searched('李')(new GiftListView()))],
-      ['speech tab', () => SpeechService.listByPerson(li.person.id, new SpeechListView())],
-      ['event tab', () => EventService.listByPerson(li.person.id, new EventListView())],
-      ['gift tab', () => GiftService.listByPerson(li.person.id, new GiftListView())],
-      ['memorial tab', () => MemorialService.listByPerson(li.person.id, new MemorialListView())],
-      ['header', async () => ({ list: [await PersonQueryService.getPersonVo(li.person.id)] })],
-      ['profile tab', async () => ({ list: [await PersonQueryService.getPerson(li.person.id)] })],
+    // Each load with the messages it takes and the rows it gives.
+    const loads: [string, () => Promise<{ list: readonly unknown[] }>, number, number][] = [
+      ['speech list', () => SpeechService.list(new SpeechListView()), 1, 1],
+      ['speech list, searched', () => SpeechService.list(searched('李')(new SpeechListView())), 1, 1],
+      ['thought list, searched', () => SpeechService.listThought(searched('李')(new SpeechListView())), 1, 0],
+      ['event list', () => EventService.list(new EventListView()), 1, 1],
+      ['event list, searched', () => EventService.list(searched('李')(new EventListView())), 1, 1],
+      ['gift list', () => GiftService.list(new GiftListView()), 1, 1],
+      ['gift list, searched', () => GiftService.list(searched('李')(new GiftListView())), 1, 1],
+      ['speech tab', () => SpeechService.listByPerson(li.person.id, new SpeechListView()), 1, 1],
+      ['event tab', () => EventService.listByPerson(li.person.id, new EventListView()), 1, 1],
+      ['gift tab', () => GiftService.listByPerson(li.person.id, new GiftListView()), 1, 1],
+      ['memorial tab', () => MemorialService.listByPerson(li.person.id, new MemorialListView()), 1, 2],
+      ['header', async () => ({ list: [await PersonQueryService.getPersonVo(li.person.id)] }), 1, 1],
+      ['profile tab', async () => ({ list: [await PersonQueryService.getPerson(li.person.id)] }), 1, 1],
     ];
     const counted: [string, number, number][] = [];
     for (const [name, load] of loads) {
       let rows = 0;
       counted.push([name, await messagesOf(async () => (rows = (await load()).list.length)), rows]);
     }
-    expect(counted).toEqual([
-      ['speech list', 1, 1],
-      ['speech list, searched', 1, 1],
-      ['thought list, searched', 1, 0],
-      ['event list', 1, 1],
-      ['event list, searched', 1, 1],
-      ['gift list', 1, 1],
-      ['gift list, searched', 1, 1],
-      ['speech tab', 1, 1],
-      ['event tab', 1, 1],
-      ['gift tab', 1, 1],
-      ['memorial tab', 1, 2],
-      ['header', 1, 1],
-      ['profile tab', 1, 1],
-    ]);
+    expect(counted).toEqual(loads.map(([name, , messages, rows]) => [name, messages, rows]));
 
     const [speech] = (await SpeechService.listByPerson(li.person.id, new SpeechListView())).list;
     const [event] = (await EventService.listByPerson(li.person.id, new EventListView())).list;

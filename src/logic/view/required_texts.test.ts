@@ -7,21 +7,13 @@ import type { TextController } from './text_controller.ts';
 
 const day = new Date(2024, 5, 1);
 
+/** A form filled so that only its required text decides its check. */
 interface RequiredField {
   check(): void;
   /** The input of the required text. */
   input: TextController;
   /** The text the record holds after the form's copy into it. */
   stored(): string;
-}
-
-/** A form filled so that only its required text decides its check. */
-function field<C extends { check(): void }>(
-  ctr: C,
-  input: (ctr: C) => TextController,
-  stored: (ctr: C) => string,
-): RequiredField {
-  return { check: () => ctr.check(), input: input(ctr), stored: () => stored(ctr) };
 }
 
 const forms: [string, string, () => RequiredField][] = [
@@ -32,11 +24,7 @@ const forms: [string, string, () => RequiredField][] = [
       const ctr = new MemorialCtr();
       ctr.selectMemorialDate(day, false);
       ctr.person.person.id = 'p1';
-      return field(
-        ctr,
-        (c) => c.nameCtr,
-        (c) => c.toView().memorial.name,
-      );
+      return { check: () => ctr.check(), input: ctr.nameCtr, stored: () => ctr.toView().memorial.name };
     },
   ],
   [
@@ -46,11 +34,7 @@ const forms: [string, string, () => RequiredField][] = [
       const ctr = new SpeechCtr();
       ctr.person.person.id = 'p1';
       ctr.selectOccurTime(day);
-      return field(
-        ctr,
-        (c) => c.contentCtr,
-        (c) => c.toView().speech.content,
-      );
+      return { check: () => ctr.check(), input: ctr.contentCtr, stored: () => ctr.toView().speech.content };
     },
   ],
   [
@@ -60,11 +44,7 @@ const forms: [string, string, () => RequiredField][] = [
       const ctr = new EventCtr();
       ctr.event.type = 'template';
       ctr.selectEventTimeDate(day);
-      return field(
-        ctr,
-        (c) => c.titleCtr,
-        (c) => c.toView().event.title,
-      );
+      return { check: () => ctr.check(), input: ctr.titleCtr, stored: () => ctr.toView().event.title };
     },
   ],
   [
@@ -73,11 +53,7 @@ const forms: [string, string, () => RequiredField][] = [
     () => {
       const ctr = new GiftCtr();
       ctr.person.person.id = 'p1';
-      return field(
-        ctr,
-        (c) => c.nameCtr,
-        (c) => c.toView().gift.name,
-      );
+      return { check: () => ctr.check(), input: ctr.nameCtr, stored: () => ctr.toView().gift.name };
     },
   ],
 ];

@@ -341,10 +341,10 @@ describe('single loads', () => {
     const zhang = await addPerson('张三');
     await addRelation('朋友', zhang);
     await dropTable('relationship');
-    const { relationList, personRelationList } = await PersonQueryService.getRelationship(zhang.id);
+    const { relationList, personRelationList } = await PersonQueryService.getRelationshipBatch([zhang.id]);
     expect([relationList, personRelationList.length]).toEqual([[], 1]);
     expect((await PersonQueryService.getPerson(zhang.id)).personVo.name).toBe('张三');
-    expect(await PersonQueryService.getRelationship('')).toEqual({
+    expect(await PersonQueryService.getRelationshipBatch([])).toEqual({
       relationList: [],
       personRelationList: [],
     });

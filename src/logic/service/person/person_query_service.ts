@@ -88,7 +88,10 @@ async function readRelationsOf(persons: SubQuery): Promise<PersonRelations> {
   return { relationList, personRelationList };
 }
 
-/** Links first, then the relationships they name; a failing read is logged and what was read is kept. */
+/**
+ * Links first, then the relationships they name; a failing read is logged and what was read is kept.
+ * For a list's known ids: asking by the few ids the links name is cheaper than a subquery over all of them.
+ */
 async function readRelations(readLinks: () => Promise<PersonRelationshipEntity[]>): Promise<PersonRelations> {
   const relations: PersonRelations = { relationList: [], personRelationList: [] };
   try {
@@ -257,11 +260,6 @@ export class PersonQueryService {
     return view;
   }
 
-  static async getRelationship(personId: string): Promise<PersonRelations> {
-    if (personId === '') return { relationList: [], personRelationList: [] };
-    return readRelations(() => PersonRelationshipModel.listByPerson(personId));
-  }
-
   static async getRelationshipBatch(personIds: readonly string[]): Promise<PersonRelations> {
     if (personIds.length === 0) return { relationList: [], personRelationList: [] };
     return readRelations(() => PersonRelationshipModel.listInPerson(personIds));
@@ -303,30 +301,25 @@ export class PersonQueryService {
    * colour it; by id. Every read is asked for at once.
    */
   static async getShownPersons(persons: SubQuery): Promise<Map<string, PersonVo>> {
-    const [rows, relations, nameAsAvatar] = await Promise.all([
-      PersonInfoModel.listShown(persons),
-      readRelationsOf(persons),
-      SettingService.getPersonNameAsAvatar(),
-    ]);
-    return PersonQueryService.toPersonVoMap(await PersonQueryService.shownVo(rows, relations, nameAsAvatar));
+    return PersonQueryService.toPersonVoMap(
+      await PersonQueryService.shownVo(PersonInfoModel.listShown(persons), persons),
+    );
   }
 
   /** The own record as record rows show it; every read asked for at once. */
   static async getMineShownVo(): Promise<PersonVo> {
-    const [mine, relations, nameAsAvatar] = await Promise.all([
-      PersonInfoModel.findMineShown(),
-      readRelationsOf(PersonInfoModel.mineId()),
-      SettingService.getPersonNameAsAvatar(),
-    ]);
-    const [vo] = await PersonQueryService.shownVo([mine], relations, nameAsAvatar);
+    const mine = PersonInfoModel.findMineShown().then((row) => [row]);
+    const [vo] = await PersonQueryService.shownVo(mine, PersonInfoModel.mineId());
     return vo;
   }
 
-  private static async shownVo(
-    rows: readonly PersonInfoEntity[],
-    { relationList, personRelationList }: PersonRelations,
-    nameAsAvatar: boolean,
-  ): Promise<PersonVo[]> {
+  /** The rows a read gives as record rows show them; `persons` selects their ids, for their relationships. */
+  private static async shownVo(read: Promise<PersonInfoEntity[]>, persons: SubQuery): Promise<PersonVo[]> {
+    const [rows, { relationList, personRelationList }, nameAsAvatar] = await Promise.all([
+      read,
+      readRelationsOf(persons),
+      SettingService.getPersonNameAsAvatar(),
+    ]);
     const relationsOf = BaseService.toPersonRelationListMap(relationList, personRelationList);
     const colorOf = avatarColors();
     return Promise.all(
