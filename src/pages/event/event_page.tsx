@@ -17,7 +17,7 @@ import { EventPageHelper } from './event_page_helper.tsx';
 import './event.css';
 
 /** The person page's "事件" tab. */
-export const EVENT_TAB = 1;
+const EVENT_TAB = 1;
 
 const STATE_ENTRIES: readonly [SvgIcon, string, (view: EventView) => Promise<void>][] = [
   [DoneIcon, '完成', (view) => EventService.done(view)],
@@ -26,7 +26,7 @@ const STATE_ENTRIES: readonly [SvgIcon, string, (view: EventView) => Promise<voi
 ];
 
 /** The state changes of an event row's long-press menu; each reloads once stored. */
-export function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
+function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
   return STATE_ENTRIES.map(
     ([icon, label, change]) =>
       new TavoMenuItem<EventView>(<TavoIcon icon={icon} />, label, (view) =>

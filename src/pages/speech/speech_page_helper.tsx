@@ -12,7 +12,7 @@ import type { ListPageState } from '../abstract_list_page.tsx';
 import { RecordRows } from '../record_rows.tsx';
 
 /** The person page's "对话" tab. */
-export const SPEECH_TAB = 2;
+const SPEECH_TAB = 2;
 const SHOWN_TAGS = 3;
 /** A speech row with one line of content and no pictures, at the default font size. */
 const ROW_HEIGHT = 107.1875;
