@@ -116,8 +116,3 @@ const TABS = [tabOf(EVENTS), tabOf(SPEECHES), tabOf(MEMORIALS), tabOf(GIFTS)];
 export function recordTab(kind: number, person: PersonInfoEntity, tapped: boolean): ReactElement {
   return (TABS[kind - 1] ?? TABS[3])(person, tapped);
 }
-
-/** A record tab of the person page (1 事件, 2 对话, 3 纪念, 4 礼物), loading once it is drawn. */
-export function PersonRecordTab({ kind, person }: { kind: number; person: PersonInfoEntity }): ReactElement {
-  return recordTab(kind, person, false);
-}
