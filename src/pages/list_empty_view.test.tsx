@@ -13,7 +13,7 @@ import { EventPage } from './event/event_page.tsx';
 import { EventPersonBottom } from './event/event_person_bottom.tsx';
 import { GiftPage } from './gift/gift_page.tsx';
 import { MemorialPage } from './memorial/memorial_page.tsx';
-import { PersonRecordTab } from './person/info/person_record_tabs.tsx';
+import { recordTab } from './person/info/person_record_tabs.tsx';
 import { PersonListPage } from './person/person_list_page.tsx';
 import { PersonRelationshipPage } from './person/person_relationship_page.tsx';
 import { PersonSelectPage } from './person/person_select_page.tsx';
@@ -56,10 +56,10 @@ const SCREENS: [string, () => ReactElement][] = [
   ['the thought list', () => <SpeechThoughtPage />],
   ['the memorial list', () => <MemorialPage />],
   ['the gift list', () => <GiftPage />],
-  ['the person page tab "事件"', () => <PersonRecordTab kind={1} person={someone} />],
-  ['the person page tab "对话"', () => <PersonRecordTab kind={2} person={someone} />],
-  ['the person page tab "纪念"', () => <PersonRecordTab kind={3} person={someone} />],
-  ['the person page tab "礼物"', () => <PersonRecordTab kind={4} person={someone} />],
+  ['the person page tab "事件"', () => recordTab(1, someone, false)],
+  ['the person page tab "对话"', () => recordTab(2, someone, false)],
+  ['the person page tab "纪念"', () => recordTab(3, someone, false)],
+  ['the person page tab "礼物"', () => recordTab(4, someone, false)],
   ['the person picker', () => <PersonSelectPage isMulti={false} includeMine={false} showReset={false} />],
   ['the relationship tick sheet', () => <PersonRelationshipPage selected={[]} />],
   ['the person-tag tick sheet', () => <PersonTagConnectPage selected={[]} />],

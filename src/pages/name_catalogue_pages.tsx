@@ -53,7 +53,7 @@ export function editButton(onPress: () => void, size?: number): ReactElement {
 }
 
 /** The add sheet: one name field; a new row is saved under the typed name. */
-export function NameAddSheet<T extends CatalogueEntity>({ catalogue }: { catalogue: NameCatalogue<T> }) {
+function NameAddSheet<T extends CatalogueEntity>({ catalogue }: { catalogue: NameCatalogue<T> }) {
   const [controller] = useState(() => new TextController());
   return (
     <AddPage
@@ -67,7 +67,7 @@ export function NameAddSheet<T extends CatalogueEntity>({ catalogue }: { catalog
 }
 
 /** The edit sheet: the row's name, saved into the row itself; "保 存" in the header and under the field. */
-export function NameEditSheet<T extends CatalogueEntity>({
+function NameEditSheet<T extends CatalogueEntity>({
   catalogue,
   row,
 }: {
@@ -88,7 +88,7 @@ export function NameEditSheet<T extends CatalogueEntity>({
 }
 
 /** The list page: a name search and one card per row, whose long press edits or deletes it. */
-export function NameListPage<T extends CatalogueEntity>({ catalogue }: { catalogue: NameCatalogue<T> }) {
+function NameListPage<T extends CatalogueEntity>({ catalogue }: { catalogue: NameCatalogue<T> }) {
   const state = useListPage(catalogue.view, (view) => catalogue.service.list(view));
   const { view, initData } = state;
   const popEdit = state.editWith((row: T) => <NameEditSheet catalogue={catalogue} row={row} />);

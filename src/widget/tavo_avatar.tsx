@@ -48,7 +48,7 @@ const gradients = ColorUtils.getGradientMap();
  * The background of a person's circle: white for a blank person (no record: the empty choice of a
  * field), else the pair of the colour setting, also for a new person not yet named.
  */
-export function avatarGradient(personVo: PersonVo): string | undefined {
+function avatarGradient(personVo: PersonVo): string | undefined {
   const { id, name, sex } = personVo.person;
   if (id === '' && name === '' && sex === 'N') return WHITE;
   const pair = gradients.get(AvatarColorEnum.toType(personVo.bgColor));

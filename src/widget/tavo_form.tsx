@@ -46,6 +46,12 @@ interface RowOptions {
   showBottom?: boolean;
 }
 
+/** A row's options as the kit's own rows take them. */
+interface FormRowOptions extends RowOptions {
+  /** A control after the row's own, at the row's end. */
+  trailing?: ReactNode;
+}
+
 interface DateRowOptions {
   /** The date the picker opens at, and whose other-calendar date the note line gives. */
   def?: Date | null;
@@ -100,7 +106,7 @@ function openDatePicker(
 function formRow(
   label: string,
   child: ReactNode,
-  { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true }: RowOptions,
+  { height = 0, isFrontColorGrey = true, isRight = false, showBottom = true, trailing }: FormRowOptions,
   labelNamesControl: boolean,
 ): ReactElement {
   return (
@@ -118,12 +124,13 @@ function formRow(
       ) : (
         <div className="tavo-form-child">{child}</div>
       )}
+      {trailing}
     </div>
   );
 }
 
 /** A row whose control the label names. */
-function controlRow(label: string, child: ReactNode, options: RowOptions = {}): ReactElement {
+function controlRow(label: string, child: ReactNode, options: FormRowOptions = {}): ReactElement {
   return formRow(label, child, options, true);
 }
 
@@ -218,28 +225,24 @@ export class TavoForm {
   /** A phone line of the person form, with its delete button. */
   static rowTextWithCtrDel(controller: TextInput, onDelete: () => void): ReactElement {
     const label = '手 机';
-    return (
-      <div className="tavo-form-row" data-bottom="true">
-        <span className="tavo-form-label" style={{ color: GREY }} aria-hidden="true">
-          {label}
-        </span>
-        <span className="tavo-form-spacer" style={{ height: 64 }} />
-        <div className="tavo-form-child">
-          <TavoField controller={controller} label={label} decoration={TavoForm.tavoDecoration()} />
-        </div>
-        <RouteContext.Consumer>
-          {(route) => (
-            <button
-              type="button"
-              className="tavo-icon-button"
-              aria-label="删除"
-              onClick={reportingChange(route, onDelete)}
-            >
-              <TavoIcon icon={DeleteIcon} size={18} color={GREY} />
-            </button>
-          )}
-        </RouteContext.Consumer>
-      </div>
+    const deleteButton = (
+      <RouteContext.Consumer>
+        {(route) => (
+          <button
+            type="button"
+            className="tavo-icon-button"
+            aria-label="删除"
+            onClick={reportingChange(route, onDelete)}
+          >
+            <TavoIcon icon={DeleteIcon} size={18} color={GREY} />
+          </button>
+        )}
+      </RouteContext.Consumer>
+    );
+    return controlRow(
+      label,
+      <TavoField controller={controller} label={label} decoration={TavoForm.tavoDecoration()} />,
+      { trailing: deleteButton },
     );
   }
 

@@ -30,10 +30,10 @@ export function TavoAppBar({ title, actions }: { title?: ReactNode; actions?: Re
 }
 
 /** A page with an app bar and a vertically scrolling body on the page grey. */
-export function PlainPage({ title, children }: { title?: ReactNode; children?: ReactNode }) {
+function PlainPage({ children }: { children?: ReactNode }) {
   return (
     <div className="tavo-plain-page">
-      <TavoAppBar title={title} />
+      <TavoAppBar />
       <div className="tavo-plain-page-body">{children}</div>
     </div>
   );

@@ -44,6 +44,16 @@ function setUp() {
   return { stack, history, spec };
 }
 
+/** Two routes open, one over the other, each with a completion to watch. */
+function setUpTwo() {
+  const set = setUp();
+  const below = vi.fn();
+  const top = vi.fn();
+  set.stack.push(set.spec, below);
+  const topId = set.stack.push(set.spec, top);
+  return { ...set, below, top, topId };
+}
+
 describe('RouteStack', () => {
   it('completes a route once, with the value it is popped with', () => {
     const { stack, spec } = setUp();
@@ -66,25 +76,17 @@ describe('RouteStack', () => {
   });
 
   it('gives every open route one history entry and takes it back when the app closes the route', async () => {
-    const { stack, history, spec } = setUp();
-    const first = vi.fn();
-    const second = vi.fn();
-    stack.push(spec, first);
-    const top = stack.push(spec, second);
+    const { stack, history, below, topId } = setUpTwo();
     expect(history.index).toBe(2);
-    stack.pop(top);
+    stack.pop(topId);
     await history.settled();
     expect(history.index).toBe(1);
-    expect(first).not.toHaveBeenCalled();
+    expect(below).not.toHaveBeenCalled();
     expect(stack.depth).toBe(1);
   });
 
   it("closes only the top route on the browser's back, without a value", async () => {
-    const { stack, history, spec } = setUp();
-    const below = vi.fn();
-    const top = vi.fn();
-    stack.push(spec, below);
-    stack.push(spec, top);
+    const { stack, history, below, top } = setUpTwo();
     await history.back();
     expect(top).toHaveBeenCalledTimes(1);
     expect(top).toHaveBeenCalledWith(undefined);
@@ -149,14 +151,10 @@ describe('RouteStack', () => {
   });
 
   it("asks the guard on the browser's back and keeps the entry of a route that stays", async () => {
-    const { stack, history, spec } = setUp();
-    const below = vi.fn();
-    const top = vi.fn();
-    stack.push(spec, below);
-    const guarded = stack.push(spec, top);
+    const { stack, history, below, top, topId } = setUpTwo();
     let allow = false;
     const decide = vi.fn(() => allow);
-    stack.guard(guarded, decide);
+    stack.guard(topId, decide);
     await history.back();
     expect(decide).toHaveBeenCalledTimes(1);
     expect([top, below].map((f) => f.mock.calls.length)).toEqual([0, 0]);

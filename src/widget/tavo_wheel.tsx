@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, useLayoutEffect, useRef } from 'react';
 import './tavo_wheel.css';
 
-export const WHEEL_ITEM_HEIGHT = 36;
+const WHEEL_ITEM_HEIGHT = 36;
 
 // Without a "scrollend" event, a wheel counts as at rest once no scroll event came for this long.
 const REST_MS = 150;

@@ -9,15 +9,15 @@ import type { EventView } from '../../logic/view/event/event_view.ts';
 import type { SvgIcon } from '../../widget/tavo_icon.tsx';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoMenuItem, TavoPage } from '../../widget/tavo_page.tsx';
-import { TavoView } from '../../widget/tavo_view.tsx';
-import { labelChip, ListPage, useListPage } from '../abstract_list_page.tsx';
+import { TavoView, type RowActions } from '../../widget/tavo_view.tsx';
+import { labelChip, ListPage, useListPage, type ListPageState } from '../abstract_list_page.tsx';
 import { sheetPage, type FramePageModule } from '../index/navigation_pages.tsx';
 import { runThenReload } from '../record_rows.tsx';
 import { EventPageHelper } from './event_page_helper.tsx';
 import './event.css';
 
 /** The person page's "事件" tab. */
-export const EVENT_TAB = 1;
+const EVENT_TAB = 1;
 
 const STATE_ENTRIES: readonly [SvgIcon, string, (view: EventView) => Promise<void>][] = [
   [DoneIcon, '完成', (view) => EventService.done(view)],
@@ -26,7 +26,7 @@ const STATE_ENTRIES: readonly [SvgIcon, string, (view: EventView) => Promise<voi
 ];
 
 /** The state changes of an event row's long-press menu; each reloads once stored. */
-export function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
+function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
   return STATE_ENTRIES.map(
     ([icon, label, change]) =>
       new TavoMenuItem<EventView>(<TavoIcon icon={icon} />, label, (view) =>
@@ -35,9 +35,12 @@ export function eventStateMenu(reload: () => void): TavoMenuItem<EventView>[] {
   );
 }
 
-/** The event form of a stored event, as a sheet. */
-export function eventEditPage(view: EventView): ReactElement {
-  return sheetPage('EventEditPage', { eId: view.event.id });
+/** The edit and delete of an event row; both reload the list once done. */
+export function eventRowActions({ editWith, deleteThen }: ListPageState<unknown>): RowActions<EventView> {
+  return {
+    editOnTap: editWith((view: EventView) => sheetPage('EventEditPage', { eId: view.event.id })),
+    deleteOnTap: deleteThen((view: EventView) => EventService.delete(view)),
+  };
 }
 
 /** Every event, with a search bar and the event-type chips. */
@@ -60,8 +63,7 @@ export function EventPage(): ReactElement {
       (row) => EventPageHelper.showRow(row, reload),
       {
         onTap: (row) => TavoPage.toPersonPage(reload, row.initiatorPerson, EVENT_TAB),
-        editOnTap: state.editWith(eventEditPage),
-        deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
+        ...eventRowActions(state),
         moreOp: eventStateMenu(reload),
       },
       EventPageHelper.rowHeight,

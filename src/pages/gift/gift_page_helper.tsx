@@ -21,7 +21,7 @@ import { RecordRows, runThenReload } from '../record_rows.tsx';
 import { GiftPageBottom } from './gift_page_bottom.tsx';
 
 /** The person page's "礼物" tab. */
-export const GIFT_TAB = 4;
+const GIFT_TAB = 4;
 /** A gift row with its emoji card, or with its pictures above a one-line name, at the default font size. */
 const CARD_ROW_HEIGHT = 124.6875;
 const PICTURES_ROW_HEIGHT = 104.6875;

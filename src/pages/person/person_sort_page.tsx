@@ -12,7 +12,7 @@ import { TavoStack } from '../../widget/tavo_inputs.tsx';
 import { TavoReorderList, reorderInPlace } from '../../widget/tavo_reorder_list.tsx';
 import { TavoSelect } from '../../widget/tavo_select.tsx';
 import { TavoText } from '../../widget/tavo_text.tsx';
-import { AddPage, type SheetLoad } from '../abstract_add_page.tsx';
+import { AddPage, sheetLoadOf } from '../abstract_add_page.tsx';
 import { usePageLoad } from '../abstract_list_page.tsx';
 import './person_sort_page.css';
 
@@ -75,8 +75,9 @@ export function PersonSortPage(): ReactElement {
     </div>
   );
   // Input and saving wait for what would be stored: the setting, and the persons of a custom order.
-  let load: SheetLoad = 'loaded';
-  if (!storedLoad.loaded || (custom && list === null)) load = 'loading';
-  if (storedLoad.failed || (custom && persons.failed)) load = 'failed';
+  const load = sheetLoadOf({
+    loaded: storedLoad.loaded && (!custom || list !== null),
+    failed: storedLoad.failed || (custom && persons.failed),
+  });
   return <AddPage title="排序设置" body={body} onSave={save} load={load} />;
 }

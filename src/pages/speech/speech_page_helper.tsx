@@ -1,18 +1,20 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import LightbulbIcon from '@material-design-icons/svg/outlined/lightbulb.svg?react';
 import { ColorUtils } from '../../helper/color_utils.ts';
+import { SpeechService } from '../../logic/service/speech_service.ts';
 import type { PersonVo } from '../../logic/view/person/person_vo.ts';
 import type { SpeechListView } from '../../logic/view/speech/speech_list_view.ts';
 import type { SpeechView } from '../../logic/view/speech/speech_view.ts';
 import { TavoIcon } from '../../widget/tavo_icon.tsx';
 import { TavoImagine } from '../../widget/tavo_imagine.tsx';
 import { TavoPage } from '../../widget/tavo_page.tsx';
-import { TavoView } from '../../widget/tavo_view.tsx';
+import { TavoView, type RowActions } from '../../widget/tavo_view.tsx';
 import type { ListPageState } from '../abstract_list_page.tsx';
+import { sheetPage } from '../index/navigation_pages.tsx';
 import { RecordRows } from '../record_rows.tsx';
 
 /** The person page's "对话" tab. */
-export const SPEECH_TAB = 2;
+const SPEECH_TAB = 2;
 const SHOWN_TAGS = 3;
 /** A speech row with one line of content and no pictures, at the default font size. */
 const ROW_HEIGHT = 107.1875;
@@ -93,15 +95,17 @@ export class SpeechPageHelper {
   }
 }
 
+/** The edit and delete of a speech row; both reload the list once done. */
+export function speechRowActions({ editWith, deleteThen }: ListPageState<unknown>): RowActions<SpeechView> {
+  return {
+    editOnTap: editWith((view: SpeechView) => sheetPage('SpeechEditPage', { sId: view.speech.id })),
+    deleteOnTap: deleteThen((view: SpeechView) => SpeechService.delete(view)),
+  };
+}
+
 /** The list of speech rows with their actions, or `emptyView` once a load has returned none. */
-export function speechListBody(
-  { loaded, view, reload }: ListPageState<SpeechListView>,
-  actions: {
-    editOnTap: (view: SpeechView) => void;
-    deleteOnTap: (view: SpeechView) => void;
-  },
-  emptyView: ReactElement,
-): ReactNode {
+export function speechListBody(state: ListPageState<SpeechListView>, emptyView: ReactElement): ReactNode {
+  const { loaded, view, reload } = state;
   return TavoView.listBody(loaded, view.list, emptyView, (rows) =>
     TavoView.listViewSingle(
       rows,
@@ -113,7 +117,7 @@ export function speechListBody(
             row.speech.speechType === 'meSayHe' ? row.mine : row.person,
             SPEECH_TAB,
           ),
-        ...actions,
+        ...speechRowActions(state),
       },
       SpeechPageHelper.rowHeight,
     ),

@@ -45,7 +45,7 @@ interface DatePickerComponentProps {
 }
 
 /** The lunar or the Gregorian model over the picker's bounds. */
-export function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
+function makeModel(lunar: boolean, current: Date | null, init: DateInitTime): CommonPickerModel {
   return lunar
     ? new LunarPickerModel(current, init.maxTime, init.minTime)
     : new DatePickerModel(current, init.maxTime, init.minTime);
@@ -112,7 +112,7 @@ const css = ColorUtils.toCss;
  * rest moves to the model's position, so a day moved into a shorter month or a date clamped to a bound shows on
  * every wheel. A wheel still under the finger is left alone; its own rest redraws again.
  */
-export function DatePickerComponent(props: DatePickerComponentProps) {
+function DatePickerComponent(props: DatePickerComponentProps) {
   const { init, onCancel, onConfirm } = props;
   const showTime = props.showTime ?? true;
   const route = useTavoRoute<Date>();

@@ -16,12 +16,11 @@ import { SpeechListView } from '../../../logic/view/speech/speech_list_view.ts';
 import type { SpeechView } from '../../../logic/view/speech/speech_view.ts';
 import { TavoView, type RowActions } from '../../../widget/tavo_view.tsx';
 import { useListPage, type ListPageState } from '../../abstract_list_page.tsx';
-import { eventEditPage } from '../../event/event_page.tsx';
+import { eventRowActions } from '../../event/event_page.tsx';
 import { EventPageHelper } from '../../event/event_page_helper.tsx';
 import { GiftPageHelper } from '../../gift/gift_page_helper.tsx';
-import { sheetPage } from '../../index/navigation_pages.tsx';
 import { MemorialHelper } from '../../memorial/memorial_helper.tsx';
-import { SpeechPageHelper } from '../../speech/speech_page_helper.tsx';
+import { SpeechPageHelper, speechRowActions } from '../../speech/speech_page_helper.tsx';
 import { useStartedLoad } from './started_load.ts';
 
 /**
@@ -48,10 +47,7 @@ const EVENTS: RecordTab<EventListView, EventView> = {
   load: (personId, view) => EventService.listByPerson(personId, view),
   help: HelpBookEnum.event,
   showRow: (row, reload) => EventPageHelper.showRow(row, reload),
-  actions: (state) => ({
-    editOnTap: state.editWith(eventEditPage),
-    deleteOnTap: state.deleteThen((row: EventView) => EventService.delete(row)),
-  }),
+  actions: eventRowActions,
   rowHeight: EventPageHelper.rowHeight,
 };
 const SPEECHES: RecordTab<SpeechListView, SpeechView> = {
@@ -59,10 +55,7 @@ const SPEECHES: RecordTab<SpeechListView, SpeechView> = {
   load: (personId, view) => SpeechService.listByPerson(personId, view),
   help: HelpBookEnum.speech,
   showRow: (row, reload) => SpeechPageHelper.showRow(row, reload),
-  actions: (state) => ({
-    editOnTap: state.editWith((row: SpeechView) => sheetPage('SpeechEditPage', { sId: row.speech.id })),
-    deleteOnTap: state.deleteThen((row: SpeechView) => SpeechService.delete(row)),
-  }),
+  actions: speechRowActions,
   rowHeight: SpeechPageHelper.rowHeight,
 };
 // A birthday is edited in the person form.
@@ -122,9 +115,4 @@ const TABS = [tabOf(EVENTS), tabOf(SPEECHES), tabOf(MEMORIALS), tabOf(GIFTS)];
  */
 export function recordTab(kind: number, person: PersonInfoEntity, tapped: boolean): ReactElement {
   return (TABS[kind - 1] ?? TABS[3])(person, tapped);
-}
-
-/** A record tab of the person page (1 事件, 2 对话, 3 纪念, 4 礼物), loading once it is drawn. */
-export function PersonRecordTab({ kind, person }: { kind: number; person: PersonInfoEntity }): ReactElement {
-  return recordTab(kind, person, false);
 }
