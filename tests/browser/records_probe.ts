@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import { barEntry } from './records.ts';
 import type { RecordsProbeSeed } from './probe/record_screens.ts';
 
 type Row = Record<string, unknown>;
@@ -24,10 +23,4 @@ export function storedRows(page: Page, ...tables: string[]): Promise<Record<stri
   return probePage(page, `/tests/browser/probe/record_screens.html?check=rows&tables=${tables.join(',')}`);
 }
 
-/** Shows the registry page of that title through the bottom bar. */
-export async function barTo(page: Page, title: string): Promise<void> {
-  // The bar has its five entries once the stored order has been read.
-  await expect(page.locator('.adm-tab-bar-item-title')).toHaveCount(5);
-  await barEntry(page, title).tap();
-  await expect(page.locator('.tavo-index-title')).toHaveText(title);
-}
+export { openBarPage as barTo } from './records.ts';
