@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { probePage } from './probe.ts';
 import {
   discardQuestion as question,
   openAppWithRecords,
@@ -9,7 +8,7 @@ import {
   tapField,
   textField,
 } from './records.ts';
-import { openAppWithRecords as openAppWithEvents } from './records_probe.ts';
+import { openAppWithRecords as openAppWithEvents, writeRecords } from './records_probe.ts';
 import { shot } from './shots.ts';
 import { atRest, centreOf, Fingers, longPress, swipe, tapAt } from './touch.ts';
 
@@ -130,10 +129,7 @@ test.describe('an edit sheet whose stored record is held back', () => {
     test(`${kind}: says it loads and takes no typing and no "保 存" until the record is in it`, async ({
       page,
     }) => {
-      const seeded = await probePage<{ persons: string[]; records: string[] }>(
-        page,
-        `/tests/browser/probe/record_screens.html?check=seed&spec=${encodeURIComponent(JSON.stringify({ persons: 2, events: 1 }))}`,
-      );
+      const seeded = await writeRecords(page, { persons: 2, events: 1 });
       const id = kind === 'person' ? seeded.persons[0] : seeded.records[0];
       await page.goto(`/tests/browser/probe/held_sheet.html?sheet=${kind}&id=${id}`);
       const sheet = await settledSheet(page, title);
