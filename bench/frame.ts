@@ -1,7 +1,7 @@
 // The person list page in Chromium against the service call that fills it,
 // opened and redrawn after a search.
 import type { PersonListFigures } from './browser/person_list_page.tsx';
-import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { benchPageResult, PHONE, type BenchServer } from './browser_server.ts';
 import { ms, ratioHeader, ratioLine } from './figures.ts';
 
 /** One frame at 60 Hz: a redraw after a search should cost no more over the service call. */
@@ -9,7 +9,7 @@ const FRAME_MS = 1000 / 60;
 
 const personList = (server: BenchServer, persons: number): Promise<PersonListFigures> =>
   benchPageResult(server, `bench/browser/person_list.html?persons=${persons}`, {
-    context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    context: PHONE,
     timeout: 240_000,
   });
 

@@ -1,7 +1,7 @@
 // The memorial page in Chromium against the service call that fills it, and
 // the commits of a person save from the person form.
 import type { MemorialListFigures } from './browser/memorial_list_page.tsx';
-import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { benchPageResult, PHONE, type BenchServer } from './browser_server.ts';
 import { ratioAimLine, ratioHeader, ratioLine } from './figures.ts';
 
 /** The page may cost at most this much over the service call it draws. */
@@ -9,7 +9,7 @@ const AIM = 1.5;
 
 export async function printMemorialFigures(server: BenchServer): Promise<void> {
   const figures = await benchPageResult<MemorialListFigures>(server, 'bench/browser/memorial_list.html', {
-    context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    context: PHONE,
     timeout: 240_000,
   });
   ratioHeader('memorial page against the service alone', 'page', 'service');

@@ -1,7 +1,7 @@
 // The person page in Chromium: each tab opened by a real tap, until its rows
 // are painted, against the service calls that fill it, alternating in each
 // round; and the custom order saved as one action against raw updates.
-import type { BenchServer } from './browser_server.ts';
+import { PHONE, type BenchServer } from './browser_server.ts';
 import { median, ms, ratioHeader, ratioLine } from './figures.ts';
 
 /** The tab may cost at most this much over the service calls it draws… */
@@ -31,12 +31,7 @@ function verdict(page: number, service: number): string {
 }
 
 export async function printPersonPageFigures({ base, browser }: BenchServer): Promise<void> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(`${base}bench/browser/person_page.html`);

@@ -1,7 +1,7 @@
 // The speech, event and gift lists and the home page in Chromium against the
 // service calls that fill them, and the commits of a record save.
 import type { RecordListFigures } from './browser/record_lists_page.tsx';
-import { benchPageResult, type BenchServer } from './browser_server.ts';
+import { benchPageResult, PHONE, type BenchServer } from './browser_server.ts';
 import { ratioAimLine, ratioHeader, ratioLine } from './figures.ts';
 
 /** The page may cost at most this much over the service call it draws, and a service over raw SQL of its rows. */
@@ -9,7 +9,7 @@ const AIM = 1.5;
 
 export async function printRecordListFigures(server: BenchServer): Promise<void> {
   const figures = await benchPageResult<RecordListFigures>(server, 'bench/browser/record_lists.html', {
-    context: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    context: PHONE,
     timeout: 600_000,
   });
   ratioHeader('list service against raw SQL of its rows', 'service', 'raw SQL');

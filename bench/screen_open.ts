@@ -2,8 +2,9 @@
 // opening once the app has stood idle 2 s, and a later one. Each round is a fresh page load on a new
 // browser profile, so no screen's code was loaded before the idle wait.
 import type { CDPSession, Page } from '@playwright/test';
+import { barEntry } from '../tests/browser/records.ts';
 import type { ScreenOpenSeed } from './browser/screen_open_seed.ts';
-import { PHONE, type BenchServer } from './browser_server.ts';
+import { pageResult, PHONE, type BenchServer } from './browser_server.ts';
 import { median, ms, pad } from './figures.ts';
 
 const ROUNDS = 7;
@@ -44,7 +45,7 @@ const SCREENS: readonly Screen[] = [
   {
     label: 'the person form, from the persons page',
     prepare: async (page) => {
-      await page.locator('.adm-tab-bar-item-title').getByText('人 物', { exact: true }).tap();
+      await barEntry(page, '人 物').tap();
       await page.locator('.tavo-person-cell').first().waitFor();
     },
     target: () => '.tavo-index-actions [aria-label="新增"]',
@@ -88,12 +89,11 @@ async function round(server: BenchServer, screen: Screen): Promise<{ first: numb
   const context = await server.browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.goto(`${server.base}bench/browser/screen_open.html`);
-    const result = page.locator('#result[data-done="true"]');
-    await result.waitFor({ state: 'attached', timeout: 60_000 });
-    const text = (await result.textContent()) ?? '';
-    if (text.startsWith('error')) throw new Error(text);
-    const { name } = JSON.parse(text) as ScreenOpenSeed;
+    const { name } = await pageResult<ScreenOpenSeed>(
+      page,
+      `${server.base}bench/browser/screen_open.html`,
+      60_000,
+    );
     await page.goto(server.base);
     await page.locator(SCREENS[0].target(name)).waitFor({ timeout: 60_000 });
     await screen.prepare(page);

@@ -3,6 +3,7 @@
 // the largest band of the screen that a frame shows without rows; alternating
 // in each round with a static page of plain rows flung the same way.
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { barEntry } from '../tests/browser/records.ts';
 import { drag } from '../tests/browser/touch.ts';
 import { pageResult, PHONE, type BenchServer } from './browser_server.ts';
 import { median, pad } from './figures.ts';
@@ -166,7 +167,7 @@ async function openList(context: BrowserContext, base: string, list: ListCase): 
   const rows = list.rows === undefined ? '' : `&rows=${list.rows ? 1 : 0}`;
   const page = await seeded(context, base, `order=${list.order}${rows}`);
   await page.goto(base);
-  await page.locator('.adm-tab-bar-item-title').getByText(list.entry, { exact: true }).tap();
+  await barEntry(page, list.entry).tap();
   await page.locator('.tavo-index-body [data-index]').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   return page;

@@ -49,7 +49,7 @@ interface BenchTab {
 const RECORDS = 200;
 const ORDER_RUNS = 5;
 
-export const BENCH_TABS: readonly BenchTab[] = [
+const BENCH_TABS: readonly BenchTab[] = [
   {
     title: '资料',
     row: '.tavo-person-tab-page .tavo-profile',

@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { probePage } from './probe.ts';
 import {
   discardQuestion as question,
   openAppWithRecords,
@@ -7,15 +6,14 @@ import {
   settledSheet,
   storedRows,
   tapField,
+  textField,
 } from './records.ts';
-import { openAppWithRecords as openAppWithEvents } from './records_probe.ts';
+import { openAppWithRecords as openAppWithEvents, writeRecords } from './records_probe.ts';
 import { shot } from './shots.ts';
 import { atRest, centreOf, Fingers, longPress, swipe, tapAt } from './touch.ts';
 
 /** The sheets still open (one closing stays drawn until it has slid away). */
 const openSheets = (page: Page) => page.locator('.tavo-route-layer[data-open="true"] .tavo-bottom');
-const fieldOf = (sheet: Locator, label: string) =>
-  sheet.locator('.tavo-form-row').filter({ hasText: label }).locator('input, textarea').first();
 
 /** A quick flick down from the sheet's header, at the pace a thumb throws a sheet away. */
 async function flickDown(page: Page, sheet: Locator): Promise<void> {
@@ -30,7 +28,7 @@ async function editFirstPerson(page: Page, name: string): Promise<Locator> {
   await longPress(page, await centreOf(page.locator('.tavo-index-body').getByText(name, { exact: true })));
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   const sheet = await settledSheet(page, '修改人物');
-  await expect(fieldOf(sheet, '姓 名*')).toHaveValue(name);
+  await expect(textField(sheet, '姓名')).toHaveValue(name);
   return sheet;
 }
 
@@ -43,7 +41,7 @@ test('a flick down on a changed person form asks first: "取消" keeps what was 
   const [id] = await openAppWithRecords(page, { persons: 3 });
   await openBarPage(page, '人 物');
   const sheet = await editFirstPerson(page, '张伟');
-  await fieldOf(sheet, '姓 名*').fill('张伟伟');
+  await textField(sheet, '姓名').fill('张伟伟');
   // The form is a few screens long; the flick comes once it is scrolled back to its top.
   const body = sheet.locator('.tavo-bottom-body');
   await body.evaluate((node) => (node.scrollTop = node.scrollHeight));
@@ -58,7 +56,7 @@ test('a flick down on a changed person form asks first: "取消" keeps what was 
   await expect(question(page)).toHaveCount(0);
   await atRest(sheet);
   expect(await sheet.boundingBox()).toEqual(placed);
-  await expect(fieldOf(sheet, '姓 名*')).toHaveValue('张伟伟');
+  await expect(textField(sheet, '姓名')).toHaveValue('张伟伟');
 
   await flickDown(page, sheet);
   await question(page).getByRole('button', { name: '确定' }).tap();
@@ -87,7 +85,7 @@ test('an unchanged person form closes at once on a flick; a saved one closes by 
   await expect(question(page)).toHaveCount(0);
 
   sheet = await editFirstPerson(page, '张伟');
-  await fieldOf(sheet, '姓 名*').fill('张伟伟');
+  await textField(sheet, '姓名').fill('张伟伟');
   await sheet.locator('.tavo-bottom-confirm').tap();
   await expect(openSheets(page)).toHaveCount(0);
   await expect(question(page)).toHaveCount(0);
@@ -107,12 +105,12 @@ test.describe('a record form with a typed title', () => {
       await openBarPage(page, '事 件');
       await page.getByRole('button', { name: '新增' }).tap();
       const sheet = await settledSheet(page, '添加事件');
-      await fieldOf(sheet, '标 题*').fill('一起爬山');
+      await textField(sheet, '标题').fill('一起爬山');
       await close(page, sheet);
       await expect(question(page)).toBeVisible();
       await question(page).getByRole('button', { name: '取消' }).tap();
       await expect(question(page)).toHaveCount(0);
-      await expect(fieldOf(sheet, '标 题*')).toHaveValue('一起爬山');
+      await expect(textField(sheet, '标题')).toHaveValue('一起爬山');
       await close(page, sheet);
       await question(page).getByRole('button', { name: '确定' }).tap();
       await expect(openSheets(page)).toHaveCount(0);
@@ -124,23 +122,20 @@ test.describe('a record form with a typed title', () => {
 
 test.describe('an edit sheet whose stored record is held back', () => {
   const sheets = [
-    { sheet: 'person', title: '修改人物', field: '姓 名*', shown: '张伟' },
-    { sheet: 'event', title: '编辑事件', field: '标 题*', shown: '第1件事：一起吃饭' },
+    { sheet: 'person', title: '修改人物', field: '姓名', shown: '张伟' },
+    { sheet: 'event', title: '编辑事件', field: '标题', shown: '第1件事：一起吃饭' },
   ];
   for (const { sheet: kind, title, field, shown } of sheets) {
     test(`${kind}: says it loads and takes no typing and no "保 存" until the record is in it`, async ({
       page,
     }) => {
-      const seeded = await probePage<{ persons: string[]; records: string[] }>(
-        page,
-        `/tests/browser/probe/record_screens.html?check=seed&spec=${encodeURIComponent(JSON.stringify({ persons: 2, events: 1 }))}`,
-      );
+      const seeded = await writeRecords(page, { persons: 2, events: 1 });
       const id = kind === 'person' ? seeded.persons[0] : seeded.records[0];
       await page.goto(`/tests/browser/probe/held_sheet.html?sheet=${kind}&id=${id}`);
       const sheet = await settledSheet(page, title);
       await expect(sheet.getByRole('status')).toHaveText('加载中');
       await shot(page, `loading-${kind}-sheet`);
-      const input = fieldOf(sheet, field);
+      const input = textField(sheet, field);
       await tapAt(page, await centreOf(input));
       await page.keyboard.type('早到的字');
       await expect(input).toHaveValue('');

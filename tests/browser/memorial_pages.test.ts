@@ -5,6 +5,7 @@ import {
   openAppWithRecords,
   openBarPage,
   pickField,
+  saveSheet,
   search,
   settledSheet,
   sheetTitled,
@@ -115,26 +116,25 @@ test('the memorial form: its checks in order, add with a reminder, edit to the l
   await openMemorials(page, SEED);
   await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加纪念');
-  const save = () => sheet.getByRole('button', { name: '保 存' }).first().tap();
-  await save();
+  await saveSheet(sheet);
   await dismissMessage(page, '请选择主题');
   await textField(sheet, '主题').fill('  ');
-  await save();
+  await saveSheet(sheet);
   await dismissMessage(page, '请选择主题');
   await textField(sheet, '主题').fill('毕业<b>十</b>年');
-  await save();
+  await saveSheet(sheet);
   await dismissMessage(page, '请选择纪念日期');
   await tapField(sheet, '时间');
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(pickField(sheet, '时间')).toHaveAccessibleName('时间，2024-06-01');
-  await save();
+  await saveSheet(sheet);
   await dismissMessage(page, '请选择人物');
   await tapField(sheet, '人物');
   await (await settledSheet(page, '选择人物')).locator('.tavo-select-cell').filter({ hasText: '赵伟' }).tap();
   await sheet.getByRole('switch', { name: '纪念日提醒' }).tap();
   await page.waitForTimeout(200);
   await shot(sheet, 'memorial-form');
-  await save();
+  await saveSheet(sheet);
   await expect(sheetTitled(page, '添加纪念')).toHaveCount(0);
   const added = rowOf(page, '毕业<b>十</b>年');
   await expect(added.locator('.tavo-day-diff')).toHaveText('今天');

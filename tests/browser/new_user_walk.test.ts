@@ -1,14 +1,21 @@
 // A new user's first session, through the screens only: from an empty notebook to persons with
 // a relationship, a tag, a phone and a birthday, and a memorial date, a speech, an event, a gift
 // and a thought about them; the catalogue entries are made from inside the pickers that need them.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openBarPage, pickField, settledSheet, storedRows, tapField, textField } from './records.ts';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  openBarPage,
+  pickField,
+  saveSheet,
+  settledSheet,
+  storedRows,
+  tapField,
+  textField,
+} from './records.ts';
 import { shot } from './shots.ts';
 
 const NOW = new Date('2026-03-10T09:00:00+08:00');
 
 // The header's "保 存" comes before the one under the cards.
-const save = (sheet: Locator) => sheet.getByRole('button', { name: '保 存' }).first().tap();
 
 async function pickPerson(page: Page, name: string): Promise<void> {
   const picker = await settledSheet(page, '选择人物');
@@ -32,7 +39,7 @@ async function addAndTick(page: Page, title: string, addTitle: string, name: str
   const add = await settledSheet(page, addTitle);
   // The sheet's one text field.
   await add.getByRole('textbox').fill(name);
-  await save(add);
+  await saveSheet(add);
   await expect(add).toHaveCount(0);
   await sheet.locator('.tavo-tick-row').filter({ hasText: name }).locator('.adm-checkbox').tap();
   await sheet.getByRole('button', { name: '确 定' }).tap();
@@ -69,7 +76,7 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   await first.getByRole('button', { name: '添加联系方式' }).tap();
   await textField(first, '手机').fill('13800001111');
   await textField(first, '城市').fill('杭州');
-  await save(first);
+  await saveSheet(first);
   await expect(first).toHaveCount(0);
   await expect(page.locator('.tavo-text-label')).toHaveText(['全部', '朋友']);
 
@@ -80,7 +87,7 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   await second.getByRole('radio', { name: '男' }).tap();
   await tapField(second, '来源');
   await pickPerson(page, '王芳');
-  await save(second);
+  await saveSheet(second);
   await expect(second).toHaveCount(0);
   await expect(page.locator('.tavo-grid-cell')).toHaveCount(2);
   await shot(page, 'walk-persons');
@@ -95,7 +102,7 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   await confirmDate(page);
   await tapField(memorial, '人物');
   await pickPerson(page, '王芳');
-  await save(memorial);
+  await saveSheet(memorial);
   await expect(memorial).toHaveCount(0);
   await expect(page.getByText('相识纪念日')).toBeVisible();
   await shot(page, 'walk-memorials');
@@ -132,7 +139,7 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   await tapField(event, '事件时间');
   await confirmDate(page);
   await textField(event, '标题').fill('周末爬山');
-  await save(event);
+  await saveSheet(event);
   await expect(event).toHaveCount(0);
   await expect(page.getByText('周末爬山')).toBeVisible();
   await shot(page, 'walk-events');
@@ -144,7 +151,7 @@ test('a new user fills an empty notebook through the screens alone', async ({ pa
   await textField(gift, '礼物').fill('登山杖');
   await tapField(gift, '人物');
   await pickPerson(page, '李雷');
-  await save(gift);
+  await saveSheet(gift);
   await expect(gift).toHaveCount(0);
   await expect(page.getByText('登山杖')).toBeVisible();
   await shot(page, 'walk-gifts');

@@ -4,6 +4,7 @@ import {
   openAppWithRecords,
   openBarPage,
   pickField,
+  saveSheet,
   settledSheet,
   sheetTitled,
   storedRows,
@@ -52,7 +53,6 @@ function scheduled(page: Page): Promise<{ title: string; body: string }[]> {
 
 const switchOf = (sheet: Locator, name: string) => sheet.getByRole('switch', { name, exact: true });
 // The header's "保 存" comes before the one under the cards.
-const save = (sheet: Locator) => sheet.getByRole('button', { name: '保 存' }).first().tap();
 
 async function pickPerson(page: Page, name: string): Promise<void> {
   const picker = await settledSheet(page, '选择人物');
@@ -87,10 +87,10 @@ test('a person with every row filled, then edited and cleared: the rows and the 
 
   // The birthday switch is checked before the name.
   await switchOf(sheet, '生日提醒').tap();
-  await save(sheet);
+  await saveSheet(sheet);
   await dismissMessage(page, '请先选择生日');
   await switchOf(sheet, '生日提醒').tap();
-  await save(sheet);
+  await saveSheet(sheet);
   await dismissMessage(page, '请选择姓名');
 
   await textField(sheet, '姓名').fill('陈晨');
@@ -137,7 +137,7 @@ test('a person with every row filled, then edited and cleared: the rows and the 
   await page.waitForTimeout(300);
   await shot(sheet, 'person-form-filled');
 
-  await save(sheet);
+  await saveSheet(sheet);
   await expect(sheetTitled(page, '添加人物')).toHaveCount(0);
   await expect(page.locator('.tavo-index-body').getByText('陈晨')).toBeVisible();
   await expect
@@ -156,7 +156,7 @@ test('a person with every row filled, then edited and cleared: the rows and the 
   await tapField(edit, '生日');
   await page.getByRole('button', { name: '取消' }).tap();
   await expect(pickField(edit, '生日')).toHaveAccessibleName('生日');
-  await save(edit);
+  await saveSheet(edit);
   await dismissMessage(page, '请先选择生日');
   await switchOf(edit, '农历纪念').tap();
   await switchOf(edit, '生日提醒').tap();
@@ -164,7 +164,7 @@ test('a person with every row filled, then edited and cleared: the rows and the 
   await edit.getByRole('button', { name: '删除', exact: true }).first().tap();
   await tapField(edit, '标签');
   await tick(page, '人物标签', ['大学']);
-  await save(edit);
+  await saveSheet(edit);
   await expect(sheetTitled(page, '修改人物')).toHaveCount(0);
   await expect.poll(() => scheduled(page)).toEqual([]);
 
@@ -240,7 +240,7 @@ test('the meeting time picked at 01:57 is stored as its day at 00:00, and the pr
   await expect(sheet.locator('.tavo-form-row').filter({ hasText: '相遇时间' }).locator('input')).toHaveValue(
     '2012-09-01',
   );
-  await save(sheet);
+  await saveSheet(sheet);
   await expect(sheetTitled(page, '添加人物')).toHaveCount(0);
   await page.locator('.tavo-person-cell').filter({ hasText: '陈晨' }).tap();
   await expect(page.locator('.tavo-form-row').filter({ hasText: '相遇时间' })).toContainText(

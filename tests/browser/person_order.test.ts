@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openAppWithPersons, openBarPage, storedOrder } from './person_probe.ts';
-import { discardChanges } from './records.ts';
+import { openAppWithPersons, storedOrder } from './person_probe.ts';
+import { discardChanges, openBarPage } from './records.ts';
 import { shot } from './shots.ts';
 import { carryRow } from './touch.ts';
 

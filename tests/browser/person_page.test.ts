@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openAppWithRichPerson, openBarPage, storedRecords } from './person_probe.ts';
-import { openAppWithRecords } from './records.ts';
+import { openAppWithRichPerson, storedRecords } from './person_probe.ts';
+import { openAppWithRecords, openBarPage } from './records.ts';
 import { shot } from './shots.ts';
 import { atRest, centreOf, longPress } from './touch.ts';
 

@@ -3,6 +3,7 @@ import {
   openAppWithRecords,
   openBarPage,
   pickField,
+  search,
   settledSheet,
   sheetTitled,
   tapField,
@@ -21,12 +22,6 @@ const confirm = (sheet: Locator) => sheet.getByRole('button', { name: '确 定' 
 const tickOn = (sheet: Locator, name: string) =>
   tickRows(sheet).filter({ hasText: name }).locator('.adm-checkbox').tap();
 
-async function searchIn(sheet: Locator, hint: string, text: string): Promise<void> {
-  const input = sheet.getByRole('searchbox', { name: hint, exact: true });
-  await input.fill(text);
-  await input.press('Enter');
-}
-
 async function personForm(page: Page): Promise<Locator> {
   await openBarPage(page, '人 物');
   await page.getByRole('button', { name: '新增' }).first().tap();
@@ -42,7 +37,7 @@ test('the relationship sheet: a search asks again, ticks return to those it open
   let sheet = await settledSheet(page, '选择关系');
   await tickOn(sheet, '朋友');
   await tickOn(sheet, '同事');
-  await searchIn(sheet, '搜索名称', '朋');
+  await search(sheet, '搜索名称', '朋');
   await expect(tickRows(sheet)).toHaveText(['朋友']);
   await shot(sheet, 'relationship-picker');
   // Only the ticked entries among those shown are returned.
@@ -158,7 +153,7 @@ test('the person choice: none yet, one added with "+", a local search, a tap cho
   }
   const cells = picker.locator('.tavo-select-cell');
   await expect(cells).toHaveCount(2);
-  await searchIn(picker, '搜索', '小红');
+  await search(picker, '搜索', '小红');
   await expect(cells).toHaveCount(1);
   await expect(cells).toContainText('李小红');
   await shot(picker, 'person-picker');

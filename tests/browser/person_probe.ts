@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import { barEntry } from './records.ts';
 import type { PersonSeed, RichSeed, StoredPersonRow } from './probe/person.ts';
 
 /** Writes the persons of `seed` into the app's database, then opens the app; gives the persons' ids. */
@@ -17,12 +16,6 @@ export async function openAppWithPersons(page: Page, seed: PersonSeed): Promise<
 /** The persons as stored (but the user) and the sort setting, read once the app's tab has let go of the file. */
 export async function storedOrder(page: Page): Promise<{ persons: StoredPersonRow[]; sortType: string }> {
   return probePage(page, '/tests/browser/probe/person.html?check=rows');
-}
-
-/** Taps the bottom-bar entry of that title. */
-export async function openBarPage(page: Page, title: string): Promise<void> {
-  await barEntry(page, title).tap();
-  await expect(page.locator('.tavo-index-title')).toHaveText(title);
 }
 
 /** Writes the rich seed (林小雨, 王一, 老友 and the user's city), then opens the app; gives the ids by name. */

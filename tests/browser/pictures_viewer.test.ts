@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { UNSHOWABLE_PICTURE } from '../support/screen_texts.ts';
 import { openPictures } from './pictures_probe.ts';
 import { atRest, centreOf, pinch, swipe } from './touch.ts';
 import { shot } from './shots.ts';
-
-const TIP = '图片无法显示，请重新编辑';
 
 test.beforeEach(async ({ page }) => openPictures(page, 'viewer'));
 
@@ -24,15 +23,15 @@ test('the strip opens the viewer at the tapped picture and a swipe turns to one 
 
   const pager = await centreOf(page.getByTestId('imagine-pager'));
   await swipe(page, { x: pager.x + 150, y: pager.y }, { x: pager.x - 150, y: pager.y });
-  await expect(page.getByText(TIP)).toBeVisible();
+  await expect(page.getByText(UNSHOWABLE_PICTURE)).toBeVisible();
   await expect(page.locator('.imagine-page-dots span').nth(1)).toHaveClass('is-current');
-  await atRest(page.getByText(TIP));
+  await atRest(page.getByText(UNSHOWABLE_PICTURE));
   await shot(page, 'viewer_missing');
 
   // Back on the first page the picture loads again.
   await swipe(page, { x: pager.x - 150, y: pager.y }, { x: pager.x + 150, y: pager.y });
   await expect(picture).toBeVisible();
-  await expect(page.getByText(TIP)).toHaveCount(0);
+  await expect(page.getByText(UNSHOWABLE_PICTURE)).toHaveCount(0);
 
   // As on a phone, a tap while the swipe's fling runs only stops the fling.
   await page.waitForTimeout(400);
@@ -40,7 +39,7 @@ test('the strip opens the viewer at the tapped picture and a swipe turns to one 
   await expect(page.locator('.imagine-page')).toHaveCount(0);
   // Opened again, the browser's back closes it too.
   await thumbs.nth(1).tap();
-  await expect(page.getByText(TIP)).toBeVisible();
+  await expect(page.getByText(UNSHOWABLE_PICTURE)).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.locator('.imagine-page')).toHaveCount(0);
 });

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dismissMessage, pickField, settledSheet, sheetTitled, tapField, textField } from './records.ts';
-import { barTo, openAppWithRecords, storedRows } from './records_probe.ts';
+import {
+  dismissMessage,
+  openBarPage,
+  pickField,
+  settledSheet,
+  sheetTitled,
+  tapField,
+  textField,
+} from './records.ts';
+import { openAppWithRecords, storedRows } from './records_probe.ts';
 import { shot } from './shots.ts';
 import { centreOf, longPress } from './touch.ts';
 
@@ -38,7 +46,7 @@ test('a speech with a listener, a tag, three pictures and a reminder, then edite
   page,
 }) => {
   await openAppWithRecords(page, { persons: 3, tags: ['工作', '家里'] });
-  await barTo(page, '对 话');
+  await openBarPage(page, '对 话');
   await page.getByRole('button', { name: '新增' }).tap();
   let sheet = await settledSheet(page, '添加对话');
   await expect(sheet.getByRole('button', { name: '确 定' })).toBeVisible();
@@ -86,7 +94,7 @@ test('a speech with a listener, a tag, three pictures and a reminder, then edite
   expect(rows.notification).toHaveLength(1);
 
   await page.goto('/');
-  await barTo(page, '对 话');
+  await openBarPage(page, '对 话');
   await longPress(page, await centreOf(page.locator('.tavo-index-body .tavo-record-text').first()));
   await page.getByRole('menuitem', { name: '编辑' }).tap();
   sheet = await settledSheet(page, '编辑对话');
@@ -109,7 +117,7 @@ test('a gift with a bad amount stays open; one planned, completed with a mood, a
   page,
 }) => {
   await openAppWithRecords(page, { persons: 2, order: '13,1,2' });
-  await barTo(page, '礼物');
+  await openBarPage(page, '礼物');
   await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加礼物');
   await textField(sheet, '礼物').fill('围巾');
@@ -152,7 +160,7 @@ test('an event by another person with two participants, a custom type, pictures 
   page,
 }) => {
   await openAppWithRecords(page, { persons: 4 });
-  await barTo(page, '事 件');
+  await openBarPage(page, '事 件');
   await page.getByRole('button', { name: '新增' }).tap();
   const sheet = await settledSheet(page, '添加事件');
   await sheet.getByRole('radio', { name: '其他人' }).tap();

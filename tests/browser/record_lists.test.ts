@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { barTo, openAppWithRecords } from './records_probe.ts';
+import { openBarPage } from './records.ts';
+import { openAppWithRecords } from './records_probe.ts';
 import { shot } from './shots.ts';
 import { atRest, centreOf, drag, longPress } from './touch.ts';
 
@@ -7,7 +8,7 @@ const rows = (page: import('@playwright/test').Page) => page.locator('.tavo-inde
 
 test('thirty speeches with tags and pictures, then the thoughts alone', async ({ page }) => {
   await openAppWithRecords(page, { speeches: 30, picturesEvery: 3, tags: ['工作', '家里', '朋友', '旅行'] });
-  await barTo(page, '对 话');
+  await openBarPage(page, '对 话');
   await expect(rows(page).first()).toBeVisible();
   await expect(page.locator('.tavo-text-label')).toHaveText(
     ['全部', '工作', '家里', '朋友', '旅行'].slice(0, 5),
@@ -28,7 +29,7 @@ test('thirty speeches with tags and pictures, then the thoughts alone', async ({
 
 test('thirty events: type boxes, states, participants sheet and the state menu', async ({ page }) => {
   await openAppWithRecords(page, { events: 30, picturesEvery: 4 });
-  await barTo(page, '事 件');
+  await openBarPage(page, '事 件');
   const first = rows(page).first();
   await expect(first).toBeVisible();
   await expect(first.locator('.tavo-event-persons')).toHaveText('参与2人');
@@ -49,7 +50,7 @@ test('thirty events: type boxes, states, participants sheet and the state menu',
 
 test('thirty gifts with the counters and the state sheets', async ({ page }) => {
   await openAppWithRecords(page, { gifts: 30, picturesEvery: 5, order: '13,1,2' });
-  await barTo(page, '礼物');
+  await openBarPage(page, '礼物');
   await expect(page.locator('.tavo-gift-counter')).toHaveText(['收到5', '送出2']);
   const counter = (await page.locator('.tavo-gift-counter').first().boundingBox())!;
   expect(counter.width).toBeCloseTo(390 / 2 - 8, 0);
@@ -70,7 +71,7 @@ test('three hundred events of different heights stand one under the other down t
   page,
 }) => {
   await openAppWithRecords(page, { events: 300, picturesEvery: 4 });
-  await barTo(page, '事 件');
+  await openBarPage(page, '事 件');
   await expect(rows(page).first()).toBeVisible();
   const body = page.locator('.tavo-index-body');
   const bar = (await page.locator('.adm-tab-bar').boundingBox())!;

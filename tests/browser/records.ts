@@ -75,6 +75,11 @@ export function textField(scope: Locator, name: string): Locator {
   return scope.getByRole('textbox', { name, exact: true });
 }
 
+/** Taps the form sheet's "保 存" in its header. */
+export function saveSheet(sheet: Locator): Promise<void> {
+  return sheet.getByRole('button', { name: '保 存' }).first().tap();
+}
+
 /** The message box's text, then closes it with its button. */
 export async function dismissMessage(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog').last();

@@ -1,19 +1,26 @@
 import { expect, type Page } from '@playwright/test';
 import { probePage } from './probe.ts';
-import { barEntry } from './records.ts';
 import type { RecordsProbeSeed } from './probe/record_screens.ts';
 
 type Row = Record<string, unknown>;
+
+/** Writes persons and records (and a bar order) into the app's database; gives their ids. */
+export function writeRecords(
+  page: Page,
+  seed: RecordsProbeSeed,
+): Promise<{ persons: string[]; records: string[] }> {
+  return probePage(
+    page,
+    `/tests/browser/probe/record_screens.html?check=seed&spec=${encodeURIComponent(JSON.stringify(seed))}`,
+  );
+}
 
 /** Writes persons and records (and a bar order) into the app's database, then opens the app. */
 export async function openAppWithRecords(
   page: Page,
   seed: RecordsProbeSeed,
 ): Promise<{ persons: string[]; records: string[] }> {
-  const ids = await probePage<{ persons: string[]; records: string[] }>(
-    page,
-    `/tests/browser/probe/record_screens.html?check=seed&spec=${encodeURIComponent(JSON.stringify(seed))}`,
-  );
+  const ids = await writeRecords(page, seed);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: '首 页' })).toBeVisible();
   return ids;
@@ -24,10 +31,4 @@ export function storedRows(page: Page, ...tables: string[]): Promise<Record<stri
   return probePage(page, `/tests/browser/probe/record_screens.html?check=rows&tables=${tables.join(',')}`);
 }
 
-/** Shows the registry page of that title through the bottom bar. */
-export async function barTo(page: Page, title: string): Promise<void> {
-  // The bar has its five entries once the stored order has been read.
-  await expect(page.locator('.adm-tab-bar-item-title')).toHaveCount(5);
-  await barEntry(page, title).tap();
-  await expect(page.locator('.tavo-index-title')).toHaveText(title);
-}
+export { openBarPage as barTo } from './records.ts';
