@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { openAppWithPersons } from './person_probe.ts';
-import { openAppWithRecords as openAppWithBirthdays } from './records.ts';
-import { barTo, openAppWithRecords } from './records_probe.ts';
+import { openAppWithRecords as openAppWithBirthdays, openBarPage } from './records.ts';
+import { openAppWithRecords } from './records_probe.ts';
 import { atPhoneSizes } from './phone_sizes.ts';
 import { shot } from './shots.ts';
 import { atRest } from './touch.ts';
@@ -86,13 +86,13 @@ atPhoneSizes((width) => {
     });
     await expectClean(page.locator('.tavo-home-panels'), 'home', width);
     for (const title of ['对 话', '事 件', '礼物']) {
-      await barTo(page, title);
+      await openBarPage(page, title);
       await expectClean(page.locator('.tavo-index-body'), title, width);
       // The longest name never fits beside another person: it ends in "…".
       if (title !== '事 件')
         expect(await cutNames(cards(page.locator('.tavo-index-body')))).toContain(NAMES[2]);
     }
-    await barTo(page, '首 页');
+    await openBarPage(page, '首 页');
     await page.locator('.tavo-home-feature').filter({ hasText: '想 法' }).tap();
     await expect(page.locator('.tavo-index-title').last()).toHaveText('想法');
     await expectClean(page.locator('.tavo-index-body').last(), 'thoughts', width);
@@ -102,7 +102,7 @@ atPhoneSizes((width) => {
     page,
   }) => {
     await openAppWithRecords(page, { persons: 3, names: NAMES, speeches: 8, events: 3, gifts: 4 });
-    await barTo(page, '人 物');
+    await openBarPage(page, '人 物');
     await page.locator('.tavo-person-cell').filter({ hasText: NAMES[2] }).tap();
     for (const tab of ['对话', '事件', '礼物']) {
       await page.getByRole('tab', { name: tab }).tap();
@@ -117,7 +117,7 @@ atPhoneSizes((width) => {
       birthdays: NAMES.map((_, person) => ({ person, date: `199${person}-0${person + 3}-12` })),
       memorials: [{ name: '结婚纪念日', person: 2, date: '2015-10-01', notice: true }],
     });
-    await barTo(page, '纪 念');
+    await openBarPage(page, '纪 念');
     await expectClean(page.locator('.tavo-index-body'), 'memorials', width);
     await expect(page.getByText('结婚纪念日')).toBeVisible();
   });
@@ -132,9 +132,9 @@ atPhoneSizes((width) => {
       order: '9,4,1',
       states: { 0: 1, 1: 1, 2: 1 },
     });
-    await barTo(page, '不再往来的人物');
+    await openBarPage(page, '不再往来的人物');
     await expectClean(page.locator('.tavo-index-body'), 'retrieve', width, '.tavo-person-retrieve-row');
-    await barTo(page, '人 物');
+    await openBarPage(page, '人 物');
     await expectClean(page.locator('.tavo-index-body'), 'person-cells', width, '.tavo-person-cell');
     await page.getByRole('button', { name: '列表设置' }).tap();
     await page.getByRole('menuitem', { name: '大 图' }).tap();

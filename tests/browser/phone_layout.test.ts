@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { openAppWithRecords as openAppWithPersons, settledSheet } from './records.ts';
-import { barTo, openAppWithRecords } from './records_probe.ts';
+import { openAppWithRecords as openAppWithPersons, openBarPage, settledSheet } from './records.ts';
+import { openAppWithRecords } from './records_probe.ts';
 import { atPhoneSizes } from './phone_sizes.ts';
 import { shot } from './shots.ts';
 import { atRest } from './touch.ts';
@@ -35,7 +35,7 @@ atPhoneSizes((width) => {
     await expect(firstAvatar).toBeVisible();
     expect((await box(firstAvatar)).x).toBeCloseTo(4, 0);
 
-    await barTo(page, '事 件');
+    await openBarPage(page, '事 件');
     const search = await box(page.locator('.tavo-filter .tavo-div').first());
     const chip = await box(page.locator('.tavo-text-label').first());
     expect(chip.x).toBeCloseTo(search.x, 0);
@@ -46,7 +46,7 @@ atPhoneSizes((width) => {
     expect((ends.left + ends.right) / 2).toBeCloseTo(width / 2, 0);
     await shot(page, `layout-empty-events-${width}`);
 
-    await barTo(page, '人 物');
+    await openBarPage(page, '人 物');
     // Three actions at the right and one at the left: the title still stands in the middle when they fit.
     if (width === 390) expect(centre(await box(page.locator('.tavo-index-title')))).toBeCloseTo(195, 0);
     await page.getByRole('button', { name: '新增' }).first().tap();
@@ -62,7 +62,7 @@ atPhoneSizes((width) => {
 
   test('the participants sheet, the emoji grid, the gift form and its reaction chip', async ({ page }) => {
     await openAppWithRecords(page, { persons: 3, events: 1, gifts: 3, order: '1,2,13' });
-    await barTo(page, '事 件');
+    await openBarPage(page, '事 件');
     await page.locator('.tavo-event-persons').first().tap();
     const persons = await settledSheet(page, '参与人');
     // Only a back button: the title stands in the middle of the sheet all the same.
@@ -71,7 +71,7 @@ atPhoneSizes((width) => {
     await persons.getByRole('button', { name: '返回' }).tap();
     await expect(persons).toHaveCount(0);
 
-    await barTo(page, '礼物');
+    await openBarPage(page, '礼物');
     // The third gift is completed: its reaction chip holds its text in the middle, inside the card.
     const card = page.locator('.tavo-pressable > .tavo-div').filter({ hasText: '无反应' });
     const mood = card.locator('.tavo-div').filter({ hasText: /^无反应$/ });
@@ -105,7 +105,7 @@ test("a new person's avatar has the colour the person list gives that person, be
 }) => {
   // Coloured by sex: blue for a person whose sex is not picked, where the default would be yellow.
   await openAppWithPersons(page, { persons: 0, avatarColors: { avatarSpecial: 'sex', avatarSexN: 'blue' } });
-  await barTo(page, '人 物');
+  await openBarPage(page, '人 物');
   const background = (circle: Locator) => circle.evaluate((node) => getComputedStyle(node).backgroundImage);
   await page.getByRole('button', { name: '新增' }).first().tap();
   let form = await settledSheet(page, '添加人物');
@@ -130,7 +130,7 @@ test('stacked day-counter chips stand apart', async ({ page }) => {
     birthdays: [{ person: 0, date: '1990-03-12' }],
     memorials: [{ name: '结婚纪念日', person: 0, date: '2015-10-01' }],
   });
-  await barTo(page, '纪 念');
+  await openBarPage(page, '纪 念');
   const counters = page.locator('.tavo-day-diff');
   await expect(counters).toHaveCount(2);
   for (const counter of await counters.all()) {

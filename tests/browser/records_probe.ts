@@ -30,5 +30,3 @@ export async function openAppWithRecords(
 export function storedRows(page: Page, ...tables: string[]): Promise<Record<string, Row[]>> {
   return probePage(page, `/tests/browser/probe/record_screens.html?check=rows&tables=${tables.join(',')}`);
 }
-
-export { openBarPage as barTo } from './records.ts';
