@@ -28,11 +28,9 @@ export function barEntry(page: Page, title: string): Locator {
 
 /** Taps the bar entry of that title and waits for its page. */
 export async function openBarPage(page: Page, title: string): Promise<void> {
-  // The bar shows its default entries until the stored order is read, so a first tap may land on another.
-  await expect(async () => {
-    await barEntry(page, title).tap();
-    await expect(page.locator('.tavo-index-title')).toHaveText(title, { timeout: 1000 });
-  }).toPass();
+  await barEntry(page, title).tap();
+  // A page closed just before slides out for a moment with its own title, hidden from the reader.
+  await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
 /** The open sheet on top. */
